@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings } from './build_settings';
+
+describe('build settings', () => {
+  it('falls back to the adapter defaults when the environment is silent', () => {
+    const settings = readBuildSettings({});
+    expect(settings.adapterApUrl).toBe('http://192.168.11.1');
+    expect(settings.adapterPort).toBe(80);
+    expect(settings.discoveryPort).toBe(58880);
+    expect(settings.cloudBaseUrl).toBe('/AcCloudGw/rac/');
+  });
+
+  it.each([
+    ['8080', 8080],
+    ['0', 80],
+    ['70000', 80],
+    ['eighty', 80],
+    ['', 80],
+  ])('reads the adapter port %j as %i', (value, expected) => {
+    expect(readBuildSettings({ VITE_ADAPTER_PORT: value }).adapterPort).toBe(expected);
+  });
+
+  it('takes every named variable', () => {
+    const settings = readBuildSettings({
+      VITE_CLOUD_BASE_URL: 'https://cloud.example.invalid/AcCloudGw/rac/',
+      VITE_OCR_CLIENT_SECRET: 'made-up',
+      VITE_DISCOVERY_PORT: '40000',
+    });
+    expect(settings.cloudBaseUrl).toBe('https://cloud.example.invalid/AcCloudGw/rac/');
+    expect(settings.ocrClientSecret).toBe('made-up');
+    expect(settings.discoveryPort).toBe(40000);
+  });
+});

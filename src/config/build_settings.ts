@@ -1,0 +1,69 @@
+/**
+ * Settings fixed when the app is built, read from Vite's environment (`VITE_*`, see `.env.example`).
+ * Nothing here is a real host or secret; a release build gets them from its environment.
+ * Tests point them at servers on 127.0.0.1 with `overrideBuildSettings`.
+ */
+export interface BuildSettings {
+  /** Whole cloud base, scheme to the path "/AcCloudGw/rac/". */
+  cloudBaseUrl: string;
+  staticBaseUrl: string;
+  ocrBaseUrl: string;
+  ocrClientId: string;
+  ocrClientSecret: string;
+  pushAppKey: string;
+  /** AES-128 key of the adapter envelope, 32 hex digits. */
+  adapterCipherKey: string;
+  /** AES-128 IV of the adapter envelope, 32 hex digits. */
+  adapterCipherIv: string;
+  /** The adapter's own address in access-point mode. */
+  adapterApUrl: string;
+  adapterPort: number;
+  discoveryPort: number;
+  /** True in development builds and tests: the request log is written only then. */
+  isDevelopment: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function port(env: Env, name: string, fallback: number): number {
+  const value = Number(text(env, name));
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  return {
+    cloudBaseUrl: text(env, 'VITE_CLOUD_BASE_URL', '/AcCloudGw/rac/'),
+    staticBaseUrl: text(env, 'VITE_STATIC_BASE_URL', '/static/'),
+    ocrBaseUrl: text(env, 'VITE_OCR_BASE_URL'),
+    ocrClientId: text(env, 'VITE_OCR_CLIENT_ID'),
+    ocrClientSecret: text(env, 'VITE_OCR_CLIENT_SECRET'),
+    pushAppKey: text(env, 'VITE_PUSH_APP_KEY'),
+    adapterCipherKey: text(env, 'VITE_ADAPTER_CIPHER_KEY'),
+    adapterCipherIv: text(env, 'VITE_ADAPTER_CIPHER_IV'),
+    adapterApUrl: text(env, 'VITE_ADAPTER_AP_URL', 'http://192.168.11.1'),
+    adapterPort: port(env, 'VITE_ADAPTER_PORT', 80),
+    discoveryPort: port(env, 'VITE_DISCOVERY_PORT', 58880),
+    isDevelopment: env.DEV === true || env.MODE === 'test',
+  };
+}
+
+const initial = readBuildSettings(import.meta.env as unknown as Env);
+let current: BuildSettings = { ...initial };
+
+export function buildSettings(): BuildSettings {
+  return current;
+}
+
+/** Test hook: replaces some settings until `resetBuildSettings`. */
+export function overrideBuildSettings(changes: Partial<BuildSettings>): void {
+  current = { ...current, ...changes };
+}
+
+export function resetBuildSettings(): void {
+  current = { ...initial };
+}
