@@ -19,6 +19,8 @@ export interface BuildSettings {
   adapterApUrl: string;
   adapterPort: number;
   discoveryPort: number;
+  /** Sender domain of the notification mails, shown on the mail-address page. */
+  notificationMailDomain: string;
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
 }
@@ -48,6 +50,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     adapterApUrl: text(env, 'VITE_ADAPTER_AP_URL', 'http://192.168.11.1'),
     adapterPort: port(env, 'VITE_ADAPTER_PORT', 80),
     discoveryPort: port(env, 'VITE_DISCOVERY_PORT', 58880),
+    notificationMailDomain: text(env, 'VITE_NOTIFICATION_MAIL_DOMAIN'),
     isDevelopment: env.DEV === true || env.MODE === 'test',
   };
 }
