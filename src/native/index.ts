@@ -1,18 +1,64 @@
 /**
  * The phone's facilities, chosen once: Capacitor implementations on a phone, browser or Node ones
- * elsewhere. Tests replace any of them with `setNative`.
+ * elsewhere. Tests replace any of them with `setNative`. Node-only implementations (UDP, storage and
+ * downloads into a folder) live in the *_node.ts files, which the app never imports.
  */
+import { createAppExit, type AppExit } from './app_exit';
+import { createAppInfo, type AppInfo } from './app_info';
+import { createCameraService, type CameraService } from './camera';
+import { createConnectivity, type Connectivity } from './connectivity';
+import { createCredentialStore, type CredentialStore } from './credential_store';
+import { createDownloads, type FileDownloads } from './download';
+import { createHttpTransport, type HttpTransport } from './http_transport';
+import { createInstallChannel, type InstallChannel } from './install_channel';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
+import { currentPlatform, isNativePlatform, type PlatformName } from './platform';
+import { createPushClient, type PushClient } from './push_client';
+import { createExternalStorage, type ExternalStorage } from './storage';
+import { createUdpSockets, type UdpSockets } from './udp_socket';
+import { createUrlLauncher, type UrlLauncher } from './url_launcher';
+import { createWifi, type WifiService } from './wifi';
 
 export interface NativeFacilities {
+  /** Which phone system runs the app; 'web' in a browser, in Node and in tests. */
+  platform: PlatformName;
   keyValueStore: KeyValueStore;
+  credentialStore: CredentialStore;
+  push: PushClient;
+  wifi: WifiService;
+  udp: UdpSockets;
+  camera: CameraService;
+  connectivity: Connectivity;
+  appInfo: AppInfo;
+  storage: ExternalStorage;
+  downloads: FileDownloads;
+  installChannel: InstallChannel;
+  urlLauncher: UrlLauncher;
+  appExit: AppExit;
+  httpTransport: HttpTransport;
 }
 
 let facilities: NativeFacilities | undefined;
 
 function createFacilities(): NativeFacilities {
+  const platform = currentPlatform();
+  const onPhone = isNativePlatform();
   return {
+    platform,
     keyValueStore: createKeyValueStore(),
+    credentialStore: createCredentialStore(),
+    push: createPushClient(platform),
+    wifi: createWifi(onPhone),
+    udp: createUdpSockets(onPhone),
+    camera: createCameraService(onPhone),
+    connectivity: createConnectivity(onPhone),
+    appInfo: createAppInfo(onPhone),
+    storage: createExternalStorage(onPhone),
+    downloads: createDownloads(onPhone),
+    installChannel: createInstallChannel(onPhone),
+    urlLauncher: createUrlLauncher(onPhone),
+    appExit: createAppExit(onPhone),
+    httpTransport: createHttpTransport(onPhone),
   };
 }
 

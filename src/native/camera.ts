@@ -1,0 +1,182 @@
+import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
+
+export interface CameraDescription {
+  id: string;
+  name: string;
+  lensDirection: 'back' | 'front' | 'external';
+}
+
+export interface CameraPicture {
+  bytes: Uint8Array;
+  format: 'png' | 'jpeg';
+}
+
+/** The camera failed or was refused; the picture is not taken. */
+export class CameraError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+/** One camera, opened for still pictures. */
+export interface CameraController {
+  readonly isInitialized: boolean;
+  readonly isTakingPicture: boolean;
+  /** Width over height of the preview. */
+  readonly aspectRatio: number;
+  /** The live picture for a video element; null where the phone shows its own camera screen to take it. */
+  readonly previewStream: MediaStream | null;
+  /** Fails with `CameraError` when the camera cannot be opened or is refused. */
+  initialize(): Promise<void>;
+  /** Fails with `CameraError` when the camera fails or the user backs out. */
+  takePicture(): Promise<CameraPicture>;
+  dispose(): Promise<void>;
+}
+
+export interface CameraService {
+  /** The cameras of the phone, in the platform's order; empty when it has none. */
+  availableCameras(): Promise<CameraDescription[]>;
+  /** A controller at the camera's highest resolution. */
+  createController(camera: CameraDescription): CameraController;
+}
+
+async function bytesOf(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+/** Capacitor's camera takes pictures on the phone's own camera screen, so there is no preview in the page. */
+class CapacitorCameraController implements CameraController {
+  isInitialized = false;
+  isTakingPicture = false;
+  readonly aspectRatio = 3 / 4;
+  readonly previewStream = null;
+
+  constructor(private readonly camera: CameraDescription) {}
+
+  async initialize() {
+    let state = (await Camera.checkPermissions()).camera;
+    if (state !== 'granted') state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
+    if (state !== 'granted') throw new CameraError('camera permission refused');
+    this.isInitialized = true;
+  }
+  async takePicture(): Promise<CameraPicture> {
+    if (!this.isInitialized) throw new CameraError('camera not initialised');
+    this.isTakingPicture = true;
+    try {
+      const result = await Camera.takePhoto({
+        encodingType: EncodingType.PNG,
+        cameraDirection: this.camera.lensDirection === 'front' ? CameraDirection.Front : CameraDirection.Rear,
+        saveToGallery: false,
+        editable: 'no',
+        quality: 100,
+      });
+      if (!result.webPath) throw new CameraError('the camera gave no picture');
+      return { bytes: await bytesOf(result.webPath), format: 'png' };
+    } catch (error) {
+      throw error instanceof CameraError
+        ? error
+        : new CameraError(String((error as Error)?.message ?? error));
+    } finally {
+      this.isTakingPicture = false;
+    }
+  }
+  async dispose() {
+    this.isInitialized = false;
+  }
+}
+
+export class CapacitorCameraService implements CameraService {
+  async availableCameras(): Promise<CameraDescription[]> {
+    return [
+      { id: 'back', name: 'back camera', lensDirection: 'back' },
+      { id: 'front', name: 'front camera', lensDirection: 'front' },
+    ];
+  }
+  createController(camera: CameraDescription): CameraController {
+    return new CapacitorCameraController(camera);
+  }
+}
+
+/** The browser's camera through getUserMedia: a live preview, and a still frame as PNG. */
+class BrowserCameraController implements CameraController {
+  isTakingPicture = false;
+  aspectRatio = 3 / 4;
+  previewStream: MediaStream | null = null;
+  private video: HTMLVideoElement | undefined;
+
+  constructor(private readonly camera: CameraDescription) {}
+
+  get isInitialized() {
+    return this.previewStream !== null;
+  }
+
+  async initialize() {
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { deviceId: { exact: this.camera.id }, width: { ideal: 4096 }, height: { ideal: 4096 } },
+        audio: false,
+      });
+    } catch (error) {
+      throw new CameraError(String((error as Error)?.message ?? error));
+    }
+    const { width, height } = stream.getVideoTracks()[0]?.getSettings() ?? {};
+    if (width && height) this.aspectRatio = width / height;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    try {
+      await video.play();
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      throw new CameraError(String((error as Error)?.message ?? error));
+    }
+    this.video = video;
+    this.previewStream = stream;
+  }
+
+  async takePicture(): Promise<CameraPicture> {
+    const video = this.video;
+    if (!video) throw new CameraError('camera not initialised');
+    this.isTakingPicture = true;
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!blob) throw new CameraError('the camera gave no picture');
+      return { bytes: new Uint8Array(await blob.arrayBuffer()), format: 'png' };
+    } finally {
+      this.isTakingPicture = false;
+    }
+  }
+
+  async dispose() {
+    for (const track of this.previewStream?.getTracks() ?? []) track.stop();
+    this.previewStream = null;
+    this.video = undefined;
+  }
+}
+
+export class BrowserCameraService implements CameraService {
+  async availableCameras(): Promise<CameraDescription[]> {
+    const devices = (await globalThis.navigator?.mediaDevices?.enumerateDevices?.()) ?? [];
+    return devices
+      .filter((device) => device.kind === 'videoinput')
+      .map((device, index) => ({
+        id: device.deviceId,
+        name: device.label || `camera ${index + 1}`,
+        lensDirection: /front|user/i.test(device.label) ? 'front' : 'back',
+      }));
+  }
+  createController(camera: CameraDescription): CameraController {
+    return new BrowserCameraController(camera);
+  }
+}
+
+export function createCameraService(isNative: boolean): CameraService {
+  return isNative ? new CapacitorCameraService() : new BrowserCameraService();
+}

@@ -1,0 +1,162 @@
+/**
+ * The phone's HTTP facility under the app's two clients: one request out, one reply back, with header
+ * names sent in the case written and the time-outs given per request. Three implementations: Capacitor's
+ * native HTTP on the phone (it sets Cookie, reads set-cookie and reaches plain-http adapters), the
+ * browser's fetch for the web build, and Node's sockets for tests and tools (loaded only outside a browser).
+ */
+import { CapacitorHttp } from '@capacitor/core';
+import { clock } from '../utils/clock';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export type TransportBody = { kind: 'text'; text: string } | { kind: 'form'; fields: Record<string, string> };
+
+export interface TransportTimeouts {
+  connect: number;
+  send: number;
+  receive: number;
+}
+
+export interface TransportRequest {
+  method: HttpMethod;
+  url: string;
+  /** Names as they go on the wire, in this order. */
+  headers: Record<string, string>;
+  body?: TransportBody;
+  timeouts: TransportTimeouts;
+}
+
+export interface TransportReply {
+  status: number;
+  /** Lower-case names; the values of a repeated header in the order received. */
+  headers: Record<string, string[]>;
+  /** The body decoded as UTF-8. */
+  body: string;
+}
+
+export type TransportFailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancelled' | 'other';
+
+/** A request that got no HTTP reply. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+export interface HttpTransport {
+  send(request: TransportRequest): Promise<TransportReply>;
+}
+
+export function formText(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+function headerName(headers: Record<string, string>, name: string): string | undefined {
+  return Object.keys(headers).find((key) => key.toLowerCase() === name);
+}
+
+function withoutHeaders(headers: Record<string, string>, names: string[]): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => !names.includes(key.toLowerCase())));
+}
+
+function lowerCaseHeaders(headers: Record<string, string> | Headers): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  const entries = headers instanceof Headers ? [...headers.entries()] : Object.entries(headers);
+  for (const [name, value] of entries) (out[name.toLowerCase()] ??= []).push(String(value));
+  return out;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Capacitor's native HTTP on Android and iOS. */
+export class CapacitorHttpTransport implements HttpTransport {
+  async send(request: TransportRequest): Promise<TransportReply> {
+    // The platform negotiates and undoes compression itself only when it chose the encoding.
+    let headers = withoutHeaders(request.headers, ['accept-encoding']);
+    const body = request.body;
+    if (body?.kind === 'text' && headerName(headers, 'content-type') === undefined) {
+      headers = { ...headers, 'Content-Type': 'text/plain; charset=utf-8' };
+    }
+    try {
+      const reply = await CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data: body === undefined ? undefined : body.kind === 'text' ? body.text : body.fields,
+        connectTimeout: request.timeouts.connect,
+        readTimeout: request.timeouts.receive,
+        responseType: 'text',
+      });
+      const data: unknown = reply.data;
+      return {
+        status: reply.status,
+        headers: lowerCaseHeaders(reply.headers ?? {}),
+        body:
+          typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data),
+      };
+    } catch (error) {
+      const text = message(error);
+      throw new TransportError(/timed? ?out/i.test(text) ? 'receiveTimeout' : 'other', text);
+    }
+  }
+}
+
+/**
+ * The browser's fetch. The browser keeps Cookie, Connection and accept-encoding to itself and hides
+ * set-cookie: the session cookie rides on its own cookie handling.
+ */
+export class FetchHttpTransport implements HttpTransport {
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const controller = new AbortController();
+    let failure: TransportError | undefined;
+    let timer: unknown;
+    const arm = (ms: number, kind: TransportFailureKind) => {
+      clock().clearTimeout(timer);
+      timer = clock().setTimeout(() => {
+        failure = new TransportError(kind, `no reply within ${ms} ms`);
+        controller.abort();
+      }, ms);
+    };
+    const body = request.body;
+    arm(request.timeouts.connect + request.timeouts.receive, 'receiveTimeout');
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: withoutHeaders(request.headers, ['cookie', 'connection', 'accept-encoding']),
+        body: body === undefined ? undefined : body.kind === 'text' ? body.text : formText(body.fields),
+        credentials: 'include',
+        signal: controller.signal,
+      });
+      arm(request.timeouts.receive, 'receiveTimeout');
+      const text = await response.text();
+      return { status: response.status, headers: lowerCaseHeaders(response.headers), body: text };
+    } catch (error) {
+      throw failure ?? new TransportError('other', message(error));
+    } finally {
+      clock().clearTimeout(timer);
+    }
+  }
+}
+
+/** Node's sockets, loaded on first use so that the web build never carries them. */
+class LazyNodeHttpTransport implements HttpTransport {
+  private loaded: Promise<HttpTransport> | undefined;
+
+  send(request: TransportRequest): Promise<TransportReply> {
+    this.loaded ??= import('./http_transport_node').then((module) => new module.NodeHttpTransport());
+    return this.loaded.then((transport) => transport.send(request));
+  }
+}
+
+export function createHttpTransport(isNative: boolean): HttpTransport {
+  if (isNative) return new CapacitorHttpTransport();
+  if (typeof window !== 'undefined' && typeof fetch === 'function') return new FetchHttpTransport();
+  return new LazyNodeHttpTransport();
+}
