@@ -145,12 +145,17 @@ export class FetchHttpTransport implements HttpTransport {
   }
 }
 
-/** Node's sockets, loaded on first use so that the web build never carries them. */
+// A computed name keeps the bundler from following it: the web build never holds the Node module.
+const nodeModule = './http_transport' + '_node';
+
+/** Node's sockets, loaded on first use outside a browser. */
 class LazyNodeHttpTransport implements HttpTransport {
   private loaded: Promise<HttpTransport> | undefined;
 
   send(request: TransportRequest): Promise<TransportReply> {
-    this.loaded ??= import('./http_transport_node').then((module) => new module.NodeHttpTransport());
+    this.loaded ??= (
+      import(/* @vite-ignore */ nodeModule) as Promise<typeof import('./http_transport_node')>
+    ).then((module) => new module.NodeHttpTransport());
     return this.loaded.then((transport) => transport.send(request));
   }
 }

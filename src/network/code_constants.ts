@@ -1,0 +1,10 @@
+/** Result codes shared by every service (see `BaseModel`). */
+export class CodeConstants {
+  /** No HTTP reply: time-out, refused or broken connection. */
+  static readonly codeNetError = -1;
+  /** An adapter refused a plain request; it is asked once more in the enciphered envelope. */
+  static readonly codeForbidden = 403;
+  static readonly codeSucceed = 200;
+  /** The text of a result without a usable reply. */
+  static readonly requestFailedText = '请求异常';
+}

@@ -1,0 +1,103 @@
+/**
+ * The account request documents and the two reply conversions. Replies become maps directly (no JSON text
+ * in between), so names and texts arrive exactly as the document holds them.
+ */
+import { buildSettings } from '../config/build_settings';
+import { native } from '../native';
+import { debugLog } from '../utils/log';
+import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '../utils/xml_maps';
+import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
+
+function logConversion(convention: string, map: unknown): void {
+  if (buildSettings().isDevelopment) debugLog(convention, JSON.stringify(map));
+}
+
+/** CSV > SETTING_REQUEST > CODE > COMMAND > [NAME, PARAMS > fields], then the header elements. */
+function settingRequest(
+  name: string,
+  params: [string, XmlValue][],
+  header: [string, XmlValue][] = [],
+): string {
+  return xmlDocument('CSV', (csv: XmlWriter) => {
+    csv.element('SETTING_REQUEST', (request) => {
+      request.element('CODE', (code) => {
+        code.element('COMMAND', (command) => {
+          command.element('NAME', name);
+          command.element('PARAMS', (fields) => {
+            for (const [field, value] of params) fields.element(field, value);
+          });
+        });
+      });
+      for (const [field, value] of header) request.element(field, value);
+    });
+  });
+}
+
+export class XmlTool {
+  /** Parker map of a reply; null for no text. Throws `XmlParseError` for text that is not XML. */
+  static xmlToJson(xml: string | null | undefined): ParkerMap | null {
+    const map = xmlToParkerMap(xml);
+    if (map) logConversion('Parker', map);
+    return map;
+  }
+
+  /** GData map of a reply; null for no text. Throws `XmlParseError` for text that is not XML. */
+  static xmlToGDataJson(xml: string | null | undefined): GDataMap | null {
+    const map = xmlToGDataMap(xml);
+    if (map) logConversion('GData', map);
+    return map;
+  }
+
+  /** USER_AUTH; the password goes both in PARAMS and in the header. */
+  static async buildLoginXml(userId: string | null, password: string | null): Promise<string> {
+    const { version } = await native().appInfo.getInfo();
+    return settingRequest(
+      'USER_AUTH',
+      [
+        ['PASSWORD', password],
+        ['USER_APP_VER', version],
+      ],
+      [
+        ['PASSWORD', password],
+        ['USER_ID', userId],
+      ],
+    );
+  }
+
+  static buildSetSmsDataXml(phoneNumber: string | null, type: string, userId?: string | null): string {
+    return settingRequest('SET_SMS_DATA', [
+      ['TYPE', type],
+      ['PHONE_NUMBER', phoneNumber],
+      ['USER_ID', userId],
+    ]);
+  }
+
+  static buildCheckAuthenticationCodeXml(
+    phoneNumber: string | null,
+    type: string,
+    code: string | null,
+  ): string {
+    return settingRequest('CHECK_AUTHENTICATION_CODE', [
+      ['TYPE', type],
+      ['PASSWORD', null],
+      ['PHONE_NUMBER', phoneNumber],
+      ['AUTHENTICATION_CODE', code],
+      ['USER_ID', null],
+    ]);
+  }
+
+  /** The user ID goes out as USERID, without the underscore. */
+  static buildSetUserMasterDataXml(
+    phoneNumber: string | null | undefined,
+    type: string,
+    userId: string | null,
+    password: string | null,
+  ): string {
+    return settingRequest('SET_USERMASTER_DATA', [
+      ['TYPE', type],
+      ['PASSWORD', password],
+      ['PHONE_NUMBER', phoneNumber],
+      ['USERID', userId],
+    ]);
+  }
+}
