@@ -1,4 +1,6 @@
 import { AppContext } from '../global_data/app_context';
+import type { AirConditioner } from '../models/air_conditioner';
+import type { Device } from '../models/device';
 import { delay, nowDate } from './clock';
 import { FormatError } from './format_error';
 import { debugLog } from './log';
@@ -7,6 +9,10 @@ const newerAdapterSerials = new Set(['89500000', '89600000', '702s0000', '897000
 const olderAdapterSerial = '88800000';
 /** Newer adapters from this firmware version on are generation 2. */
 const secondGenerationVersion = 14.01;
+/** A serial begins with the 10-character adapter ID. */
+const adapterIdLength = 10;
+/** The one temperature step that keeps half degrees. */
+const halfDegreeStep = 0.5;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -84,6 +90,49 @@ export class Util {
   /** Now in local time, "yyyyMMddHHmmss". */
   static getDateString(): string {
     return formatDateTime(nowDate());
+  }
+
+  // --- Cached units: look-up and set-temperature rounding ---
+
+  /**
+   * The cached unit whose serial is `id`, or whose serial begins with the 10-character adapter ID `id`;
+   * the first in cache order, null when none matches.
+   */
+  static getAirConItem(id: string): Device | null {
+    for (const unit of AppContext.getInstance().deviceList) {
+      const serial = unit.serial;
+      if (serial === id) return unit;
+      // A serial too short to hold an adapter ID (a record whose reader failed) matches only in full.
+      if (serial.length >= adapterIdLength && serial.substring(0, adapterIdLength) === id) return unit;
+    }
+    return null;
+  }
+
+  /** The value as the unit can set it: kept with a 0.5 step, else rounded down to a whole degree. */
+  static getIntTemp(unit: AirConditioner, value: number): number {
+    return unit.DEVICE_INFO?.TEMP_STEP === halfDegreeStep ? value : Math.floor(value);
+  }
+
+  /**
+   * The value held within the first and last selectable temperature of `mode` (clamped, not snapped to an
+   * entry), then rounded as `getIntTemp` does. A unit without a temperature list leaves the value unclamped.
+   */
+  static getNearbyTemp(unit: AirConditioner, mode: number | null, value: number): number {
+    const list = unit.getTemp_value_list(mode).map(Number);
+    let result = value;
+    if (list.length > 0) {
+      const first = list[0];
+      const last = list[list.length - 1];
+      if (first > last) {
+        if (result >= first) result = first;
+        else if (result <= last) result = last;
+      } else if (result >= last) {
+        result = last;
+      } else if (result <= first) {
+        result = first;
+      }
+    }
+    return Util.getIntTemp(unit, result);
   }
 }
 
