@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 
 import { VelmoraApp } from './velmora_app';
 
-setupIonicReact({ mode: 'md' });
+// The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 createRoot(document.getElementById('root')!).render(<VelmoraApp />);

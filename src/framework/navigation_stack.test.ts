@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { Store } from '../global_data/store';
+import { captureLog } from '../utils/log';
+import { Lifecycle } from './action';
+import { NavigationStack, type StackView } from './navigation_stack';
+import { Page } from './page';
+import type { RouteArgs } from './page_navigator';
+import { route, type RouteTable } from './route_table';
+
+class ArgsState {
+  globalData: string | undefined = undefined;
+  constructor(readonly args: RouteArgs | undefined) {}
+  clone(): ArgsState {
+    const copy = new ArgsState(this.args);
+    copy.globalData = this.globalData;
+    return copy;
+  }
+}
+
+function page(started?: string[]): Page<ArgsState> {
+  return new Page<ArgsState>({
+    initState: (args) => new ArgsState(args),
+    effects: { [Lifecycle.initState]: () => void started?.push('initState') },
+    view: () => null,
+  });
+}
+
+function table(started?: string[]): RouteTable {
+  return {
+    home: route(page(started), { carriesGlobalData: true }),
+    a: route(page(started)),
+    b: route(page(started)),
+    c: route(page(started), { carriesGlobalData: true }),
+  };
+}
+
+/** Writes down what the screen is told to do. */
+function recordingView(): StackView & { told: string[] } {
+  const told: string[] = [];
+  return {
+    told,
+    setRoot: (entry) => told.push(`setRoot ${entry.name}`),
+    push: (entry) => told.push(`push ${entry.name}`),
+    popTo: (index) => told.push(`popTo ${index}`),
+    remove: (start, count) => told.push(`remove ${start} ${count}`),
+  };
+}
+
+function stackWith(...names: string[]): { stack: NavigationStack; view: ReturnType<typeof recordingView> } {
+  const stack = new NavigationStack({ routes: table() });
+  stack.start('home');
+  for (const name of names) void stack.push(name);
+  const view = recordingView();
+  stack.attach(view);
+  view.told.length = 0;
+  return { stack, view };
+}
+
+describe('NavigationStack', () => {
+  it('hands the argument map itself to the page, with its live objects', () => {
+    const { stack } = stackWith();
+    const unit = { serial: '1' };
+    const args = { data: unit };
+    void stack.push('a', args);
+    expect(stack.top?.args).toBe(args);
+    expect((stack.top?.store.state as ArgsState).args?.data).toBe(unit);
+  });
+
+  it('opens a route without arguments with no map', () => {
+    const { stack } = stackWith('a');
+    expect(stack.top?.args).toBeUndefined();
+  });
+
+  it('plays changes made before the screen is there once it comes', () => {
+    const stack = new NavigationStack({ routes: table() });
+    stack.start('home');
+    void stack.push('a');
+    const view = recordingView();
+    stack.attach(view);
+    expect(view.told).toEqual(['setRoot home', 'push a']);
+  });
+
+  it('gives the value of pop to the page that opened the popped page', async () => {
+    const { stack, view } = stackWith();
+    const result = stack.push('a');
+    stack.pop('done');
+    expect(await result).toBe('done');
+    expect(stack.routeNames()).toEqual(['home']);
+    expect(view.told).toEqual(['push a', 'popTo 0']);
+  });
+
+  it('starts a page when it is opened, before its first build', () => {
+    const started: string[] = [];
+    const stack = new NavigationStack({ routes: table(started) });
+    stack.start('home');
+    void stack.push('a');
+    expect(started).toEqual(['initState', 'initState']);
+  });
+
+  it.each([
+    {
+      what: 'replace opens the route in place of the top page',
+      act: (stack: NavigationStack) => stack.replace('c'),
+      names: ['home', 'a', 'c'],
+      told: ['push c', 'remove 2 1'],
+      result: undefined,
+    },
+    {
+      what: 'popAndPush closes the top page with its result and opens the route',
+      act: (stack: NavigationStack) => stack.popAndPush('c', undefined, 'chosen'),
+      names: ['home', 'a', 'c'],
+      told: ['push c', 'remove 2 1'],
+      result: 'chosen',
+    },
+    {
+      what: 'pushAndRemoveUntil without a test leaves the new page alone',
+      act: (stack: NavigationStack) => stack.pushAndRemoveUntil('c'),
+      names: ['c'],
+      told: ['push c', 'remove 0 3'],
+      result: undefined,
+    },
+    {
+      what: 'pushAndRemoveUntil keeps the pages from the one its test accepts down',
+      act: (stack: NavigationStack) => stack.pushAndRemoveUntil('c', undefined, (name) => name === 'a'),
+      names: ['home', 'a', 'c'],
+      told: ['push c', 'remove 2 1'],
+      result: undefined,
+    },
+    {
+      what: 'popUntil closes the pages above the named one',
+      act: (stack: NavigationStack) => stack.popUntil('a'),
+      names: ['home', 'a'],
+      told: ['popTo 1'],
+      result: undefined,
+    },
+  ])('$what', async ({ act, names, told, result }) => {
+    const { stack, view } = stackWith('a');
+    const topResult = stack.push('b');
+    view.told.length = 0;
+    void act(stack);
+    expect(stack.routeNames()).toEqual(names);
+    expect(view.told).toEqual(told);
+    expect(await topResult).toBe(result);
+  });
+
+  it('settles every page that pushAndRemoveUntil removes', async () => {
+    const { stack } = stackWith();
+    const first = stack.push('a');
+    const second = stack.push('b');
+    void stack.pushAndRemoveUntil('c');
+    expect(await first).toBeUndefined();
+    expect(await second).toBeUndefined();
+  });
+
+  it.each([
+    { what: 'pop on the last page', act: (stack: NavigationStack) => stack.pop('x') },
+    { what: 'popUntil of a route that is not open', act: (stack: NavigationStack) => stack.popUntil('b') },
+  ])('ignores $what, with a debug line', ({ act }) => {
+    const { stack, view } = stackWith();
+    const log = captureLog();
+    act(stack);
+    log.stop();
+    expect(stack.routeNames()).toEqual(['home']);
+    expect(view.told).toEqual([]);
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it.each(['missing', 'toString'])(
+    'refuses the route name "%s" that is not in the table, changing nothing',
+    (name) => {
+      const { stack, view } = stackWith('a');
+      expect(() => stack.push(name)).toThrow(`No route named "${name}"`);
+      expect(() => stack.replace(name)).toThrow();
+      expect(stack.routeNames()).toEqual(['home', 'a']);
+      expect(view.told).toEqual([]);
+    },
+  );
+
+  it.each([
+    { answers: [true, true], left: true },
+    { answers: [true, false], left: false },
+  ])('maybePop asks the back guards of the top page: $answers leaves $left', async ({ answers, left }) => {
+    const { stack } = stackWith('a');
+    for (const answer of answers) stack.top!.addGuard(async () => answer);
+    expect(await stack.maybePop()).toBe(left);
+    expect(stack.routeNames()).toEqual(left ? ['home'] : ['home', 'a']);
+  });
+
+  it('takes pages opened after a new build of the table from the new table, and keeps the open ones', () => {
+    const { stack } = stackWith('a');
+    const open = stack.top!.store.page;
+    const rebuilt = table();
+    stack.setRoutes(rebuilt);
+    void stack.push('a');
+    expect(stack.stack[1].store.page).toBe(open);
+    expect(stack.top!.store.page).toBe(rebuilt.a.page);
+    expect(stack.top!.store.page).not.toBe(open);
+  });
+
+  it('builds the home page with the system text scale and pages opened by name at 1.0', () => {
+    const stack = new NavigationStack({ routes: table(), systemTextScale: 1.3 });
+    stack.start('home');
+    void stack.push('home');
+    expect(stack.stack.map((entry) => entry.textScale)).toEqual([1.3, 1]);
+  });
+
+  it('lets only a page whose state carries the global data be marked so in the table', () => {
+    class PlainState {
+      clone(): PlainState {
+        return new PlainState();
+      }
+    }
+    const plain = new Page<PlainState>({ initState: () => new PlainState(), view: () => null });
+    // @ts-expect-error PlainState has no globalData to carry.
+    route(plain, { carriesGlobalData: true });
+    expect(route(plain).carriesGlobalData).toBe(false);
+  });
+
+  it('connects only the routes whose state carries the global data', () => {
+    const global = new Store('data', {});
+    const stack = new NavigationStack({ routes: table(), global: global.connection((data) => data) });
+    stack.start('home');
+    void stack.push('a');
+    void stack.push('c');
+    expect(stack.stack.map((entry) => (entry.store.state as ArgsState).globalData)).toEqual([
+      'data',
+      undefined,
+      'data',
+    ]);
+  });
+});

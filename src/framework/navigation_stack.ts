@@ -1,0 +1,243 @@
+import type { GlobalConnection } from '../global_data/store';
+import { debugLog } from '../utils/log';
+import type { PageNavigator, RouteArgs } from './page_navigator';
+import { PageStore } from './page_store';
+import type { RouteTable } from './route_table';
+
+/** Pages opened by route name are built with this text scale, whatever the system's font size. */
+export const fixedTextScale = 1;
+
+/** Asked before the page is left by going back; true lets it go. */
+export type PopGuardFunction = () => boolean | Promise<boolean>;
+
+/** One page on the stack. */
+export class RouteEntry {
+  private readonly guards = new Set<PopGuardFunction>();
+  private settleResult: (result: unknown) => void = () => {};
+  private settled = false;
+  /** Settles when the page leaves the stack. */
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    // The stack holds pages of every state type.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    readonly store: PageStore<any>,
+    readonly textScale: number,
+    private readonly stack: NavigationStack,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.settleResult = resolve;
+    });
+  }
+
+  get args(): RouteArgs | undefined {
+    return this.store.args;
+  }
+
+  isTop(): boolean {
+    return this.stack.top === this;
+  }
+
+  /** Adds a back guard until the returned function is called. */
+  addGuard(guard: PopGuardFunction): () => void {
+    this.guards.add(guard);
+    return () => {
+      this.guards.delete(guard);
+    };
+  }
+
+  /** True when every back guard lets the page go. */
+  async mayLeave(): Promise<boolean> {
+    for (const guard of [...this.guards]) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  settle(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settleResult(result);
+  }
+}
+
+/** What the screen does for the stack; the navigator's view implements it over Ionic's stack. */
+export interface StackView {
+  /** Shows `entry` as the only page, without animation. */
+  setRoot(entry: RouteEntry): void;
+  /** Animates `entry` in above the top page. */
+  push(entry: RouteEntry): void;
+  /** Animates back to the page at `index`, removing every page above it. */
+  popTo(index: number): void;
+  /** Removes pages below the top one, without animation. */
+  remove(start: number, count: number): void;
+}
+
+export interface NavigationStackOptions {
+  routes: RouteTable;
+  /** The global store's connection, for routes whose state carries the global data. */
+  global?: GlobalConnection;
+  /** The text scale of the home page, which is not opened by name. */
+  systemTextScale?: number;
+}
+
+/**
+ * The navigation stack: route entries with their page stores, arguments and results, kept in memory only.
+ * Every change is made here at once and handed to the view, which plays the changes in order.
+ */
+export class NavigationStack implements PageNavigator {
+  private table: RouteTable;
+  private readonly entries: RouteEntry[] = [];
+  private readonly global: GlobalConnection | undefined;
+  private readonly systemTextScale: number;
+  private view: StackView | undefined;
+  private readonly pending: ((view: StackView) => void)[] = [];
+  private nextId = 1;
+
+  constructor(options: NavigationStackOptions) {
+    this.table = options.routes;
+    this.global = options.global;
+    this.systemTextScale = options.systemTextScale ?? fixedTextScale;
+  }
+
+  get routes(): RouteTable {
+    return this.table;
+  }
+
+  /** A new build of the route table: pages opened from now on come from it, open pages keep theirs. */
+  setRoutes(routes: RouteTable): void {
+    this.table = routes;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The entries, bottom first. */
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  /** Shows the home page, built with the system's text scale and no arguments. */
+  start(home: string): void {
+    if (this.entries.length > 0) return;
+    const entry = this.open(home, undefined, this.systemTextScale);
+    this.entries.push(entry);
+    this.play((view) => view.setRoot(entry));
+    entry.store.start();
+  }
+
+  /** Connects the view; changes made before it came are played now. */
+  attach(view: StackView): void {
+    this.view = view;
+    for (const change of this.pending.splice(0)) change(view);
+  }
+
+  detach(): void {
+    this.view = undefined;
+  }
+
+  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    const entry = this.open(name, args);
+    this.entries.push(entry);
+    this.play((view) => view.push(entry));
+    entry.store.start();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      debugLog('Navigator.pop: the last page stays');
+      return;
+    }
+    const leaving = this.entries.pop()!;
+    const index = this.entries.length - 1;
+    this.play((view) => view.popTo(index));
+    leaving.settle(result);
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (!(await top.mayLeave()) || this.top !== top) return false;
+    this.pop();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  replace<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.popAndPush<R>(name, args, undefined);
+  }
+
+  popAndPush<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+    const entry = this.open(name, args);
+    const leaving = this.entries.pop();
+    this.entries.push(entry);
+    const index = this.entries.length - 1;
+    this.play((view) => {
+      view.push(entry);
+      if (leaving) view.remove(index, 1);
+    });
+    leaving?.settle(result);
+    entry.store.start();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  pushAndRemoveUntil<R = unknown>(
+    name: string,
+    args?: RouteArgs,
+    keep: (routeName: string) => boolean = () => false,
+  ): Promise<R | undefined> {
+    const entry = this.open(name, args);
+    let kept = this.entries.length;
+    while (kept > 0 && !keep(this.entries[kept - 1].name)) kept--;
+    const removed = this.entries.splice(kept);
+    this.entries.push(entry);
+    this.play((view) => {
+      view.push(entry);
+      if (removed.length > 0) view.remove(kept, removed.length);
+    });
+    for (const gone of removed.reverse()) gone.settle(undefined);
+    entry.store.start();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  popUntil(name: string): void {
+    let index = this.entries.length - 1;
+    while (index >= 0 && this.entries[index].name !== name) index--;
+    if (index < 0) {
+      debugLog(`Navigator.popUntil: no page "${name}" is open`);
+      return;
+    }
+    const removed = this.entries.splice(index + 1);
+    if (removed.length === 0) return;
+    this.play((view) => view.popTo(index));
+    for (const gone of removed.reverse()) gone.settle(undefined);
+  }
+
+  routeNames(): string[] {
+    return this.entries.map((entry) => entry.name);
+  }
+
+  private open(name: string, args: RouteArgs | undefined, textScale = fixedTextScale): RouteEntry {
+    const route = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+    if (!route) throw new Error(`No route named "${name}"`);
+    const store = new PageStore(route.page, {
+      args,
+      navigator: this,
+      global: route.carriesGlobalData ? this.global : undefined,
+    });
+    return new RouteEntry(this.nextId++, name, store, textScale, this);
+  }
+
+  private play(change: (view: StackView) => void): void {
+    if (this.view) change(this.view);
+    else this.pending.push(change);
+  }
+}
