@@ -8,9 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
+import { inject } from 'vitest';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,7 +45,7 @@ function forward(req: IncomingMessage, res: ServerResponse, target: string): voi
   req.pipe(upstream);
 }
 
-function serveFile(req: IncomingMessage, res: ServerResponse): void {
+function serveFile(distDir: string, req: IncomingMessage, res: ServerResponse): void {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = normalize(join(distDir, path));
   if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -59,13 +57,14 @@ function serveFile(req: IncomingMessage, res: ServerResponse): void {
 
 /** Serves the production build on 127.0.0.1 and forwards the app's same-origin addresses to the fakes. */
 export async function startAppServer(): Promise<AppServer> {
+  const distDir = inject('distDir');
   const routes = new Map<string, string>();
   const server: Server = createServer((req, res) => {
     const path = req.url ?? '/';
     for (const [prefix, target] of routes) {
       if (path.startsWith(prefix)) return forward(req, res, target);
     }
-    serveFile(req, res);
+    serveFile(distDir, req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
