@@ -1,0 +1,193 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { Dispatch } from '../framework/action';
+import { NavigatorContext } from '../framework/page_host';
+import type { PageNavigator } from '../framework/page_navigator';
+import { AppContext } from '../global_data/app_context';
+import { CommonAction } from '../global_data/common_action';
+import type { LoadingState } from '../global_data/loading_mixin';
+import { Pair } from '../models/data_struct';
+import { delay } from '../utils/clock';
+import { debugLog } from '../utils/log';
+import { AlertDialogAction, showErrorAlertDialog, showTwoTypesConfirmDialog } from './dialog';
+import type { DeviceSelectMap } from './device_select';
+import { TintedImage } from './tinted_image';
+import { WidgetTheme } from './widget_theme';
+
+/** The four items: label and picture; the position is the item's index. */
+export const operations: readonly Pair<string, string>[] = [
+  new Pair('全部停止', 'images/nav_sel_boot_all_un.png'),
+  new Pair('全部启动', 'images/nav_sel_stop_all_un.png'),
+  new Pair('场景操作', 'images/nav_sel_scene_un.png'),
+  new Pair('设定', 'images/nav_sel_setting_un.png'),
+];
+
+/** The units the bar can switch: any air conditioner, any ventilator (heat pumps do not count). */
+export interface SwitchableKinds {
+  airConditioner: boolean;
+  ventilator: boolean;
+}
+
+function kindsInCache(): SwitchableKinds {
+  const units = AppContext.getInstance().deviceList;
+  return {
+    airConditioner: units.some((unit) => unit.device_type === 'RAC'),
+    ventilator: units.some((unit) => unit.device_type === 'ERV'),
+  };
+}
+
+/** Shows the loading overlay for 3 s and sends nothing (the demo's all-on and all-off). */
+export async function demoLoading(loadingState: LoadingState): Promise<void> {
+  loadingState.showLoading();
+  await delay(3000);
+  loadingState.hideLoading();
+}
+
+export interface CustomBottomNavBarProps {
+  /** The hosting page's dispatch. */
+  dispatch: Dispatch;
+  /** The hosting page's item: none on the device list, 3 on the settings page. */
+  currentIndex?: number | null;
+  /** Shows and hides the loading overlay for all-on and all-off. */
+  loadingState: LoadingState;
+  /** Opens the scene list and the settings; by default the navigator the page is shown by. */
+  navigator?: Pick<PageNavigator, 'push' | 'replace'>;
+  /** The all-on (1) and all-off (0) road outside demo mode; without it the bar stops after the dialog. */
+  submitAll?: (index: number, selection: DeviceSelectMap) => Promise<void>;
+  /** Which kinds the device cache holds; by default read from `AppContext` at each tap. */
+  switchableKinds?: () => SwitchableKinds;
+  /** The app's event bus: every event, until the returned function is called. */
+  subscribeEvents?: (listener: (event: unknown) => void) => () => void;
+}
+
+/**
+ * The bar under the device list and the settings page: all off, all on (after the two-kinds confirmation),
+ * the scene list and the settings, which carries a red dot while a security notice waits to be read.
+ */
+export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
+  const { dispatch, currentIndex = null, loadingState, submitAll, subscribeEvents } = props;
+  const shownBy = useContext(NavigatorContext);
+  const navigator = props.navigator ?? shownBy;
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(currentIndex);
+  const [secureTip, setSecureTip] = useState(() => AppContext.getInstance().bShowSecureTip);
+  const current = useRef(currentIndex);
+  useEffect(() => {
+    current.current = currentIndex;
+  });
+
+  useEffect(() => {
+    if (!subscribeEvents) return;
+    return subscribeEvents((event) => {
+      if (typeof event !== 'object' || event === null || !('showTip' in event)) return;
+      debugLog('CustomBottomNavBar showTip', (event as { showTip: unknown }).showTip);
+      setSecureTip(AppContext.getInstance().bShowSecureTip);
+    });
+  }, [subscribeEvents]);
+
+  const open = async (index: number) => {
+    if (index === selectedIndex) return;
+    if (!navigator) {
+      debugLog('CustomBottomNavBar: no navigator to open', index);
+      return;
+    }
+    const name = index === 2 ? 'scene_settingList_page' : 'setting_page';
+    await (selectedIndex === null ? navigator.push(name) : navigator.replace(name));
+    dispatch(CommonAction.deviceDataGetDone);
+  };
+
+  const switchAll = async (index: number) => {
+    const kinds = (props.switchableKinds ?? kindsInCache)();
+    if (!kinds.airConditioner && !kinds.ventilator) {
+      await showErrorAlertDialog({ content: '当前无可操作设备。', title: '提示', okValue: '确定' });
+      return;
+    }
+    setSelectedIndex(index);
+    const result = await showTwoTypesConfirmDialog({
+      bShowAc: kinds.airConditioner,
+      bShowNW: kinds.ventilator,
+      content: '请确认是否发送,操作生效可能需要一定时间（地暖除外）。',
+      title: index === 1 ? '全部启动' : '全部停止',
+    });
+    setSelectedIndex(current.current);
+    if (result === AlertDialogAction.CANCEL) return;
+    if (AppContext.getInstance().demoMode) {
+      await demoLoading(loadingState);
+    } else if (submitAll) {
+      await submitAll(index, result);
+    } else {
+      debugLog('CustomBottomNavBar: no all-on/all-off road yet', index, result);
+    }
+  };
+
+  const onTap = (index: number) => {
+    void (index >= 2 ? open(index) : switchAll(index));
+  };
+
+  return (
+    <nav
+      data-testid="bottom-nav-bar"
+      style={{
+        display: 'flex',
+        background: 'white',
+        boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+        flex: 'none',
+      }}
+    >
+      {operations.map((item, index) => {
+        const selected = CustomBottomNavBar.isSelected(item, selectedIndex);
+        const color = selected ? WidgetTheme.accent : WidgetTheme.grey;
+        return (
+          <button
+            key={item.first}
+            type="button"
+            className="ion-activatable"
+            aria-label={item.first}
+            aria-current={selected || undefined}
+            data-selected={selected || undefined}
+            onClick={() => onTap(index)}
+            style={{
+              position: 'relative',
+              overflow: 'hidden',
+              flex: '1 1 0',
+              height: 56,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ position: 'relative', width: 30, height: 30 }}>
+              <TintedImage src={item.second} color={color} width={30} height={30} />
+              {item.first === '设定' && secureTip ? (
+                <span
+                  data-testid="secure-tip-dot"
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    right: -10,
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    background: '#F44336',
+                  }}
+                />
+              ) : null}
+            </span>
+            <span style={{ fontSize: 10, color, marginTop: 2, lineHeight: '14px' }}>{item.first}</span>
+            <IonRippleEffect />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** True when `item` stands at `index` of `operations` (never for no index). */
+CustomBottomNavBar.isSelected = (item: Pair<string, string>, index: number | null | undefined): boolean =>
+  index !== null && index !== undefined && operations.indexOf(item) === index;

@@ -1,0 +1,59 @@
+import { IonToggle } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { debugLog } from '../utils/log';
+
+export interface ScaledSwitchProps {
+  /** Track colour while on. */
+  activeColor: string;
+  /** Told the new value after each tap; none makes the switch read-only. */
+  onChanged?: (value: boolean) => void;
+  value: boolean;
+  label?: string;
+}
+
+/**
+ * The iOS-style switch of the pages. Only a tap toggles it (its knob cannot be dragged); it shows its own
+ * value between two redraws of its parent and the parent's `value` again at each redraw.
+ */
+export function ScaledSwitch(props: ScaledSwitchProps) {
+  const { activeColor, onChanged, label } = props;
+  // A flip belongs to the props it was made under: a redraw of the parent brings its value back.
+  const [own, setOwn] = useState<{ forProps: ScaledSwitchProps; value: boolean } | null>(null);
+  const shown = own !== null && own.forProps === props ? own.value : props.value;
+  return (
+    <div
+      role="switch"
+      aria-checked={shown}
+      aria-label={label}
+      aria-disabled={!onChanged || undefined}
+      data-testid="scaled-switch"
+      onClick={() => {
+        if (!onChanged) return;
+        const next = !shown;
+        setOwn({ forProps: props, value: next });
+        try {
+          onChanged(next);
+        } catch (error) {
+          debugLog('ScaledSwitch onChanged', error);
+        }
+      }}
+      style={{ display: 'inline-flex', cursor: onChanged ? 'pointer' : undefined }}
+    >
+      {/* Drawn only: the wrapper is the switch for taps and assistive technology. */}
+      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+        <IonToggle
+          mode="ios"
+          checked={shown}
+          disabled={!onChanged}
+          style={
+            {
+              pointerEvents: 'none',
+              '--track-background-checked': activeColor,
+              '--handle-background-checked': 'white',
+            } as CSSProperties
+          }
+        />
+      </span>
+    </div>
+  );
+}
