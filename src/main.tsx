@@ -1,14 +1,27 @@
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme.css';
 
-import { VelmoraApp } from './velmora_app';
+import { installGuardedZone, reportUncaughtError } from './guarded_zone';
+import { initPlatformState } from './init_platform_state';
+import { debugLog } from './utils/log';
+import { AppRoot } from './velmora_app';
 
-// The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+/** Start-up: the push set-up beside the first build, and the whole UI inside the guarded zone. */
+function main(): void {
+  // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));
+  installGuardedZone();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportUncaughtError(error),
+    onCaughtError: (error) => reportUncaughtError(error),
+  }).render(<AppRoot />);
+}
 
-createRoot(document.getElementById('root')!).render(<VelmoraApp />);
+main();

@@ -6,6 +6,7 @@ import { debugLog } from '../utils/log';
 import { BackKeyPriority, onBackKey } from './back_key';
 import { NavigationStack, type RouteEntry, type StackView } from './navigation_stack';
 import { NavigatorContext, PageHost } from './page_host';
+import type { PageNavigator } from './page_navigator';
 import type { RouteTable } from './route_table';
 
 /** The stack played on Ionic's `ion-nav`: its transitions, and covered pages kept mounted but hidden. */
@@ -32,6 +33,8 @@ export interface AppNavigatorProps {
   systemTextScale?: number;
   /** Runs 1 ms after each build of the route table (each new `routes`), the first one included. */
   onBuilt?: () => void;
+  /** Hands the stack's navigator to code above the pages (the app shell), once, when it is made. */
+  onNavigator?: (navigator: PageNavigator) => void;
 }
 
 /**
@@ -39,8 +42,16 @@ export interface AppNavigatorProps {
  * history never change. The back key (at `BackKeyPriority.page`) pops the top page; on the last page it
  * passes the key on to lower handlers.
  */
-export function AppNavigator({ routes, home, global, systemTextScale, onBuilt }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  home,
+  global,
+  systemTextScale,
+  onBuilt,
+  onNavigator,
+}: AppNavigatorProps) {
   const [stack] = useState(() => new NavigationStack({ routes, global, systemTextScale }));
+  const handOver = useRef(onNavigator);
   const nav = useRef<HTMLIonNavElement>(null);
   const built = useRef(onBuilt);
 
@@ -61,6 +72,7 @@ export function AppNavigator({ routes, home, global, systemTextScale, onBuilt }:
       if (live) stack.attach(ionNavView(element));
     });
     stack.start(home);
+    handOver.current?.(stack);
     const removeKey = onBackKey(BackKeyPriority.page, (processNext) => {
       if (stack.canPop()) stack.pop();
       else processNext();

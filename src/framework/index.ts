@@ -21,7 +21,7 @@ export {
 export { PageStore, ComponentStore } from './page_store';
 export { withGlobalData, type CarriesGlobalData } from './global_data_rule';
 export type { PageNavigator, RouteArgs } from './page_navigator';
-export { route, type Route, type RouteOptions, type RouteTable } from './route_table';
+export { LazyPage, lazyPage, route, type Route, type RouteOptions, type RouteTable } from './route_table';
 export {
   NavigationStack,
   RouteEntry,

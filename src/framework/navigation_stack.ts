@@ -15,6 +15,7 @@ export class RouteEntry {
   private readonly guards = new Set<PopGuardFunction>();
   private settleResult: (result: unknown) => void = () => {};
   private settled = false;
+  private readonly storeListeners = new Set<() => void>();
   /** Settles when the page leaves the stack. */
   readonly result: Promise<unknown>;
 
@@ -23,13 +24,42 @@ export class RouteEntry {
     readonly name: string,
     // The stack holds pages of every state type.
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    readonly store: PageStore<any>,
+    private current: PageStore<any>,
     readonly textScale: number,
     private readonly stack: NavigationStack,
   ) {
     this.result = new Promise((resolve) => {
       this.settleResult = resolve;
     });
+  }
+
+  /** The running page; a route whose module was still loading gets its real page here once it is there. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get store(): PageStore<any> {
+    return this.current;
+  }
+
+  /** Calls `onChange` when the entry's page store is replaced; returns the unsubscribe function. */
+  subscribeStore = (onChange: () => void): (() => void) => {
+    this.storeListeners.add(onChange);
+    return () => {
+      this.storeListeners.delete(onChange);
+    };
+  };
+
+  /** @internal The real page of a lazily loaded route takes the stand-in's place and starts. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  replaceStore(store: PageStore<any>): void {
+    const standIn = this.current;
+    this.current = store;
+    standIn.dispose();
+    store.start();
+    for (const listener of [...this.storeListeners]) listener();
+  }
+
+  /** True while the entry is on its stack. */
+  isOpen(): boolean {
+    return this.stack.stack.includes(this);
   }
 
   get args(): RouteArgs | undefined {
@@ -228,12 +258,21 @@ export class NavigationStack implements PageNavigator {
   private open(name: string, args: RouteArgs | undefined, textScale = fixedTextScale): RouteEntry {
     const route = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
     if (!route) throw new Error(`No route named "${name}"`);
-    const store = new PageStore(route.page, {
-      args,
-      navigator: this,
-      global: route.carriesGlobalData ? this.global : undefined,
-    });
-    return new RouteEntry(this.nextId++, name, store, textScale, this);
+    const global = route.carriesGlobalData ? this.global : undefined;
+    const load = route.load;
+    const store = new PageStore(route.page, { args, navigator: this, global: load ? undefined : global });
+    const entry = new RouteEntry(this.nextId++, name, store, textScale, this);
+    if (load) {
+      // The stack changes at once; the page's module follows, and its page takes the stand-in's place.
+      load().then(
+        (page) => {
+          if (!entry.isOpen() || entry.store.disposed) return;
+          entry.replaceStore(new PageStore(page, { args, navigator: this, global }));
+        },
+        (error: unknown) => debugLog(`Navigator: the page of "${name}" could not be loaded`, error),
+      );
+    }
+    return entry;
   }
 
   private play(change: (view: StackView) => void): void {

@@ -1,4 +1,5 @@
 import {
+  Component as ReactComponent,
   createContext,
   createElement,
   useCallback,
@@ -30,8 +31,8 @@ export function useTextScale(): number {
 
 /** Draws one page of the stack (started by the navigator when it was opened); disposes it when it goes. */
 export function PageHost({ entry }: { entry: RouteEntry }) {
-  const store = entry.store;
-  useSyncExternalStore(store.subscribe, () => store.version);
+  const store = useSyncExternalStore(entry.subscribeStore, () => entry.store);
+  const version = useSyncExternalStore(store.subscribe, () => store.version);
   useLayoutEffect(() => () => store.dispose(), [store]);
   const slot = useCallback(
     (name: string): ReactNode => <SlotHost key={name} page={store} name={name} />,
@@ -40,10 +41,49 @@ export function PageHost({ entry }: { entry: RouteEntry }) {
   return (
     <RouteEntryContext.Provider value={entry}>
       <div data-route={entry.name} data-text-scale={entry.textScale} style={{ display: 'contents' }}>
-        {createElement(store.page.view, { state: store.state, dispatch: store.dispatch, slot })}
+        <PageErrorBoundary store={store} version={version}>
+          {createElement(store.page.view, { state: store.state, dispatch: store.dispatch, slot })}
+        </PageErrorBoundary>
       </div>
     </RouteEntryContext.Provider>
   );
+}
+
+interface BoundaryProps {
+  store: unknown;
+  version: number;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The store and version of the draw that failed. */
+  at?: { store: unknown; version: number };
+}
+
+/**
+ * A page whose view throws while drawing shows nothing until its next state, instead of taking the whole
+ * app down; the stack stays, so the user can go back. The error goes to the root's error handlers.
+ */
+class PageErrorBoundary extends ReactComponent<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true, at: undefined };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    if (!state.failed) return null;
+    if (state.at === undefined) return { at: { store: props.store, version: props.version } };
+    if (state.at.store !== props.store || state.at.version !== props.version) {
+      return { failed: false, at: undefined };
+    }
+    return null;
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** Draws the component of a slot; each time it is shown it gets a store of its own. */

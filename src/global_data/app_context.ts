@@ -1,7 +1,30 @@
+import type { OCRResult } from '../common/ocr_result';
+import type { AirConditioner } from '../models/air_conditioner';
+import type { ATW } from '../models/atw';
 import type { Device } from '../models/device';
+import { EquipmentType } from '../models/equipment_type';
+import type { ERV } from '../models/erv';
+import type { SecureNotifyModel } from '../models/init_data';
 import type { RoomListMode } from '../models/room';
+import { Pair } from '../models/data_struct';
+import type { PushClient } from '../native/push_client';
+import type { CommonCallbackKey } from '../utils/common_callback_key';
+import { ParseNumbers } from '../utils/extands';
+import { eventBus } from './event_bus';
 import type { GlobalData } from './global_data';
+import { GlobalAction, GlobalStore } from './global_store';
 import { Polling } from './polling';
+import { unitKindOf, type UnitKind } from './unit_kind';
+
+/** The groups of the device list, in the order they take when the user has set none. */
+const kindGroups: ReadonlyArray<{ type: UnitKind; name: string }> = [
+  { type: 'RAC', name: '空调' },
+  { type: 'ATW', name: '地暖' },
+  { type: 'ERV', name: '新风' },
+];
+
+/** The sort base of the second and third kind of the user's kind order. */
+const kindBaseStep = 1000;
 
 /** The one process-wide holder of what outlives a page. Nothing of it is persisted. */
 export class AppContext {
@@ -12,20 +35,22 @@ export class AppContext {
     return AppContext.instance;
   }
 
+  /** The push-notification client, made by the start-up's push set-up. */
+  jPush: PushClient | null = null;
   /** Running on built-in demo data; pages read it when they are built. */
   demoMode = false;
   /** Standard view (true) or simple view (false). */
   isFullMode = true;
   /** The device-list poller. */
   readonly polling = new Polling();
-  /** The last adapter-label reading (an OCR result record). */
-  ocrResult: unknown = null;
+  /** The last adapter-label reading. */
+  ocrResult: OCRResult | null = null;
   /** The firmware-update offer was answered in this run. */
   bNotShowFWUpdateDialogInLifeCycle = false;
   /** A security notice newer than the one the user has read exists. */
   bShowSecureTip = false;
   /** The last fetched security notice. */
-  secureNotifyModel: unknown = null;
+  secureNotifyModel: SecureNotifyModel | null = null;
   /** The session cookie text sent with the setting commands and state reads. */
   cookie = '';
   /** Rooms and kind order; written only through updateRooms. */
@@ -38,6 +63,10 @@ export class AppContext {
   backupDevice: Device | null = null;
   /** The next return to the foreground clears this instead of refreshing. */
   skipNextResumeRefresh = false;
+  /** Runs 1 ms after the next build of the route table; each call of rebuildApp sets it. */
+  buildFinishedCallback: (() => void) | null = null;
+  /** The root holder's rebuild handle; a new one with each build of the root. */
+  rootRebuildKey: CommonCallbackKey | null = null;
 
   private constructor() {}
 
@@ -59,5 +88,112 @@ export class AppContext {
       room.isOpen = kept.rooms.find((old) => old.key === room.key)?.isOpen ?? false;
     }
     kept.rooms = mode.rooms;
+  }
+  /**
+   * Merges a fresh device list into the cache by serial: a cached unit takes the new values and stays the
+   * same object, a new unit is added, a unit the list no longer holds is dropped; then the cache is sorted,
+   * every page that carries the global data is redrawn and `list` is fired on the event bus. The first fill
+   * of an empty cache only takes the list as it comes.
+   */
+  updateDeviceCacheList(list: readonly Device[]): void {
+    const cache = this.deviceList;
+    if (cache.length === 0) {
+      for (const unit of list) this.takeIntoCache(unit);
+      return;
+    }
+    for (const unit of list) this.takeIntoCache(unit);
+    const serials = new Set(list.map((unit) => unit.serial));
+    const kept = cache.filter((unit) => serials.has(unit.serial));
+    const keys = new Map(kept.map((unit) => [unit, this.fixedSortOrder(unit)]));
+    // Array.prototype.sort is stable: units of equal key keep their order in the cache.
+    kept.sort((a, b) => keys.get(a)! - keys.get(b)!);
+    cache.splice(0, cache.length, ...kept);
+    GlobalStore.store.dispatch(GlobalAction.refreshDeviceList);
+    eventBus.fire(list);
+  }
+
+  /** The cached unit of the same serial takes the values of `unit`; the other units are not touched. */
+  updateDevice(device: Device): void {
+    const cached = this.deviceList.find((unit) => unit.serial === device.serial);
+    if (!cached) return;
+    cached.applyVal(device);
+    GlobalStore.store.dispatch(GlobalAction.refreshDeviceList);
+  }
+
+  /** Empties the cache (the same list object). */
+  clearDeviceList(): void {
+    this.deviceList.length = 0;
+  }
+
+  /** The cached air conditioners, in cache order (a new list of the cached objects). */
+  get AirConditionerList(): AirConditioner[] {
+    return this.unitsOf('RAC') as AirConditioner[];
+  }
+
+  /** The cached heat pumps, in cache order. */
+  get AtwList(): ATW[] {
+    return this.unitsOf('ATW') as ATW[];
+  }
+
+  /** The cached ventilators, in cache order. */
+  get ErvList(): ERV[] {
+    return this.unitsOf('ERV') as ERV[];
+  }
+
+  /**
+   * One group per unit kind, in the user's kind order. A kind the stored order lacks is added to it (as
+   * folded), so that no kind's units go missing from the list; a kind the app does not know gives no group.
+   */
+  get typeList(): EquipmentType[] {
+    const order = this.roomListMode?.sortType;
+    if (!order || order.length === 0) return kindGroups.map((kind) => this.groupOf(kind.type, kind.name));
+    for (const kind of kindGroups) {
+      if (!order.some((entry) => entry.first === kind.type))
+        order.push(new Pair<string, boolean>(kind.type, false));
+    }
+    const groups: EquipmentType[] = [];
+    for (const entry of order) {
+      const kind = kindGroups.find((known) => known.type === entry.first);
+      if (kind) groups.push(this.groupOf(kind.type, kind.name));
+    }
+    return groups;
+  }
+
+  /**
+   * Keeps `callback` and rebuilds the whole app from the root holder: every page object is made anew (and
+   * reads demoMode and isFullMode again); 1 ms after the new route table is built, `callback` runs.
+   */
+  rebuildApp(callback: () => void): void {
+    this.buildFinishedCallback = callback;
+    this.rootRebuildKey?.setState();
+  }
+
+  /**
+   * The sort key of a unit: its own sort_order (0 when absent or not a number) plus its kind's base in the
+   * user's kind order: 0 for the first kind, 1000 for the second, 2000 for the third when the order names
+   * exactly three; a kind the order does not name has base 0.
+   */
+  fixedSortOrder(unit: Device): number {
+    const order = this.roomListMode?.sortType ?? [];
+    const position = order.findIndex((entry) => entry.first === unitKindOf(unit));
+    let base = 0;
+    if (position === 1) base = kindBaseStep;
+    else if (position === 2 && order.length === 3) base = 2 * kindBaseStep;
+    return (ParseNumbers.toInt(unit.sort_order, { defaultVal: 0 }) ?? 0) + base;
+  }
+
+  /** Into the cache by serial: the cached unit of the same serial takes the values, else `unit` is added. */
+  private takeIntoCache(unit: Device): void {
+    const cached = this.deviceList.find((known) => known.serial === unit.serial);
+    if (cached) cached.applyVal(unit);
+    else this.deviceList.push(unit);
+  }
+
+  private unitsOf(kind: UnitKind): Device[] {
+    return this.deviceList.filter((unit) => unitKindOf(unit) === kind);
+  }
+
+  private groupOf(type: UnitKind, name: string): EquipmentType {
+    return new EquipmentType(type, name, this.unitsOf(type));
   }
 }

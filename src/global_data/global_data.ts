@@ -1,7 +1,26 @@
+import { SharedPreferenceUtil } from '../common/shared_preference_util';
+import { AppVersionMsg, BannerUrls } from '../models/init_data';
+import { URLConst } from '../network/url_const';
+import { debugLog } from '../utils/log';
 import { AppContext } from './app_context';
 
-/** The logged-in user and the data of the start-up; the newest one is always AppContext.globalData. */
+/** The pictures of the banner carousel until the start-up has read "banner.json". */
+function defaultBannerUrls(): BannerUrls {
+  const folder = URLConst.PATH_BANNER;
+  return new BannerUrls([1, 2, 3, 4, 5].map((n) => `${folder}banner${n}.jpg`));
+}
+
+/**
+ * The logged-in user and the data of the start-up. Only the global store makes new ones (on each
+ * InitDataSuccess); the newest one is always `AppContext.globalData`. The user fields are read from the
+ * stored login after the object is made, so they read "" until the store has answered.
+ */
 export class GlobalData {
+  /** Seconds left of the countdown kept by the global store's getCode. */
+  currentSecond = 0;
+  bannerUrls: BannerUrls = defaultBannerUrls();
+  /** The start-up's version check; none until it succeeded. */
+  appVersionMsg: AppVersionMsg | null = null;
   /** Nickname; the front of a new operate key. */
   userName = '';
   /** Login id, USER_ID of every request. */
@@ -9,6 +28,19 @@ export class GlobalData {
   password = '';
 
   constructor() {
+    void this.saveUser();
     AppContext.getInstance().globalData = this;
+  }
+
+  /** Takes the stored login's id, nickname and password again; a store that fails leaves them as they are. */
+  async saveUser(): Promise<void> {
+    try {
+      const user = await SharedPreferenceUtil.getUsers();
+      this.userId = user.userid ?? '';
+      this.userName = user.userName ?? '';
+      this.password = user.password ?? '';
+    } catch (error) {
+      debugLog('GlobalData: the stored user could not be read', error);
+    }
   }
 }

@@ -1,14 +1,96 @@
-/** The device-list poller: while running, one fetch every 120 s unless skips are pending. */
+import { BaseModel } from '../models/base_model';
+import type { DeviceListModel } from '../models/device_list_model';
+import { clock } from '../utils/clock';
+import { debugLog } from '../utils/log';
+import { AppContext } from './app_context';
+
+/** GET_DEVICE_LIST with the logged-in user's password and login id. */
+export type DeviceListFetch = (
+  password: string | null,
+  userId: string | null,
+) => Promise<BaseModel<DeviceListModel>>;
+
+// Loaded on first use: the service reaches the unit records, which reach back here through the value
+// helpers, and a static import would close that circle while the records are still being defined.
+const cloudDeviceList: DeviceListFetch = async (password, userId) => {
+  const { GetAirConditionerListService } = await import('../network/get_air_conditioner_list_service');
+  return GetAirConditionerListService.getDeviceList(password, userId);
+};
+
+const codeSucceed = 200;
+const codeNoList = -2;
+const codeFault = -4;
+
+/**
+ * The device-list poller: while running, one fetch every 120 s, unless skips are pending. Each sent setting
+ * adds a skip (up to five), because a fetch in the meantime would bring the old state back; for the same
+ * reason a reply that arrives while skips are pending, or after polling stopped, is dropped unless the
+ * fetch was forced.
+ */
 export class Polling {
   static readonly MAX_PENDING_SKIPS = 5;
+  static readonly PERIOD_MS = 120_000;
 
   /** True between startPolling and stopPolling. */
   running = false;
   /** Coming ticks that fetch nothing; each sent setting adds one, up to five. */
   skipCount = 0;
+  /** Where the list comes from: the cloud, or what a test hands in. */
+  fetchDeviceList: DeviceListFetch = cloudDeviceList;
+
+  /** Each start begins a loop of its own; a tick of an older loop ends it. */
+  private loop = 0;
+  private timer: unknown = undefined;
+
+  /** Starts the loop with a fetch at once; nothing happens while it runs. */
+  startPolling(): void {
+    if (this.running) return;
+    this.running = true;
+    this.tick(++this.loop);
+  }
+
+  /** Ends the loop; a reply still on its way is dropped. */
+  stopPolling(): void {
+    this.running = false;
+    if (this.timer !== undefined) clock().clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 
   /** A setting is about to be sent: the next poll would only bring the old state back. */
   ignorePollingOneTime(): void {
     if (this.skipCount < Polling.MAX_PENDING_SKIPS) this.skipCount++;
+  }
+
+  /** A fetch now, whatever the skips; its result is always merged. -4 "请求异常" when the fetch throws. */
+  async updateAirConList(): Promise<BaseModel<DeviceListModel>> {
+    try {
+      return (await this.fetch(true))!;
+    } catch (error) {
+      debugLog('Polling.updateAirConList', error);
+      return new BaseModel<DeviceListModel>(codeFault, '请求异常');
+    }
+  }
+
+  private tick(loop: number): void {
+    if (!this.running || loop !== this.loop) return;
+    if (this.skipCount > 0) {
+      this.skipCount--;
+    } else {
+      this.fetch(false).catch((error: unknown) =>
+        debugLog('Polling: the device list was not fetched', error),
+      );
+    }
+    this.timer = clock().setTimeout(() => this.tick(loop), Polling.PERIOD_MS);
+  }
+
+  /** The result when it is used; undefined when it was dropped. */
+  private async fetch(force: boolean): Promise<BaseModel<DeviceListModel> | undefined> {
+    const user = AppContext.getInstance().globalData;
+    const result = await this.fetchDeviceList(user?.password ?? null, user?.userId ?? null);
+    if (!force && !(this.running && this.skipCount === 0)) return undefined;
+    const context = AppContext.getInstance();
+    if (result.code === codeSucceed && result.data) context.updateDeviceCacheList(result.data.lsv);
+    else if (result.code === codeNoList) context.updateDeviceCacheList([]);
+    return result;
   }
 }

@@ -5,6 +5,7 @@
  */
 import { createAppExit, type AppExit } from './app_exit';
 import { createAppInfo, type AppInfo } from './app_info';
+import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createCameraService, type CameraService } from './camera';
 import { createConnectivity, type Connectivity } from './connectivity';
 import { createCredentialStore, type CredentialStore } from './credential_store';
@@ -36,6 +37,8 @@ export interface NativeFacilities {
   urlLauncher: UrlLauncher;
   appExit: AppExit;
   httpTransport: HttpTransport;
+  /** Foreground and background. */
+  lifecycle: AppLifecycle;
 }
 
 let facilities: NativeFacilities | undefined;
@@ -59,6 +62,7 @@ function createFacilities(): NativeFacilities {
     urlLauncher: createUrlLauncher(onPhone),
     appExit: createAppExit(onPhone),
     httpTransport: createHttpTransport(onPhone),
+    lifecycle: createAppLifecycle(onPhone),
   };
 }
 

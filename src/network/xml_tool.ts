@@ -1,12 +1,17 @@
 /**
- * The account request documents and the two reply conversions. Replies become maps directly (no JSON text
- * in between), so names and texts arrive exactly as the document holds them.
+ * The account request documents, the units' state queries and the two reply conversions. Replies become
+ * maps directly (no JSON text in between), so names and texts arrive exactly as the document holds them.
  */
 import { buildSettings } from '../config/build_settings';
+import { Pair } from '../models/data_struct';
+import type { Device } from '../models/device';
 import { native } from '../native';
 import { debugLog } from '../utils/log';
 import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '../utils/xml_maps';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
+import { GetItInfoService } from './get_it_info_service';
+import { cloudStateQuery, homeStateQueryBody, homeUrl, StateQueryFrames } from './unit_code_request';
+import { URLConst } from './url_const';
 
 function logConversion(convention: string, map: unknown): void {
   if (buildSettings().isDevelopment) debugLog(convention, JSON.stringify(map));
@@ -33,7 +38,62 @@ function settingRequest(
   });
 }
 
+/**
+ * A unit's state query as (body, URL), the route decided first: by the home-network test when
+ * forceInOutside is none, else by the caller; the unit's outside-mode flag keeps the decision. Through the
+ * cloud the query names the frame groups to answer; at home it is empty. A null body: the request cannot be
+ * enciphered; a null URL: the unit has no usable address.
+ */
+async function stateQuery(
+  frames: readonly string[],
+  userId: string | null,
+  unit: Device,
+  forceInOutside: boolean | null | undefined,
+  isEncrypt: boolean,
+): Promise<Pair<string | null, string | null>> {
+  const cloudUrl = `${await URLConst.DOMAIN()}${URLConst.PATH_GET_IT_INFO}`;
+  unit.isOutsideOperation =
+    forceInOutside === null || forceInOutside === undefined
+      ? await GetItInfoService.checkIsOutSideMode(unit)
+      : forceInOutside;
+  if (unit.isOutsideOperation) {
+    const operateKey = await unit.stored_Operate_Key;
+    return new Pair(cloudStateQuery(frames, operateKey, unit.serial, userId), cloudUrl);
+  }
+  return new Pair(homeStateQueryBody(unit, isEncrypt), homeUrl(unit, URLConst.PATH_GET_IT_INFO));
+}
+
 export class XmlTool {
+  /** An air conditioner's state query. */
+  static buildLocalNodeItInfoXml(
+    userId: string | null,
+    unit: Device,
+    forceInOutside: boolean | null | undefined,
+    isEncrypt: boolean,
+  ): Promise<Pair<string | null, string | null>> {
+    return stateQuery(StateQueryFrames.airConditioner, userId, unit, forceInOutside, isEncrypt);
+  }
+
+  /** A heat pump's state query. */
+  static buildATWItInfoXml(
+    userId: string | null,
+    unit: Device,
+    forceInOutside: boolean | null | undefined,
+    isEncrypt: boolean,
+  ): Promise<Pair<string | null, string | null>> {
+    return stateQuery(StateQueryFrames.heatPump, userId, unit, forceInOutside, isEncrypt);
+  }
+
+  /** A ventilator's state query. */
+  static buildERVItInfoXml(
+    userId: string | null,
+    unit: Device,
+    forceInOutside: boolean | null | undefined,
+    isEncrypt: boolean,
+  ): Promise<Pair<string | null, string | null>> {
+    return stateQuery(StateQueryFrames.ventilator, userId, unit, forceInOutside, isEncrypt);
+  }
+
   /** Parker map of a reply; null for no text. Throws `XmlParseError` for text that is not XML. */
   static xmlToJson(xml: string | null | undefined): ParkerMap | null {
     const map = xmlToParkerMap(xml);

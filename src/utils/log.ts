@@ -4,8 +4,27 @@
  */
 type Sink = (line: string) => void;
 
-const consoleSink: Sink = (line) => console.debug(line);
+let consoleTag = '';
+let consoleChunk = Infinity;
+
+// Long lines go out in pieces, as the phone's log keeps only so much of one line.
+const consoleSink: Sink = (line) => {
+  const prefix = consoleTag === '' ? '' : `${consoleTag} `;
+  if (line.length <= consoleChunk) {
+    console.debug(prefix + line);
+    return;
+  }
+  for (let start = 0; start < line.length; start += consoleChunk) {
+    console.debug(prefix + line.slice(start, start + consoleChunk));
+  }
+};
 let sink: Sink = consoleSink;
+
+/** The app's logger set-up at start: a fixed tag in front of every console line, long lines in pieces. */
+export function startDebugLogger(options: { tag: string; maxLength: number }): void {
+  consoleTag = options.tag;
+  consoleChunk = Math.max(1, Math.floor(options.maxLength));
+}
 
 function render(part: unknown): string {
   if (part instanceof Error) return `${part.name}: ${part.message}${part.stack ? `\n${part.stack}` : ''}`;

@@ -1,14 +1,30 @@
 /**
- * Starts a world of fakes and keeps it running until interrupted: `node scripts/fake_world.mjs [ip ...]`
- * starts the cloud and one adapter per address given (newer adapters when the address is followed by "+").
+ * Starts a world of fakes and keeps it running until interrupted: `node scripts/fake_world.mjs [ip ...]`.
+ * One account ("tester", password "secret", nickname "测试") gets one unit per address given, an air
+ * conditioner, a heat pump and a ventilator in turn, each with its adapter at that address (a newer
+ * adapter when the address is followed by "+").
  */
-import { startWorld } from './index';
+import { serialOf, startWorld, type UnitKind } from './index';
+
+const kinds: UnitKind[] = ['RAC', 'ATW', 'ERV'];
 
 export async function main(args: string[]): Promise<void> {
-  const adapters = args.map((arg) => ({ ip: arg.replace(/\+$/, ''), newer: arg.endsWith('+') }));
-  const world = await startWorld({ adapters });
-  console.log(`cloud base: ${world.cloud.baseUrl}`);
-  for (const [ip, adapter] of world.adapters) console.log(`adapter ${ip}: ${adapter.url}`);
+  const world = await startWorld();
+  world.state.addAccount({ userId: 'tester', password: 'secret', userName: '测试' });
+  for (const [index, arg] of args.entries()) {
+    const ip = arg.replace(/\+$/, '');
+    const adapterId = `A0${String(index).padStart(8, '0')}`;
+    await world.addUnit({
+      kind: kinds[index % kinds.length],
+      serial: serialOf(adapterId, arg.endsWith('+') ? '89600000' : '88800000'),
+      owner: 'tester',
+      ip,
+    });
+  }
+  console.log(`cloud base: ${world.cloud.baseUrl} (login tester / secret)`);
+  for (const [ip, adapter] of world.adapters) {
+    console.log(`adapter ${ip}: ${adapter.url} (${adapter.unit?.kind} ${adapter.unit?.serial})`);
+  }
   await new Promise<void>((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);

@@ -1,52 +1,22 @@
 /**
  * A unit's Wi-Fi adapter on the home network: POST "/smart" and "/smart/", plain XML or the ESV envelope
- * (Base64 or enciphered), answered with its LSV state document in the form it was asked in. A newer
- * adapter may refuse the Base64 form with 403. It listens on 127.0.0.1; `ip` is the address the app holds
- * for it, mapped to this server by the adapter resolver (see `connectApp`).
+ * (Base64 or enciphered). It takes the setting frames and the CONNECT of a code request into its unit and
+ * answers with the unit's LSV state document in the form it was asked in. A newer adapter can be made to
+ * demand the envelope (403 to a plain request) or the cipher (403 to the Base64 form); any adapter can be
+ * made silent. It listens on 127.0.0.1; `ip` is the address the app holds for it, mapped to this server by
+ * the adapter resolver (see `connectApp`).
  */
 import {
   encipher,
   esvHeadText,
   readAdapterRequest,
+  readCodeRequest,
   testCipher,
   type AdapterRequest,
   type CipherSettings,
 } from './request_documents';
 import { fakeReply, RecordingServer, type FakeReply, type RecordedRequest } from './recording_server';
-
-export interface AdapterState {
-  MAC: string;
-  SERIAL: string;
-  IP: string;
-  REASON: string;
-  RSSI: string;
-  IT_STATUS: string;
-  PCYCLE: string;
-  APP_VER: string;
-  SSL_LIMIT: string;
-  /** 44 hex characters each. */
-  profileFrames: string[];
-  DATDATE: string;
-  /** 44 hex characters each. */
-  stateFrames: string[];
-}
-
-export function defaultAdapterState(ip: string): AdapterState {
-  return {
-    MAC: '00:11:22:33:44:55',
-    SERIAL: '0011223344889500000',
-    IP: ip,
-    REASON: 'NORMAL',
-    RSSI: '-52',
-    IT_STATUS: 'NORMAL',
-    PCYCLE: '01',
-    APP_VER: '14.01',
-    SSL_LIMIT: '20301231',
-    profileFrames: [],
-    DATDATE: '2024/05/01 12:00:00',
-    stateFrames: [],
-  };
-}
+import { defaultAdapterState, WorldState, type AdapterState, type FakeUnit } from './world_state';
 
 function escape(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -89,15 +59,24 @@ export interface FakeAdapterOptions {
   newer?: boolean;
   /** A newer adapter that answers the Base64 envelope with 403, so that the app enciphers. */
   refusesBase64?: boolean;
+  /** A newer adapter that answers a plain request with 403. */
+  refusesPlain?: boolean;
+  /** Never answers (a unit on another network). */
+  silent?: boolean;
   cipher?: CipherSettings;
   state?: Partial<AdapterState>;
+  /** The unit of the world this adapter belongs to; its adapter state is the one answered from. */
+  unit?: FakeUnit;
 }
 
 export class FakeAdapter extends RecordingServer {
   readonly ip: string;
   readonly newer: boolean;
   refusesBase64: boolean;
+  refusesPlain: boolean;
+  silent: boolean;
   readonly cipher: CipherSettings;
+  readonly unit: FakeUnit | null;
   state: AdapterState;
 
   constructor(options: FakeAdapterOptions) {
@@ -105,8 +84,16 @@ export class FakeAdapter extends RecordingServer {
     this.ip = options.ip;
     this.newer = options.newer ?? false;
     this.refusesBase64 = options.refusesBase64 ?? false;
+    this.refusesPlain = options.refusesPlain ?? false;
+    this.silent = options.silent ?? false;
     this.cipher = options.cipher ?? testCipher;
-    this.state = { ...defaultAdapterState(options.ip), ...options.state };
+    this.unit = options.unit ?? null;
+    if (this.unit) {
+      this.state = this.unit.adapter;
+      Object.assign(this.state, { IP: options.ip }, options.state);
+    } else {
+      this.state = { ...defaultAdapterState(options.ip), ...options.state };
+    }
   }
 
   /** What a recorded request carried: its form and the code request inside. */
@@ -123,8 +110,13 @@ export class FakeAdapter extends RecordingServer {
   protected override route(request: RecordedRequest): FakeReply | undefined {
     const path = request.path.split('?')[0];
     if (request.method !== 'POST' || (path !== '/smart' && path !== '/smart/')) return undefined;
-    const { form } = this.decode(request);
+    if (this.silent) return fakeReply.hang();
+    const { form, document } = this.decode(request);
+    if (this.newer && this.refusesPlain && form === 'plain') return fakeReply.status(403);
     if (this.newer && this.refusesBase64 && form === 'base64') return fakeReply.status(403);
+    const codeRequest = readCodeRequest(document.replace(/^<\?xml[^>]*\?>/, ''));
+    if (codeRequest === null) return fakeReply.status(400, 'no code request');
+    if (this.unit) WorldState.takeCodeRequest(this.unit, codeRequest);
     return this.stateReply(form);
   }
 }

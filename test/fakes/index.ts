@@ -1,28 +1,57 @@
 /**
- * One world of fake servers on 127.0.0.1: the cloud and any number of adapters. `connectApp` points the
- * app's build settings and adapter resolver at them; the returned function undoes it.
+ * One world of fake servers on 127.0.0.1: the cloud, with its command modules and the world state they
+ * share, and any number of adapters. A unit added with an address gets an adapter that answers from the
+ * same state the cloud relays. `connectApp` points the app's build settings and adapter resolver at the
+ * world; the returned function undoes it.
  */
 import { overrideBuildSettings, resetBuildSettings } from '../../src/config/build_settings';
 import { resetAdapterResolver, setAdapterResolver } from '../../src/network/adapter_address';
+import { cloudModules } from './cloud';
 import { FakeAdapter, type FakeAdapterOptions } from './fake_adapter';
-import { FakeCloud } from './fake_cloud';
+import { FakeCloud, type CloudModule } from './fake_cloud';
 import { testCipher } from './request_documents';
+import { WorldState, type FakeUnit, type UnitSetup } from './world_state';
 
+export * from './cloud';
+export * from './cloud_documents';
 export * from './fake_adapter';
 export * from './fake_cloud';
 export * from './recording_server';
 export * from './request_documents';
+export * from './unit_frames';
+export * from './world_state';
+
+/** A unit to bind, and how its adapter behaves when it has an address. */
+export type WorldUnitSetup = UnitSetup & {
+  /** The address the cloud gives the app; with it, an adapter is started there. */
+  ip?: string;
+  adapterOptions?: Omit<FakeAdapterOptions, 'ip' | 'unit'>;
+};
 
 export class World {
   readonly adapters = new Map<string, FakeAdapter>();
 
   constructor(readonly cloud: FakeCloud) {}
 
+  get state(): WorldState {
+    return this.cloud.state;
+  }
+
   /** Starts one more adapter, reached by the app at `options.ip`. */
   async addAdapter(options: FakeAdapterOptions): Promise<FakeAdapter> {
     const adapter = await new FakeAdapter(options).start();
     this.adapters.set(options.ip, adapter);
     return adapter;
+  }
+
+  /** Binds a unit to its owner; with an address, its adapter answers there from the unit's state. */
+  async addUnit({ ip, adapterOptions, ...setup }: WorldUnitSetup): Promise<FakeUnit> {
+    const unit = this.state.addUnit(setup);
+    if (ip !== undefined) {
+      unit.adapter.IP = ip;
+      await this.addAdapter({ newer: isNewerSerial(unit.serial), ...adapterOptions, ip, unit });
+    }
+    return unit;
   }
 
   adapter(ip: string): FakeAdapter {
@@ -36,8 +65,20 @@ export class World {
   }
 }
 
-export async function startWorld(options: { adapters?: FakeAdapterOptions[] } = {}): Promise<World> {
-  const world = new World(await new FakeCloud().start());
+/** Serials whose characters 10 to 17 name a newer adapter (the ones that take the envelope). */
+function isNewerSerial(serial: string): boolean {
+  return ['89500000', '89600000', '702s0000', '89700000'].includes(serial.slice(10, 18));
+}
+
+export interface WorldOptions {
+  adapters?: FakeAdapterOptions[];
+  /** The cloud's command modules; all of them unless told otherwise. */
+  modules?: readonly CloudModule[];
+}
+
+export async function startWorld(options: WorldOptions = {}): Promise<World> {
+  const cloud = new FakeCloud().install(...(options.modules ?? cloudModules));
+  const world = new World(await cloud.start());
   for (const adapter of options.adapters ?? []) await world.addAdapter(adapter);
   return world;
 }

@@ -71,3 +71,88 @@ export function readAdapterRequest(body: string, cipher: CipherSettings = testCi
   }
   return { form: 'base64', document: bytes.toString('utf8') };
 }
+
+/** An element of a request read by the fakes: its text, or its children by name (repeated ones as lists). */
+export type RequestNode = string | { [name: string]: RequestNode | RequestNode[] };
+
+const repeated = new Set(['COMMAND', 'VALUE', 'DeviceList', 'DATA', 'SortType', 'OPERATION_RESERVE']);
+const documentParser = new XMLParser({
+  parseTagValue: false,
+  ignoreDeclaration: true,
+  trimValues: false,
+  isArray: (name) => repeated.has(name),
+});
+
+export interface CommandRequest {
+  level: 'GET_REQUEST' | 'SETTING_REQUEST';
+  /** The header elements (USER_ID, PASSWORD) as texts. */
+  header: Record<string, string>;
+  commands: { name: string; params: Record<string, RequestNode | RequestNode[]> }[];
+}
+
+function asMap(node: unknown): Record<string, RequestNode | RequestNode[]> {
+  return typeof node === 'object' && node !== null && !Array.isArray(node)
+    ? (node as Record<string, RequestNode | RequestNode[]>)
+    : {};
+}
+
+/** The text of an element ("" for an empty one or one with children). */
+export function textOf(node: unknown): string {
+  return typeof node === 'string' ? node : '';
+}
+
+/** A cloud command request, or null when the body is none. */
+export function readCommandRequest(body: string): CommandRequest | null {
+  try {
+    const csv = asMap(asMap(documentParser.parse(body)).CSV);
+    const level = 'GET_REQUEST' in csv ? 'GET_REQUEST' : 'SETTING_REQUEST' in csv ? 'SETTING_REQUEST' : null;
+    if (level === null) return null;
+    const request = asMap(csv[level]);
+    const header: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request)) if (name !== 'CODE') header[name] = textOf(value);
+    const commands = (asMap(request.CODE).COMMAND ?? []) as RequestNode[];
+    return {
+      level,
+      header,
+      commands: commands.map((command) => ({
+        name: textOf(asMap(command).NAME),
+        params: asMap(asMap(command).PARAMS),
+      })),
+    };
+  } catch {
+    return null;
+  }
+}
+
+export interface CodeRequest {
+  /** The frames under CODE, in order. */
+  values: string[];
+  /** The other children of CSV as texts (CONNECT, SERIAL, OPERATE_KEY, USER_ID); absent when not sent. */
+  fields: Record<string, string>;
+  /** OPERATION_MODE's children, when sent. */
+  operationMode: Record<string, string> | null;
+}
+
+/** A unit's code request (CSV holding its elements directly), or null when the text is no CSV document. */
+export function readCodeRequest(document: string): CodeRequest | null {
+  try {
+    const parsed = asMap(documentParser.parse(document));
+    if (!('CSV' in parsed)) return null;
+    const csv = asMap(parsed.CSV);
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(csv)) {
+      if (name !== 'CODE' && name !== 'OPERATION_MODE') fields[name] = textOf(value);
+    }
+    const mode = csv.OPERATION_MODE;
+    return {
+      values: ((asMap(csv.CODE).VALUE ?? []) as RequestNode[]).map(textOf),
+      fields,
+      operationMode:
+        mode === undefined
+          ? null
+          : Object.fromEntries(Object.entries(asMap(mode)).map(([name, value]) => [name, textOf(value)])),
+    };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,227 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { E2eHook } from '../src/e2e_hook';
+import { startAppServer, type AppServer } from './support/app_server';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+
+declare global {
+  interface Window {
+    __e2e?: E2eHook;
+  }
+}
+
+/** The app's 54 route names, as other pages and the stored navigation speak them. */
+const routeNames = [
+  'splash_page',
+  'login_page',
+  'agreement_page',
+  'privacy_policy_page',
+  'register_input_page',
+  'register_confirm_page',
+  'mobile_verify_page',
+  'reset_password_page',
+  'manager_ac_page',
+  'ac_select_icon_page',
+  'ac_select_device_type_page',
+  'air_quality_setting_page',
+  'ac_detail_page',
+  'atw_detail_page',
+  'erv_detail_page',
+  'ac_timing_page',
+  'ac_timing_edit_page',
+  'atw_timing_edit_page',
+  'erv_timing_edit_page',
+  'ac_timing_mode_edit_page',
+  'register_ac_page',
+  'ac_add_page',
+  'adapter_connect_page',
+  'adapter_set_page',
+  'confirm_connect_page',
+  'adapter_select_page',
+  'ac_type_page',
+  'ac_connect_page',
+  'ac_name_set_page',
+  'ac_outside_set_page',
+  'ac_set_success_page',
+  'ac_infotransfer_page',
+  'ac_infotransfer_confir_page',
+  'room_list_page',
+  'room_add_page',
+  'scene_settingList_page',
+  'scene_add_page',
+  'scene_mode_edit_page',
+  'setting_page',
+  'setting_buzzer_page',
+  'setting_appinfo_page',
+  'setting_logininfo_page',
+  'setting_logindel_page',
+  'setting_changepwd_page',
+  'setting_changepwd_confirm_page',
+  'setting_changenum_page',
+  'setting_changenum_confirm_page',
+  'setting_userule_page',
+  'setting_manual_page',
+  'setting_listsort_page',
+  'setting_type_list_sort_page',
+  'setting_adapterinfo_page',
+  'setting_webview_page',
+  'SettingSecureTipsPage',
+];
+
+let browser: Browser;
+let app: AppServer;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  browserErrors: string[];
+  consoleLines: string[];
+  historyLength: number;
+}
+
+/** The app as it starts, with its home page shown. */
+async function openApp(): Promise<Opened> {
+  const opened = await openPhonePage(browser);
+  await opened.page.goto(app.url);
+  await waitForStack(opened.page, ['splash_page']);
+  await opened.page.waitForFunction(() => window.__e2e !== undefined);
+  const historyLength = await opened.page.evaluate(() => history.length);
+  return { ...opened, historyLength };
+}
+
+/** Waits until the pages in the DOM are `names`, bottom first, with only the top one shown. */
+async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const views = [...document.querySelectorAll('ion-nav > .ion-page')];
+    const routes = views.map((view) => view.querySelector<HTMLElement>('[data-route]')?.dataset.route);
+    const settled = views.every((view, index) =>
+      index === views.length - 1
+        ? !view.classList.contains('ion-page-hidden') && !view.classList.contains('ion-page-invisible')
+        : view.classList.contains('ion-page-hidden'),
+    );
+    return settled && routes.join() === expected.join();
+  }, names);
+}
+
+function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page').last();
+}
+
+describe('the app shell', () => {
+  it('starts on the splash page with the whole route table and no error', async () => {
+    const { page, context, browserErrors, consoleLines } = await openApp();
+    expect(await page.evaluate(() => window.__e2e!.routeNames())).toEqual(routeNames);
+    await expect.poll(() => topPage(page).getByTestId('placeholder-page').textContent()).toBe('splash_page');
+    await screenshot(page, 'app_shell_splash');
+    expect(browserErrors).toEqual([]);
+    expect(consoleLines.filter((line) => line.includes('程序运行出错'))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { kind: 'timer' as const, message: 'a timer of the page failed' },
+    { kind: 'promise' as const, message: 'an effect nobody awaited failed' },
+  ])(
+    'logs an error that escapes a page task ($kind) and keeps the app running',
+    async ({ kind, message }) => {
+      const { page, context, consoleLines } = await openApp();
+      await page.evaluate(([k, m]) => window.__e2e!.failInTask(k, m), [kind, message] as const);
+      await expect
+        .poll(() => consoleLines.findIndex((line) => line.endsWith(`Error: ${message}`)))
+        .toBeGreaterThan(1);
+      const last = consoleLines.findIndex((line) => line.endsWith(`Error: ${message}`));
+      expect(consoleLines[last - 2]).toMatch(/程序运行出错\n$/);
+      expect(consoleLines[last - 1]).toContain(message);
+      expect(consoleLines[last - 1]).toMatch(/\n\s+at /);
+
+      await page.evaluate(() => window.__e2e!.push('login_page'));
+      await waitForStack(page, ['splash_page', 'login_page']);
+      await context.close();
+    },
+  );
+});
+
+describe('every route name', () => {
+  let opened: Opened;
+
+  beforeAll(async () => {
+    opened = await openApp();
+  });
+
+  afterAll(async () => {
+    // No route and no argument ever reached the address or the history.
+    expect(opened.page.url()).toBe(`${app.url}/`);
+    expect(await opened.page.evaluate(() => history.length)).toBe(opened.historyLength);
+    expect(opened.browserErrors).toEqual([]);
+    await opened.context.close();
+  });
+
+  it.each(routeNames)('opens "%s" by name at the text scale 1.0', async (name) => {
+    const { page } = opened;
+    await page.evaluate((route) => window.__e2e!.push(route, { data: { live: true } }), name);
+    await waitForStack(page, ['splash_page', name]);
+    const top = topPage(page);
+    expect(await top.getByTestId('placeholder-page').textContent()).toBe(name);
+    expect(await top.locator('[data-route]').getAttribute('data-text-scale')).toBe('1');
+    if (name === 'ac_detail_page') await screenshot(page, 'app_shell_placeholder');
+    await page.evaluate(() => window.__e2e!.pop());
+    await waitForStack(page, ['splash_page']);
+  });
+});
+
+describe('a covered page', () => {
+  it('keeps its state and its view when the page above it pops', async () => {
+    const { page, context, browserErrors } = await openApp();
+    await page.evaluate(() => window.__e2e!.push('manager_ac_page'));
+    await waitForStack(page, ['splash_page', 'manager_ac_page']);
+    await page.evaluate(() => {
+      window.__e2e!.markTopState('kept');
+      document.querySelector('[data-route="manager_ac_page"]')!.setAttribute('data-e2e-node', 'kept');
+    });
+    await page.evaluate(() => window.__e2e!.push('setting_page'));
+    await waitForStack(page, ['splash_page', 'manager_ac_page', 'setting_page']);
+    await page.evaluate(() => window.__e2e!.pop());
+    await waitForStack(page, ['splash_page', 'manager_ac_page']);
+    expect(await page.evaluate(() => window.__e2e!.stateMarks())).toEqual([undefined, 'kept']);
+    expect(await topPage(page).locator('[data-e2e-node="kept"]').count()).toBe(1);
+    expect(browserErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the rebuild of the whole app', () => {
+  it('builds every page anew and runs the callback once, after the new table is there', async () => {
+    const { page, context, browserErrors } = await openApp();
+    await page.evaluate(() => window.__e2e!.push('login_page'));
+    await waitForStack(page, ['splash_page', 'login_page']);
+    await page.evaluate(() => {
+      const hook = window.__e2e!;
+      const seen = { calls: 0 };
+      (window as unknown as { rebuilt: typeof seen }).rebuilt = seen;
+      hook.context.demoMode = true;
+      hook.context.rebuildApp(() => {
+        seen.calls++;
+        hook.push('manager_ac_page');
+      });
+    });
+    await waitForStack(page, ['splash_page', 'login_page', 'manager_ac_page']);
+    // A later rebuild without a new callback runs none.
+    await page.evaluate(() => window.__e2e!.context.rootRebuildKey!.setState());
+    await page.evaluate(() => window.__e2e!.push('setting_page'));
+    await waitForStack(page, ['splash_page', 'login_page', 'manager_ac_page', 'setting_page']);
+    expect(
+      await page.evaluate(() => (window as unknown as { rebuilt: { calls: number } }).rebuilt.calls),
+    ).toBe(1);
+    expect(await page.evaluate(() => window.__e2e!.context.buildFinishedCallback)).toBeNull();
+    expect(browserErrors).toEqual([]);
+    await context.close();
+  });
+});

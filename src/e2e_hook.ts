@@ -1,0 +1,61 @@
+/**
+ * Handles for the browser tests, loaded only by the e2e build (`vite build --mode e2e`); the app's own
+ * build never contains this module.
+ */
+import type { NavigationStack, PageNavigator } from './framework';
+import { AppContext } from './global_data/app_context';
+import { routeList } from './route_table';
+
+export interface E2eHook {
+  /** Every route name of the table. */
+  routeNames(): string[];
+  /** The route names on the stack, bottom first. */
+  stack(): string[];
+  push(name: string, args?: Record<string, unknown>): void;
+  pop(): void;
+  /** Writes `mark` into the top page's state object, to see later whether it is still the same state. */
+  markTopState(mark: string): void;
+  /** The marks of the states on the stack, bottom first. */
+  stateMarks(): (string | undefined)[];
+  /** An error escapes an asynchronous task, as from a page's timer or an effect nobody awaits. */
+  failInTask(kind: 'timer' | 'promise', message: string): void;
+  context: AppContext;
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHook;
+  }
+}
+
+const markKey = '__e2eMark';
+
+export function installE2eHook(navigator: PageNavigator): void {
+  const stack = navigator as NavigationStack;
+  window.__e2e = {
+    routeNames: () => routeList.map(([name]) => name),
+    stack: () => navigator.routeNames(),
+    push: (name, args) => void navigator.push(name, args),
+    pop: () => navigator.pop(),
+    markTopState: (mark) => {
+      (stack.top!.store.state as Record<string, unknown>)[markKey] = mark;
+    },
+    stateMarks: () =>
+      stack.stack.map(
+        (entry) => (entry.store.state as Record<string, unknown>)[markKey] as string | undefined,
+      ),
+    failInTask: (kind, message) => {
+      if (kind === 'timer') {
+        setTimeout(() => {
+          throw new Error(message);
+        }, 0);
+      } else {
+        void (async () => {
+          await Promise.resolve();
+          throw new Error(message);
+        })();
+      }
+    },
+    context: AppContext.getInstance(),
+  };
+}

@@ -1,0 +1,74 @@
+/**
+ * The command request of the cloud (CSV > GET_REQUEST or SETTING_REQUEST > header elements and CODE >
+ * COMMAND > NAME, PARAMS) and the post of a get command, shared by every cloud service.
+ */
+import { AppContext } from '../global_data/app_context';
+import { native } from '../native';
+import { debugLog } from '../utils/log';
+import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
+import type { HttpReply } from './http';
+import { HttpServiceBase } from './http_service_base';
+import { URLConst } from './url_const';
+
+/** A child of the request level: the CODE element, or one header element with its value. */
+export type RequestHeader = 'CODE' | readonly [name: string, value: XmlValue];
+
+/** One COMMAND: its NAME and the children of its PARAMS. */
+export interface CommandEntry {
+  name: string;
+  params: (params: XmlWriter) => void;
+}
+
+/** USER_ID and PASSWORD of the logged-in user as they stand now; null (an empty element) when none is. */
+export function loggedInUser(): { userId: string | null; password: string | null } {
+  const user = AppContext.getInstance().globalData;
+  return { userId: user?.userId ?? null, password: user?.password ?? null };
+}
+
+/** CSV > level > the header elements in order, CODE holding one COMMAND per entry. */
+export function commandRequestDocument(
+  level: 'GET_REQUEST' | 'SETTING_REQUEST',
+  header: readonly RequestHeader[],
+  commands: readonly CommandEntry[],
+): string {
+  return xmlDocument('CSV', (csv) => {
+    csv.element(level, (request) => {
+      for (const item of header) {
+        if (item !== 'CODE') {
+          request.element(item[0], item[1]);
+          continue;
+        }
+        request.element('CODE', (code) => {
+          for (const command of commands) {
+            code.element('COMMAND', (element) => {
+              element.element('NAME', command.name);
+              element.element('PARAMS', command.params);
+            });
+          }
+        });
+      }
+    });
+  });
+}
+
+/**
+ * Posts a get command to "get/" on the cloud client, without a cookie argument: whatever Cookie an earlier
+ * call left on the client goes along.
+ */
+export async function postGetCommand(document: string): Promise<HttpReply | null> {
+  const url = `${await URLConst.DOMAIN()}${URLConst.PATH_GET_DEVICE_INFO}`;
+  return HttpServiceBase.http.postData({ url, params: document });
+}
+
+/**
+ * The installed app's version name, the USER_APP_VER of the commands that send it; "" (logged) when the
+ * platform cannot tell, so that a request still goes out.
+ */
+export async function appVersion(): Promise<string> {
+  try {
+    return (await native().appInfo.getInfo()).version;
+  } catch (error) {
+    debugLog('the app version is not known', error);
+    return '';
+  }
+}

@@ -1,0 +1,254 @@
+/**
+ * What the fake cloud and the fake adapters share: accounts, the units bound to them (with the adapter's
+ * state and frames, the very object each unit's fake adapter answers from), each account's rooms and kind
+ * order, and the session cookies the cloud handed out. Command handlers read and change it; tests set it up
+ * and look at it.
+ */
+import { randomBytes } from 'node:crypto';
+import type { RecordedRequest } from './recording_server';
+import { headerOf } from './recording_server';
+import type { CodeRequest } from './request_documents';
+import { applySettingFrame, initialFrames, type UnitKind } from './unit_frames';
+
+export type { UnitKind } from './unit_frames';
+
+export interface FakeAccount {
+  userId: string;
+  password: string;
+  /** The nickname; "" when none is set. */
+  userName: string;
+  phoneNumber: string;
+}
+
+/** What the adapter reports in its LSV state document, frames included. */
+export interface AdapterState {
+  MAC: string;
+  SERIAL: string;
+  IP: string;
+  REASON: string;
+  RSSI: string;
+  IT_STATUS: string;
+  PCYCLE: string;
+  APP_VER: string;
+  SSL_LIMIT: string;
+  /** 44 hex characters each. */
+  profileFrames: string[];
+  DATDATE: string;
+  /** 44 hex characters each. */
+  stateFrames: string[];
+}
+
+/** An element of a reply: a text, or repeated texts (one element per entry). */
+export type ElementValue = string | readonly string[];
+
+export interface FakeUnit {
+  kind: UnitKind;
+  serial: string;
+  /** The login ID of the account the unit is bound to. */
+  owner: string;
+  deviceName: string;
+  sortOrder: string;
+  /** Cloud operation: the unit may be operated through the cloud. */
+  outsideOperation: boolean;
+  /** Who holds the operation right, and the operate key of that phone ("" when no one does). */
+  operator: string;
+  operateKey: string;
+  waitForDirection: boolean;
+  /** Further DEVICE_INFO elements (model, limits, code lists, flags), written after the ones above. */
+  deviceInfo: Record<string, ElementValue>;
+  /** An air conditioner's DEVICE_PRESET_VALUE_DATA. */
+  presetValues: Record<string, string>;
+  notification: Record<string, string>;
+  /** One map of OPERATION_RESERVE children per timer. */
+  timers: Record<string, string>[];
+  adapter: AdapterState;
+  /** The cloud reaches the unit; false: the relay refuses. */
+  online: boolean;
+  /** The OPERATION_MODE of the last write relayed by the cloud. */
+  lastOperation: Record<string, string> | null;
+  /** Setting frames the unit took, and those it did not (malformed, another unit's, unknown group). */
+  appliedFrames: string[];
+  rejectedFrames: string[];
+}
+
+export interface FakeRoom {
+  key: string;
+  name: string;
+  deviceIds: string[];
+}
+
+export interface UnitSetup extends Partial<Omit<FakeUnit, 'adapter' | 'kind' | 'serial' | 'owner'>> {
+  kind: UnitKind;
+  serial: string;
+  owner: string;
+  adapter?: Partial<AdapterState>;
+}
+
+/** A full serial: the 10-character adapter ID and a newer adapter's 8 characters. */
+export function serialOf(adapterId: string, model = '89600000'): string {
+  if (adapterId.length !== 10) throw new Error(`an adapter ID has 10 characters: ${adapterId}`);
+  return `${adapterId}${model}`;
+}
+
+export function defaultAdapterState(ip: string, serial = serialOf('0011223344')): AdapterState {
+  return {
+    MAC: '00:11:22:33:44:55',
+    SERIAL: serial,
+    IP: ip,
+    REASON: 'NORMAL',
+    RSSI: '-52',
+    IT_STATUS: 'NORMAL',
+    PCYCLE: '01',
+    APP_VER: '14.01',
+    SSL_LIMIT: '20301231',
+    profileFrames: [],
+    DATDATE: '2024/05/01 12:00:00',
+    stateFrames: [],
+  };
+}
+
+const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>> = {
+  RAC: {
+    MODEL: 'Z系列',
+    TEMP_STEP: '1',
+    DRY_MODE: 'RAC',
+    BUZZER: 'ON',
+    HAS_BUZZER: '1',
+    HAS_SLEEP_MODE: '1',
+    HAS_WATCH_MODE: '1',
+    FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
+    SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
+    SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
+    MIN_SET_TEMP_H: '16',
+    MAX_SET_TEMP_H: '31',
+    MIN_SET_TEMP_C: '16',
+    MAX_SET_TEMP_C: '31',
+  },
+  ATW: {
+    MODEL: 'W系列',
+    TEMP_STEP: '1',
+    MIN_SET_TEMP_R: '16',
+    MAX_SET_TEMP_R: '30',
+    MIN_SET_TEMP_W: '25',
+    MAX_SET_TEMP_W: '55',
+  },
+  ERV: {
+    MODEL: 'V系列',
+    HAS_BREZTAL_MODE: '1',
+    HAS_BYPASS_MODE: '1',
+    HAS_AUTO_MODE: '1',
+    CO2_LIST: ['800', '1000', '1200'],
+    PM25_LIST: ['0', '250', '500'],
+    CO2_ALERT_LEVEL: '1000',
+    PM25_ALERT_LEVEL: '250',
+    AIR_QUALITY_MANAGEMENT: 'OFF',
+  },
+};
+
+/** The text form of cookies the app keeps: "[" + set-cookie values joined by ", " + "]". */
+const sessionCookie = /JSESSIONID=([^;,\]\s]+)/;
+
+export class WorldState {
+  readonly accounts = new Map<string, FakeAccount>();
+  /** By serial. */
+  readonly units = new Map<string, FakeUnit>();
+  /** By login ID, in the account's order. */
+  readonly rooms = new Map<string, FakeRoom[]>();
+  /** By login ID: the unit kinds in display order. */
+  readonly kindOrders = new Map<string, string[]>();
+  /** By login ID: further elements of the user settings' DATA. */
+  readonly userSettings = new Map<string, Record<string, ElementValue>>();
+  /** Session ID to login ID. */
+  readonly sessions = new Map<string, string>();
+
+  addAccount(account: Partial<FakeAccount> & { userId: string; password: string }): FakeAccount {
+    const full: FakeAccount = { userName: '', phoneNumber: '13800000000', ...account };
+    this.accounts.set(full.userId, full);
+    return full;
+  }
+
+  /** Binds a unit to an account; its adapter state starts with the kind's frames. */
+  addUnit(setup: UnitSetup): FakeUnit {
+    const { adapter, ...fields } = setup;
+    const frames = initialFrames(setup.kind);
+    const unit: FakeUnit = {
+      deviceName: `${setup.kind} ${setup.serial.slice(0, 4)}`,
+      sortOrder: String(this.units.size + 1),
+      outsideOperation: true,
+      operator: '',
+      operateKey: '',
+      waitForDirection: false,
+      presetValues:
+        setup.kind === 'RAC'
+          ? { COOLING_TEMPERATURE: '26', DEHUMIDITY: '中', HEATING_TEMPERATURE: '22', HUMIDITY: '50' }
+          : {},
+      notification: { ROOM_TEMPERATURE_NOTIFICATION: 'OFF', OPERATION_RESERVE_NOTIFICATION: 'OFF' },
+      timers: [],
+      online: true,
+      lastOperation: null,
+      appliedFrames: [],
+      rejectedFrames: [],
+      ...fields,
+      deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
+      adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
+    };
+    this.units.set(unit.serial, unit);
+    return unit;
+  }
+
+  /**
+   * What a unit does with a code request, from its adapter or relayed by the cloud: CONNECT sets its cloud
+   * operation, each setting frame under CODE changes its state frames.
+   */
+  static takeCodeRequest(unit: FakeUnit, request: CodeRequest): void {
+    const connect = request.fields.CONNECT;
+    if (connect === 'ON' || connect === 'OFF') unit.outsideOperation = connect === 'ON';
+    for (const frame of request.values) {
+      if (frame.slice(2, 4) !== '41') continue;
+      if (applySettingFrame(unit.kind, unit.adapter, frame)) unit.appliedFrames.push(frame);
+      else unit.rejectedFrames.push(frame);
+    }
+  }
+
+  unit(serial: string): FakeUnit {
+    const unit = this.units.get(serial);
+    if (!unit) throw new Error(`no fake unit ${serial}`);
+    return unit;
+  }
+
+  /** The account's units in the order the cloud lists them (SORT_ORDER, then binding order). */
+  unitsOf(userId: string): FakeUnit[] {
+    return [...this.units.values()].filter((unit) => unit.owner === userId);
+  }
+
+  roomsOf(userId: string): FakeRoom[] {
+    let rooms = this.rooms.get(userId);
+    if (!rooms) this.rooms.set(userId, (rooms = []));
+    return rooms;
+  }
+
+  /** The account of these credentials, or null. */
+  login(userId: string | undefined, password: string | undefined): FakeAccount | null {
+    const account = userId === undefined ? undefined : this.accounts.get(userId);
+    return account && account.password === password ? account : null;
+  }
+
+  /** Starts a session for the account; the set-cookie value the cloud sends for it. */
+  openSession(userId: string): string {
+    const id = randomBytes(8).toString('hex');
+    this.sessions.set(id, userId);
+    return `JSESSIONID=${id}; Path=/AcCloudGw`;
+  }
+
+  /** The text the app keeps as its cookie for one set-cookie value. */
+  static cookieText(setCookie: string): string {
+    return `[${setCookie}]`;
+  }
+
+  /** The account whose session the request's Cookie header carries, or null. */
+  sessionOf(request: RecordedRequest): FakeAccount | null {
+    const id = sessionCookie.exec(headerOf(request, 'Cookie') ?? '')?.[1];
+    const userId = id === undefined ? undefined : this.sessions.get(id);
+    return userId === undefined ? null : (this.accounts.get(userId) ?? null);
+  }
+}
