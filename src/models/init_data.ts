@@ -59,8 +59,12 @@ export class AppVersionMsg {
   updateContent: string | null = null;
   /** Download address of the Android package. */
   url: string | null = null;
+  /** SHA-256 of the Android package, hex digits; null when the file publishes none. */
+  sha256: string | null = null;
   /** A privacy-policy version other than the one last seen was found; set after the record is made. */
   showPolicy = false;
+  /** Settles once `showPolicy` holds the comparison's answer (the stored values are written by then). */
+  privacyPolicyCompared: Promise<void> = Promise.resolve();
 
   /**
    * The record of the body of "version.json". The comparison with the privacy-policy version last seen is
@@ -74,7 +78,8 @@ export class AppVersionMsg {
     message.forceUpdate = flagOf(json, 'forceUpdate');
     message.updateContent = textOf(json, 'updateContent');
     message.url = textOf(json, 'url');
-    void message.comparePrivacyPolicy(policyText(json.privacyPolicy));
+    message.sha256 = textOf(json, 'sha256');
+    message.privacyPolicyCompared = message.comparePrivacyPolicy(policyText(json.privacyPolicy));
     return message;
   }
 

@@ -1,14 +1,21 @@
 /**
  * The list of units bound to the account (GET_DEVICE_LIST), with the rooms read afresh and every unit's
  * live state read, so that the caller gets units that already carry their current state. Merging them into
- * the device cache is the caller's business.
+ * the device cache is the caller's business. Also the small reads beside it: the security-notice version
+ * the user has read (GET_USER_SETTING), the scenes (GET_SCENE_LIST) and the ready-made unit names
+ * (GET_AIRCON_MASTER_LIST).
  */
 import { AppContext } from '../global_data/app_context';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { DeviceListModel } from '../models/device_list_model';
+import { nestedMap, ReplyFormatError, type ReplyMap } from '../models/reply_map';
+import { RoomNameList } from '../models/room_name_list';
+import { SceneListMode, type SceneModel } from '../models/scene_list_model';
+import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
-import { appVersion, commandRequestDocument, postGetCommand } from './command_request';
+import type { ParkerValue } from '../utils/xml_maps';
+import { appVersion, commandRequestDocument, loggedInUser, postGetCommand } from './command_request';
 import { GetItInfoService } from './get_it_info_service';
 import { getResponseCommand, GetRoomsInfoService } from './get_rooms_info_service';
 import { CodeConstants } from './code_constants';
@@ -16,11 +23,39 @@ import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
 import { XmlTool } from './xml_tool';
+import type { XmlWriter } from '../utils/xml_writer';
 
 /** The result of an account without units or a refused list. */
 const codeNoList = -2;
 /** The result of a fault while the list was read. */
 const codeListFault = -4;
+
+/** A get command whose header is CODE, PASSWORD, USER_ID, as the small reads send it. */
+function smallGetDocument(
+  name: string,
+  password: string | null,
+  userId: string | null,
+  params: (params: XmlWriter) => void,
+): string {
+  return commandRequestDocument(
+    'GET_REQUEST',
+    ['CODE', ['PASSWORD', password], ['USER_ID', userId]],
+    [{ name, params }],
+  );
+}
+
+/** A reply's texts without backslashes; the scene list is read so, as the server escapes nothing else. */
+function withoutBackslashes(value: ParkerValue): ParkerValue {
+  if (typeof value === 'string') return value.replaceAll('\\', '');
+  if (Array.isArray(value)) return value.map(withoutBackslashes);
+  if (value === null) return null;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withoutBackslashes(item)]));
+}
+
+function mapOf(map: ReplyMap | null): ReplyMap {
+  if (!map) throw new ReplyFormatError('the reply is empty');
+  return map;
+}
 
 export class GetAirConditionerListService {
   /**
@@ -84,6 +119,95 @@ export class GetAirConditionerListService {
       }
     } catch (error) {
       debugLog(`state of ${unit.serial} not read`, error);
+    }
+  }
+
+  /**
+   * GET_USER_SETTING for the version of the security notice the user has read ("" for none). A refusal is
+   * 200 with the server's text and no data, and replaces the session cookie.
+   */
+  static async getUserSettingInfo(
+    userId: string | null,
+    password: string | null,
+  ): Promise<BaseModel<string>> {
+    const version = await appVersion();
+    const reply = await postGetCommand(
+      smallGetDocument('GET_USER_SETTING', password, userId, (params) =>
+        params.element('USER_APP_VER', version),
+      ),
+    );
+    const failure = HttpServiceBase.failureOf<string>(reply);
+    if (failure) return failure;
+    try {
+      const map = mapOf(XmlTool.xmlToGDataJson(reply!.data));
+      const command = getResponseCommand(map);
+      const refusal = refusalText(map);
+      if (refusal !== null) {
+        AppContext.getInstance().cookie = cookieTextOf(reply!);
+        return new BaseModel<string>(CodeConstants.codeSucceed, refusal);
+      }
+      const data = nestedMap(command, 'DATA');
+      const read = data && nestedMap(data, 'vulnerabilityVer');
+      if (!read) throw new ReplyFormatError('the user settings hold no vulnerabilityVer');
+      const text = ConvertData.getText(data, 'vulnerabilityVer');
+      if (text === null) throw new ReplyFormatError('vulnerabilityVer is not a text');
+      return new BaseModel(CodeConstants.codeSucceed, '', text);
+    } catch (error) {
+      debugLog('unreadable user settings reply', error);
+      return HttpServiceBase.unreadable();
+    }
+  }
+
+  /**
+   * GET_SCENE_LIST: every scene row of the account, in reply order. A refusal is 200 with the server's text
+   * and no data, and replaces the session cookie.
+   */
+  static async getSceneList(userId: string | null): Promise<BaseModel<SceneModel[]>> {
+    const version = await appVersion();
+    const reply = await postGetCommand(
+      smallGetDocument('GET_SCENE_LIST', loggedInUser().password, userId, (params) =>
+        params.element('USER_APP_VER', version),
+      ),
+    );
+    const failure = HttpServiceBase.failureOf<SceneModel[]>(reply);
+    if (failure) return failure;
+    try {
+      const parker = XmlTool.xmlToJson(reply!.data);
+      if (!parker) throw new ReplyFormatError('the scene list is empty');
+      const refusal = refusalText(parker);
+      if (refusal !== null) {
+        AppContext.getInstance().cookie = cookieTextOf(reply!);
+        return new BaseModel<SceneModel[]>(CodeConstants.codeSucceed, refusal);
+      }
+      const rows = SceneListMode.fromJson(withoutBackslashes(parker) as ReplyMap).rows;
+      return new BaseModel(CodeConstants.codeSucceed, '', rows);
+    } catch (error) {
+      debugLog('unreadable scene list', error);
+      return HttpServiceBase.unreadable();
+    }
+  }
+
+  /**
+   * GET_AIRCON_MASTER_LIST: the ready-made names for units of this kind ("RAC", "ATW", "ERV"). The session
+   * cookie is taken from every HTTP-200 reply; a refusal is -2 with the server's text.
+   */
+  static async getAirMstName(userId: string | null, kind: string | null): Promise<BaseModel<RoomNameList>> {
+    const reply = await postGetCommand(
+      smallGetDocument('GET_AIRCON_MASTER_LIST', loggedInUser().password, userId, (params) =>
+        params.element('WTYPE', kind),
+      ),
+    );
+    const failure = HttpServiceBase.failureOf<RoomNameList>(reply);
+    if (failure) return failure;
+    AppContext.getInstance().cookie = cookieTextOf(reply!);
+    try {
+      const map = mapOf(XmlTool.xmlToJson(reply!.data));
+      const refusal = refusalText(map);
+      if (refusal !== null) return new BaseModel<RoomNameList>(codeNoList, refusal);
+      return new BaseModel(CodeConstants.codeSucceed, '', RoomNameList.fromJson(map));
+    } catch (error) {
+      debugLog('unreadable master-name list', error);
+      return HttpServiceBase.unreadable();
     }
   }
 }

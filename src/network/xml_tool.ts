@@ -9,6 +9,7 @@ import { native } from '../native';
 import { debugLog } from '../utils/log';
 import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '../utils/xml_maps';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
+import { commandRequestDocument, loggedInUser } from './command_request';
 import { GetItInfoService } from './get_it_info_service';
 import { cloudStateQuery, homeStateQueryBody, homeUrl, StateQueryFrames } from './unit_code_request';
 import { URLConst } from './url_const';
@@ -63,6 +64,10 @@ async function stateQuery(
   return new Pair(homeStateQueryBody(unit, isEncrypt), homeUrl(unit, URLConst.PATH_GET_IT_INFO));
 }
 
+/** What GET_DEVICE_INFO asks the cloud for. */
+const deviceInfoParts =
+  'DEVICE_INFO,NOTIFICATION_DATA,DEVICE_PRESET_VALUE_DATA,OPERATION_RESERVE,ELECTRIC_BILL,ELECTRIC_QUANTITY';
+
 export class XmlTool {
   /** An air conditioner's state query. */
   static buildLocalNodeItInfoXml(
@@ -106,6 +111,24 @@ export class XmlTool {
     const map = xmlToGDataMap(xml);
     if (map) logConversion('GData', map);
     return map;
+  }
+
+  /** GET_DEVICE_INFO of one unit: its device information, notices, set values and timers. */
+  static buildGetDeviceInfoXml(unit: Device): string {
+    const { userId, password } = loggedInUser();
+    return commandRequestDocument(
+      'GET_REQUEST',
+      [['USER_ID', userId], ['PASSWORD', password], 'CODE'],
+      [
+        {
+          name: 'GET_DEVICE_INFO',
+          params: (params) => {
+            params.element('SERIAL_NO', unit.serial);
+            params.element('TYPE', deviceInfoParts);
+          },
+        },
+      ],
+    );
   }
 
   /** USER_AUTH; the password goes both in PARAMS and in the header. */

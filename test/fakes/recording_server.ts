@@ -24,7 +24,7 @@ export function headerOf(request: RecordedRequest, name: string): string | undef
 }
 
 export type FakeReply =
-  | { status?: number; headers?: [string, string][]; body?: string }
+  | { status?: number; headers?: [string, string][]; body?: string | Uint8Array }
   /** Never answers; the connection stays open until the server stops. */
   | { hang: true }
   /** Drops the connection without an answer. */
@@ -48,6 +48,11 @@ export const fakeReply = {
     status,
     headers: [['Content-Type', 'application/json']],
     body: JSON.stringify(value),
+  }),
+  bytes: (body: Uint8Array, contentType: string, status = 200): FakeReply => ({
+    status,
+    headers: [['Content-Type', contentType]],
+    body,
   }),
   status: (status: number, body = ''): FakeReply => ({ status, body }),
   empty: (): FakeReply => ({ status: 200, body: '' }),
@@ -164,7 +169,8 @@ export class RecordingServer {
       if (res.socket?.destroyed !== false) return;
       return this.send(answer.then, res);
     }
-    const body = Buffer.from(answer.body ?? '', 'utf8');
+    const body =
+      typeof answer.body === 'object' ? Buffer.from(answer.body) : Buffer.from(answer.body ?? '', 'utf8');
     const headers = [
       ...(answer.headers ?? []),
       ...this.extraHeaders,

@@ -4,7 +4,7 @@
  * order, and the session cookies the cloud handed out. Command handlers read and change it; tests set it up
  * and look at it.
  */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { RecordedRequest } from './recording_server';
 import { headerOf } from './recording_server';
 import type { CodeRequest } from './request_documents';
@@ -69,7 +69,29 @@ export interface FakeUnit {
   /** Setting frames the unit took, and those it did not (malformed, another unit's, unknown group). */
   appliedFrames: string[];
   rejectedFrames: string[];
+  /** The APP_Desired_CODE frames of the last notice or sleep-mode command. */
+  desiredCodes: string[];
+  /** SET_DEFAULT_SCENE_DATA was asked for the unit. */
+  defaultSceneData: boolean;
 }
+
+/** An SMS verification code the cloud "sent", kept so that a test can read it. */
+export interface SentSmsCode {
+  phoneNumber: string;
+  /** The TYPE of SET_SMS_DATA: "1" registration, "2" forgotten ID, "3" forgotten password, "4" new phone. */
+  type: string;
+  /** The login ID the code was asked for ("" for a registration). */
+  userId: string;
+  code: string;
+  /** A check with this code succeeded; the next account change may use it. */
+  verified: boolean;
+}
+
+/** One scene row as the cloud keeps it, under the keys GET_SCENE_LIST answers with. */
+export type FakeSceneRow = Record<string, string>;
+
+/** One model type of a unit type: the elements of its DATA in GET_AIRCON_MCH_TYPE_LIST. */
+export type FakeModelType = Record<string, ElementValue>;
 
 export interface FakeRoom {
   key: string;
@@ -145,6 +167,33 @@ const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>
   },
 };
 
+const defaultMasterNames: Readonly<Record<string, string[]>> = {
+  RAC: ['客厅', '主卧', '次卧', '书房', '儿童房', '餐厅'],
+  ATW: ['客厅地暖', '卧室地暖', '书房地暖'],
+  ERV: ['客厅新风', '卧室新风'],
+};
+
+function modelType(model: string, device: string, codes: boolean): FakeModelType {
+  const lists: FakeModelType = codes
+    ? {
+        FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
+        SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
+        SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
+      }
+    : {};
+  return { MODEL: model, ...lists, MODEL_TEMPLATE: `${device}-${model}`, DEVICE: device };
+}
+
+/** 1 壁挂机, 2 柜机, 3 一方向天花机, 4 天埋机 (air conditioners), 5 地暖, 6 新风. */
+const defaultModelTypes: Readonly<Record<string, FakeModelType[]>> = {
+  '1': [modelType('Z系列', '1', true), modelType('X系列', '1', true)],
+  '2': [modelType('G系列', '2', true)],
+  '3': [modelType('T系列', '3', true)],
+  '4': [modelType('M系列', '4', true)],
+  '5': [modelType('W系列', '5', false)],
+  '6': [modelType('V系列', '6', false)],
+};
+
 /** The text form of cookies the app keeps: "[" + set-cookie values joined by ", " + "]". */
 const sessionCookie = /JSESSIONID=([^;,\]\s]+)/;
 
@@ -160,6 +209,20 @@ export class WorldState {
   readonly userSettings = new Map<string, Record<string, ElementValue>>();
   /** Session ID to login ID. */
   readonly sessions = new Map<string, string>();
+  /** The last SMS code sent to each phone number. */
+  readonly smsCodes = new Map<string, SentSmsCode>();
+  /** Every SMS code sent, in order. */
+  readonly sentSms: SentSmsCode[] = [];
+  /** Login IDs whose current password a TYPE "4" code check confirmed, for the next password change. */
+  readonly passwordChecks = new Set<string>();
+  /** By login ID: the scene rows, in the order they were stored. */
+  readonly scenes = new Map<string, FakeSceneRow[]>();
+  /** The ready-made unit names of each kind (GET_AIRCON_MASTER_LIST), in display order. */
+  readonly masterNames = new Map<string, string[]>(Object.entries(structuredClone(defaultMasterNames)));
+  /** By unit-type code "1" to "6": the model types (GET_AIRCON_MCH_TYPE_LIST). */
+  readonly modelTypes = new Map<string, FakeModelType[]>(Object.entries(structuredClone(defaultModelTypes)));
+  /** Makes the SMS codes; six random digits unless a test wants others. */
+  makeSmsCode: () => string = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
   addAccount(account: Partial<FakeAccount> & { userId: string; password: string }): FakeAccount {
     const full: FakeAccount = { userName: '', phoneNumber: '13800000000', ...account };
@@ -188,6 +251,8 @@ export class WorldState {
       lastOperation: null,
       appliedFrames: [],
       rejectedFrames: [],
+      desiredCodes: [],
+      defaultSceneData: false,
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -219,6 +284,43 @@ export class WorldState {
   /** The account's units in the order the cloud lists them (SORT_ORDER, then binding order). */
   unitsOf(userId: string): FakeUnit[] {
     return [...this.units.values()].filter((unit) => unit.owner === userId);
+  }
+
+  /** The code last sent to this phone number; throws when none was. */
+  smsCodeOf(phoneNumber: string): string {
+    const sent = this.smsCodes.get(phoneNumber);
+    if (!sent) throw new Error(`no SMS code was sent to ${phoneNumber}`);
+    return sent.code;
+  }
+
+  /** Sends a new code to the phone number; an earlier one stops working. */
+  sendSmsCode(phoneNumber: string, type: string, userId: string): SentSmsCode {
+    const sent: SentSmsCode = { phoneNumber, type, userId, code: this.makeSmsCode(), verified: false };
+    this.smsCodes.set(phoneNumber, sent);
+    this.sentSms.push(sent);
+    return sent;
+  }
+
+  /** The account that registered this phone number, or null. */
+  accountOfPhone(phoneNumber: string): FakeAccount | null {
+    return [...this.accounts.values()].find((account) => account.phoneNumber === phoneNumber) ?? null;
+  }
+
+  scenesOf(userId: string): FakeSceneRow[] {
+    let rows = this.scenes.get(userId);
+    if (!rows) this.scenes.set(userId, (rows = []));
+    return rows;
+  }
+
+  /** Deletes the account: its units are unbound, its rooms, scenes and sessions go. */
+  removeAccount(userId: string): void {
+    this.accounts.delete(userId);
+    for (const unit of this.unitsOf(userId)) unit.owner = '';
+    this.rooms.delete(userId);
+    this.kindOrders.delete(userId);
+    this.userSettings.delete(userId);
+    this.scenes.delete(userId);
+    for (const [id, owner] of this.sessions) if (owner === userId) this.sessions.delete(id);
   }
 
   roomsOf(userId: string): FakeRoom[] {

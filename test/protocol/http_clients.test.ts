@@ -287,7 +287,7 @@ describe('the request log', () => {
 
   it('shows a login between banners with both passwords masked', async () => {
     overrideBuildSettings({ isDevelopment: true });
-    world.cloud.handle(() => fakeReply.xml('<LSV><SETTING_RESPONSE/></LSV>'));
+    world.cloud.answerNext(fakeReply.xml('<LSV><SETTING_RESPONSE/></LSV>'));
     const url = await cloudUrl('set/');
     const body = await XmlTool.buildLoginXml('u1', 's3cret&pw');
     const lines = await logged(() => http.post(url, body, () => {}));

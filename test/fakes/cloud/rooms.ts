@@ -34,7 +34,8 @@ export const roomCommands: CloudModule = (cloud) => {
     const kinds = state.kindOrders.get(account.userId) ?? defaultKindOrder;
     const data =
       `<DATA><RoomCate>${rooms}</RoomCate>${element('SortType', kinds)}` +
-      `${elements(state.userSettings.get(account.userId) ?? {})}</DATA>`;
+      // The version of the security notice the user has read is always there, "" before the first.
+      `${elements({ vulnerabilityVer: '', ...state.userSettings.get(account.userId) })}</DATA>`;
     return fakeReply.xml(getResponse('GET_USER_SETTING', data, account.userId));
   });
 

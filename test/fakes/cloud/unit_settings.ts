@@ -1,0 +1,148 @@
+/**
+ * What the cloud keeps for a unit beside its frames: notices and timers (SET_NOTIFICATION_DATA, alone or
+ * with SET_OPERATION_RESERVE), sleep mode (SET_SLEEP_MODE), the operation right (SET_OPERATOR), the adapter
+ * update (SET_DEVICE_FIRMWARE_UPDATE, CONFIRM_FIRMWARE_UPDATE_STATE) and a ventilator's air-quality alert
+ * (SET_AIR_QUALITY_MANAGEMENT).
+ */
+import type { SettingResult } from '../cloud_documents';
+import type { CloudCall, CloudModule } from '../fake_cloud';
+import type { FakeReply } from '../recording_server';
+import type { FakeUnit } from '../world_state';
+import {
+  answer,
+  callerOf,
+  cloudTime,
+  ng,
+  noSuchUnit,
+  notLoggedIn,
+  ok,
+  ownUnit,
+  param,
+  paramNodes,
+  paramTexts,
+  refusal,
+  textsOf,
+  type Params,
+} from './setting_replies';
+
+const noticeFields = [
+  'ROOM_TEMPERATURE_NOTIFICATION',
+  'ROOM_TEMPERATURE_AC_ENABLE',
+  'OPERATION_RESERVE_NOTIFICATION',
+  'ROOM_TEMPERATURE_WATCH_EXPIRE_TIME',
+  'MAX_TEMPERATURE',
+  'MIN_TEMPERATURE',
+];
+
+/** The unit a command of one unit names, for the account that sent it; the refusal otherwise. */
+function unitCommand(
+  call: CloudCall,
+  name: string,
+  change: (unit: FakeUnit, params: Params, command: string) => SettingResult,
+): FakeReply {
+  const account = callerOf(call);
+  if (!account) return refusal(call, name, notLoggedIn);
+  const results = call.command!.commands.map((command) => {
+    const serial = param(command.params, 'SERIAL_NO');
+    const unit = ownUnit(call, account, serial);
+    if (!unit) return ng(command.name, noSuchUnit, serial);
+    return change(unit, command.params, command.name);
+  });
+  return answer(account.userId, results);
+}
+
+function takeNotices(unit: FakeUnit, params: Params): SettingResult {
+  for (const field of noticeFields) {
+    if (field in params) unit.notification[field] = param(params, field);
+  }
+  if ('APP_Desired_CODE' in params) unit.desiredCodes = paramTexts(params, 'APP_Desired_CODE');
+  return ok('SET_NOTIFICATION_DATA', unit.serial);
+}
+
+function takeTimers(unit: FakeUnit, params: Params): SettingResult {
+  // An empty OPERATION_RESERVE stands for no timers.
+  unit.timers = paramNodes(params, 'OPERATION_RESERVE').map(textsOf);
+  return ok('SET_OPERATION_RESERVE', unit.serial);
+}
+
+/** The right goes to the first phone that asks while no one holds it, and back when that phone gives it. */
+function operator(unit: FakeUnit, params: Params): SettingResult {
+  const [control, key] = [param(params, 'CONTROL'), param(params, 'OPERATE_KEY')];
+  const name = 'SET_OPERATOR';
+  if (key === '') return ng(name, '参数错误', unit.serial);
+  if (control === 'GET') {
+    if (unit.operateKey !== '' && unit.operateKey !== key) {
+      const holder = unit.operator === '' ? '其他用户' : unit.operator;
+      return ng(name, `${holder}正在操作该设备，请稍后再试。`, unit.serial);
+    }
+    unit.operateKey = key;
+    unit.operator = param(params, 'OPERATOR');
+    return ok(name, unit.serial);
+  }
+  if (control === 'RELEASE') {
+    if (unit.operateKey === key) {
+      unit.operateKey = '';
+      unit.operator = '';
+    }
+    return ok(name, unit.serial);
+  }
+  return ng(name, '参数错误', unit.serial);
+}
+
+export const unitSettingCommands: CloudModule = (cloud) => {
+  // SET_OPERATION_RESERVE only comes second to SET_NOTIFICATION_DATA, so it is routed by the first name.
+  cloud.onCommand('SET_NOTIFICATION_DATA', (_request, call) =>
+    unitCommand(call, 'SET_NOTIFICATION_DATA', (unit, params, command) =>
+      command === 'SET_OPERATION_RESERVE' ? takeTimers(unit, params) : takeNotices(unit, params),
+    ),
+  );
+
+  cloud.onCommand('SET_SLEEP_MODE', (_request, call) =>
+    unitCommand(call, 'SET_SLEEP_MODE', (unit, params) => {
+      for (const field of ['SLEEP_MODE_STS', 'SLEEP_MODE_TEMP_H', 'SLEEP_MODE_TEMP_C', 'SLEEP_MODE_TEMP_D']) {
+        unit.deviceInfo[field] = param(params, field);
+      }
+      unit.desiredCodes = paramTexts(params, 'APP_Desired_CODE');
+      return ok('SET_SLEEP_MODE', unit.serial);
+    }),
+  );
+
+  cloud.onCommand('SET_OPERATOR', (_request, call) =>
+    unitCommand(call, 'SET_OPERATOR', (unit, params) => operator(unit, params)),
+  );
+
+  cloud.onCommand('SET_DEVICE_FIRMWARE_UPDATE', (_request, call) =>
+    unitCommand(call, 'SET_DEVICE_FIRMWARE_UPDATE', (unit, params) => {
+      const name = 'SET_DEVICE_FIRMWARE_UPDATE';
+      if (unit.deviceInfo.FIRMWARE_UPDATE_CHECK !== '1') return ng(name, '没有可更新的固件', unit.serial);
+      if (param(params, 'FIRMWARE_UPDATE_CONSENT') !== '1') return ng(name, '参数错误', unit.serial);
+      unit.deviceInfo.FIRMWARE_UPDATE_STATE = 'UPDATE';
+      unit.deviceInfo.FIRMWARE_UPDATE_START_DATE = cloudTime(new Date());
+      return ok(name, unit.serial);
+    }),
+  );
+
+  cloud.onCommand('CONFIRM_FIRMWARE_UPDATE_STATE', (_request, call) =>
+    unitCommand(call, 'CONFIRM_FIRMWARE_UPDATE_STATE', (unit) => {
+      // The end of the update has been seen: the cloud offers and reports nothing more.
+      unit.deviceInfo.FIRMWARE_UPDATE_CHECK = '0';
+      unit.deviceInfo.FIRMWARE_UPDATE_STATE = 'NO';
+      delete unit.deviceInfo.FIRMWARE_UPDATE_START_DATE;
+      delete unit.deviceInfo.FIRMWARE_UPDATE_END_DATE;
+      return ok('CONFIRM_FIRMWARE_UPDATE_STATE', unit.serial);
+    }),
+  );
+
+  cloud.onCommand('SET_AIR_QUALITY_MANAGEMENT', (_request, call) =>
+    unitCommand(call, 'SET_AIR_QUALITY_MANAGEMENT', (unit, params) => {
+      const name = 'SET_AIR_QUALITY_MANAGEMENT';
+      if (unit.kind !== 'ERV') return ng(name, '该设备不支持空气质量管理', unit.serial);
+      const on = param(params, 'AIR_QUALITY_MANAGEMENT');
+      if (on !== 'ON' && on !== 'OFF') return ng(name, '参数错误', unit.serial);
+      unit.deviceInfo.AIR_QUALITY_MANAGEMENT = on;
+      unit.deviceInfo.CO2_ALERT_LEVEL = param(params, 'CO2_ALERT_LEVEL');
+      unit.deviceInfo.PM25_ALERT_LEVEL = param(params, 'PM25_ALERT_LEVEL');
+      return ok(name, unit.serial);
+    }),
+  );
+};

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startWorld, type World } from '.';
+
+let world: World;
+afterEach(async () => {
+  await world.stop();
+});
+
+/** A plain fetch, so that the fakes are checked apart from the app's own HTTP code. */
+async function get(url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  const response = await fetch(url);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
+}
+
+describe('the static-content fake', () => {
+  it('serves the three JSON files, the privacy policy and five banner pictures under "/static/"', async () => {
+    world = await startWorld();
+    const base = world.staticContent.baseUrl;
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/$/);
+    const banner = JSON.parse((await get(`${base}banner.json`)).bytes.toString()) as { bannerUrl: string[] };
+    expect(banner.bannerUrl).toHaveLength(5);
+    for (const url of banner.bannerUrl) {
+      const picture = await get(url);
+      expect(picture.type).toBe('image/jpeg');
+      expect([...picture.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+    expect((await get(`${base}version.json`)).type).toBe('application/json');
+    expect((await get(`${base}vulnerability.json`)).status).toBe(200);
+    expect((await get(`${base}PrivacyPolicy.html`)).bytes.toString()).toContain('隐私政策');
+    expect((await get(`${base}other.json`)).status).toBe(404);
+  });
+
+  it('publishes what a test puts into its content', async () => {
+    world = await startWorld();
+    world.staticContent.content.version.buildNumber = '99';
+    const version = JSON.parse((await get(`${world.staticContent.baseUrl}version.json`)).bytes.toString());
+    expect(version.buildNumber).toBe('99');
+  });
+});
+
+describe('the OCR fake', () => {
+  it('hands a token only to its client and recognises only with a token it handed out', async () => {
+    world = await startWorld();
+    const base = world.ocr.baseUrl;
+    const token = (secret: string) =>
+      `${base}/oauth/2.0/token?grant_type=client_credentials&client_id=e2e-client-id&client_secret=${secret}`;
+    expect((await get(token('wrong'))).status).toBe(401);
+    const granted = JSON.parse((await get(token('e2e-client-secret'))).bytes.toString()) as {
+      access_token: string;
+    };
+
+    const recognise = async (accessToken: string) => {
+      const response = await fetch(`${base}/rest/2.0/ocr/v1/qrcode?access_token=${accessToken}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'image=cGhvdG8%3D&detect_direction=true',
+      });
+      return (await response.json()) as Record<string, unknown>;
+    };
+    world.ocr.showLabel('cGhvdG8=', { qrLines: ['a', 'b'] });
+    expect(await recognise(granted.access_token)).toMatchObject({
+      codes_result_num: 1,
+      codes_result: [{ text: ['a', 'b'] }],
+    });
+    expect(await recognise('made-up')).toMatchObject({ error_code: 110 });
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The static-content server's fake: GET "version.json", "banner.json", "vulnerability.json",
+ * "PrivacyPolicy.html" and "banner/banner1.jpg" to "banner5.jpg" under "/static/" (the path the browser
+ * tests' app server forwards). A test changes `content` to publish another version, banner list or notice,
+ * or answers one request differently with `answerNext`.
+ */
+import { bannerImages } from './banner_images';
+import { fakeReply, RecordingServer, type FakeReply, type RecordedRequest } from './recording_server';
+
+export const staticBasePath = '/static/';
+
+export interface StaticContent {
+  /** The body of "version.json". */
+  version: Record<string, unknown>;
+  /** The body of "banner.json"; null: the fake's own five pictures. */
+  banner: Record<string, unknown> | null;
+  /** The body of "vulnerability.json". */
+  vulnerability: Record<string, unknown>;
+  privacyPolicyHtml: string;
+}
+
+/** Nothing newer than any build (build number 0), privacy policy "1", one security notice "1". */
+export function defaultStaticContent(): StaticContent {
+  return {
+    version: {
+      revisionNumber: '1.0.0',
+      buildNumber: '0',
+      forceUpdate: false,
+      updateContent: '修复了已知问题。',
+      url: '',
+      privacyPolicy: '1',
+    },
+    banner: null,
+    vulnerability: {
+      version: '1',
+      url: '',
+      content: '适配器固件已更新，修复了已知的安全问题。',
+      links: [{ name: '安全公告', url: '' }],
+    },
+    privacyPolicyHtml:
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>隐私政策</title></head>' +
+      '<body><h1>隐私政策</h1><p>我们只收集运行本应用所需的信息。</p></body></html>',
+  };
+}
+
+export class FakeStaticServer extends RecordingServer {
+  content: StaticContent = defaultStaticContent();
+
+  /** What the app is given as the static-content base: scheme to "/static/". */
+  get baseUrl(): string {
+    return `${this.url}${staticBasePath}`;
+  }
+
+  /** The addresses of the five banner pictures. */
+  bannerUrls(): string[] {
+    return [1, 2, 3, 4, 5].map((n) => `${this.baseUrl}banner/banner${n}.jpg`);
+  }
+
+  protected override route(request: RecordedRequest): FakeReply | undefined {
+    const path = request.path.split('?')[0];
+    if (request.method !== 'GET' || !path.startsWith(staticBasePath)) return undefined;
+    const file = path.slice(staticBasePath.length);
+    switch (file) {
+      case 'version.json':
+        return fakeReply.json(this.content.version);
+      case 'banner.json':
+        return fakeReply.json(this.content.banner ?? { bannerUrl: this.bannerUrls() });
+      case 'vulnerability.json':
+        return fakeReply.json(this.content.vulnerability);
+      case 'PrivacyPolicy.html':
+        return {
+          status: 200,
+          headers: [['Content-Type', 'text/html; charset=utf-8']],
+          body: this.content.privacyPolicyHtml,
+        };
+    }
+    const picture = /^banner\/banner([1-5])\.jpg$/.exec(file);
+    if (picture)
+      return fakeReply.bytes(bannerImages[(Number(picture[1]) - 1) % bannerImages.length], 'image/jpeg');
+    return undefined;
+  }
+}

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AirConditioner } from '../../src/models/air_conditioner';
+import { ERV } from '../../src/models/erv';
+import { GetAirConditionerInfoService as Info } from '../../src/network/get_air_conditioner_info_service';
+import { fakeReply, getRefusal, serialOf, type FakeReply } from '../fakes';
+import { appWorldForEachTest } from './app_world';
+import { accountWithUnits, serials, type CommandWorld } from './command_world';
+
+const app = appWorldForEachTest();
+let w: CommandWorld;
+beforeEach(async () => {
+  w = await accountWithUnits(app);
+});
+
+const noCommand = '<LSV><GET_RESPONSE><CODE/></GET_RESPONSE></LSV>';
+
+describe('the device information read', () => {
+  it('sends USER_ID, PASSWORD and the unit to "get/" and reads every part of the reply', async () => {
+    w.acUnit.deviceName = '客厅';
+    w.acUnit.timers = [{ NO: '1', OPERATION: 'ON', TIME: '07:00', WEEKDAY: 'mon' }];
+    const result = await Info.getInfo(w.ac);
+
+    expect(result).toMatchObject({ code: 200, errmsg: '' });
+    expect(result.data).toBeInstanceOf(AirConditioner);
+    expect(result.data).toMatchObject({
+      serial: serials.airConditioner,
+      device_name: '客厅',
+      device_type: 'RAC',
+    });
+    expect(result.data!.DEVICE_INFO!.MODEL).toBe('Z系列');
+    expect(result.data!.operation_reserv!.map((timer) => timer.TIME)).toEqual(['07:00']);
+    expect(result.data!.notificationData!.ROOM_TEMPERATURE_NOTIFICATION).toBe('OFF');
+    const [request] = app.world.cloud.requests;
+    expect(request.path).toBe('/AcCloudGw/rac/get/');
+    expect(request.body).toBe(
+      '<CSV><GET_REQUEST><USER_ID>u1</USER_ID><PASSWORD>pw</PASSWORD><CODE><COMMAND><NAME>GET_DEVICE_INFO</NAME>' +
+        `<PARAMS><SERIAL_NO>${serials.airConditioner}</SERIAL_NO><TYPE>DEVICE_INFO,NOTIFICATION_DATA,` +
+        'DEVICE_PRESET_VALUE_DATA,OPERATION_RESERVE,ELECTRIC_BILL,ELECTRIC_QUANTITY</TYPE></PARAMS></COMMAND>' +
+        '</CODE></GET_REQUEST></CSV>',
+    );
+  });
+
+  it('drops backslashes from the reply in the plain read and keeps them in the read with the state', async () => {
+    w.acUnit.deviceName = 'A\\B';
+    expect((await Info.getInfo(w.ac)).data!.device_name).toBe('AB');
+    expect((await Info.getInfoWithItInfo(w.ac)).data!.device_name).toBe('A\\B');
+  });
+
+  it("answers a refusal with 200, the server's text and no record", async () => {
+    w.ac.serial = serialOf('XX00000009');
+    expect(await Info.getInfo(w.ac)).toMatchObject({ code: 200, errmsg: '设备不存在', data: null });
+    expect(await Info.getInfoWithItInfo(w.ac)).toMatchObject({ code: 200, errmsg: '设备不存在', data: null });
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['no reply', fakeReply.close(), -1],
+    ['a server error', fakeReply.status(503), 503],
+    ['an empty body', fakeReply.empty(), -1],
+    ['a reply without COMMAND', fakeReply.xml(noCommand), -1],
+    ['a body that is no XML', fakeReply.text('维护中'), -1],
+    [
+      'a DATA the unit reader cannot take',
+      fakeReply.xml('<LSV><GET_RESPONSE><CODE><COMMAND><DATA/></COMMAND></CODE></GET_RESPONSE></LSV>'),
+      -1,
+    ],
+  ])('answers %s with %i and no record', async (_case, reply, code) => {
+    app.world.cloud.answerNext(reply);
+    expect(await Info.getInfo(w.ac)).toMatchObject({ code, data: null });
+  });
+});
+
+describe('the device information read with the live state', () => {
+  it("builds a record of the given unit's kind with its live state, whatever kind the reply names", async () => {
+    w.ervUnit.deviceInfo.DEVICE_TYPE = 'RAC';
+    const result = await Info.getInfoWithItInfo(w.erv);
+    expect(result).toMatchObject({ code: 200, errmsg: '' });
+    expect(result.data).toBeInstanceOf(ERV);
+    expect(result.data!.adapterStateFlg).toBe(true);
+    expect(result.data).not.toBe(w.erv);
+  });
+
+  it('tests the given unit at home even when the cloud post failed', async () => {
+    const home = await app.world.addUnit({
+      kind: 'RAC',
+      serial: serialOf('HM00000001'),
+      owner: 'u1',
+      ip: '192.168.1.30',
+    });
+    const unit = w.ac.clone();
+    unit.serial = home.serial;
+    unit.ip_address = '192.168.1.30';
+    unit.isOutsideOperation = true;
+    app.world.cloud.answerNext(fakeReply.close());
+    expect(await Info.getInfoWithItInfo(unit)).toMatchObject({ code: -1, errmsg: '请求异常' });
+    expect(unit.isOutsideOperation).toBe(false);
+  });
+
+  it("gives the state read's code when that read fails", async () => {
+    app.world.cloud.onPath('smart', fakeReply.status(502));
+    expect(await Info.getInfoWithItInfo(w.ac)).toMatchObject({ code: 502, errmsg: '请求异常', data: null });
+  });
+
+  it("passes a refused state read on as 200 with the relay's text and no record", async () => {
+    w.acUnit.online = false;
+    const result = await Info.getInfoWithItInfo(w.ac);
+    expect(result.code).toBe(200);
+    expect(result.errmsg).not.toBe('');
+    expect(result.data).toBeNull();
+  });
+});
+
+describe('the device information read of an adapter found at home', () => {
+  it('builds the record of the kind the reply names', async () => {
+    w.ervUnit.deviceInfo.DEVICE_TYPE = 'RAC';
+    w.ervUnit.outsideOperation = false;
+    const result = await Info.getNetInfoWithItInfo(w.erv);
+    expect(result.code).toBe(200);
+    expect(result.data).toBeInstanceOf(AirConditioner);
+  });
+
+  it.each<[string, () => void, FakeReply | null, number, string]>([
+    ['a kind the app does not know', () => (w.acUnit.deviceInfo.DEVICE_TYPE = 'XYZ'), null, 200, ''],
+    ['a refusal', () => undefined, fakeReply.xml(getRefusal('GET_DEVICE_INFO', '设备不存在')), -1, ''],
+    ['a reply without COMMAND', () => undefined, fakeReply.xml(noCommand), -1, ''],
+    ['an empty body', () => undefined, fakeReply.empty(), -1, '请求异常'],
+    ['a server error with an empty body', () => undefined, fakeReply.status(500), -1, '请求异常'],
+    ['a server error with a body', () => undefined, fakeReply.status(500, 'down'), 500, '请求异常'],
+    ['a reply without LSV', () => undefined, fakeReply.xml('<X/>'), -1, '请求异常'],
+  ])('answers %s without a record', async (_case, prepare, reply, code, errmsg) => {
+    prepare();
+    if (reply) app.world.cloud.answerNext(reply);
+    expect(await Info.getNetInfoWithItInfo(w.ac)).toMatchObject({ code, errmsg, data: null });
+  });
+});
