@@ -21,14 +21,7 @@ import type { DeviceSmartModel } from './device_smart_model';
 import { Devicepresetvaluedata } from './devicepresetvaluedata';
 import { NotificationData } from './notification_data';
 import { ReplyFormatError } from './reply_map';
-import {
-  applyAdapterGeneration,
-  confirmsOwnDirection,
-  copyCloudIdentity,
-  elementOf,
-  runStep,
-  startIconNumberRead,
-} from './unit_filling';
+import { applyAdapterGeneration, copyCloudIdentity, elementOf, fillNewUnit } from './unit_filling';
 
 /** The cloud's set values are never below this. */
 const lowestCloudTemperature = 16.0;
@@ -103,11 +96,7 @@ export class AirConditioner extends Device {
    * the earlier steps stand.
    */
   static async fromJson(map: unknown): Promise<AirConditioner> {
-    const unit = new AirConditioner();
-    if (runStep('AirConditioner.fromJson', () => unit.fill(map))) {
-      void startIconNumberRead(unit, 'AirConditioner.fromJson');
-    }
-    return unit;
+    return fillNewUnit(new AirConditioner(), 'AirConditioner.fromJson', (unit) => unit.fill(map));
   }
 
   private fill(map: unknown): void {
@@ -165,16 +154,13 @@ export class AirConditioner extends Device {
    * The guard-view flag and the sent frames stay as `to` has them.
    */
   copyAirValue(from: AirConditioner, to: AirConditioner): void {
-    Device.copyValue(from, to);
+    Device.copyRecordValue(from, to);
     to.workMode = from.workMode;
     to.testWorking = from.testWorking;
     to.specialModeStopFlg = from.specialModeStopFlg;
     to.optionFlg = from.optionFlg;
-    to.editFlg = from.editFlg;
     to.DEVICE_PRESET_VALUE_DATA = from.DEVICE_PRESET_VALUE_DATA;
     to.user_id = from.user_id;
-    to.mac = from.mac;
-    to.master_name_set = from.master_name_set;
     to.wind_direction_hor = from.wind_direction_hor;
     to.wind_direction_ver = from.wind_direction_ver;
     to.wind_strength = from.wind_strength;
@@ -203,11 +189,6 @@ export class AirConditioner extends Device {
     this.master_name_set = other.master_name_set;
     this.mac = other.mac;
     this.workMode = other.workMode;
-  }
-
-  /** The unit waits for a setting that this phone gave. */
-  get isConfirmState(): Promise<boolean> {
-    return confirmsOwnDirection(this);
   }
 
   private get guardModeOn(): boolean {

@@ -5,13 +5,12 @@
  * not reached keep their values.
  */
 import { Lang } from '../language/lang';
-import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
 import { AirConDevicePresetValue } from './air_con_device_preset_value';
 import type { AirConditioner } from './air_conditioner';
 import type { DeviceSmartModel } from './device_smart_model';
 import { FrameText, halfDegrees } from './frame_text';
-import { applyAdapterGeneration, frameTexts, runAsyncStep, runStep, takeAdapterFields } from './unit_filling';
+import { frameTexts, runAsyncStep, runStep, takeStateReply } from './unit_filling';
 
 /** Profile flags of an air conditioner. */
 export class AirConProfile {
@@ -182,25 +181,17 @@ export function readAcProfileC9(_unit: AirConditioner, frame: string): Promise<b
  * reply itself is unusable.
  */
 export function parseAcReply(unit: AirConditioner, reply: DeviceSmartModel | null | undefined): boolean {
-  try {
-    const lsv = reply?.lsv;
-    takeAdapterFields(unit, lsv);
-    for (const frame of frameTexts(lsv?.PROFILECODE?.values)) {
+  return takeStateReply(unit, reply, 'AirConditioner.parseData', (lsv) => {
+    for (const frame of frameTexts(lsv.PROFILECODE?.values)) {
       void unit.parsecdValue(frame);
       void unit.parsec9Value(frame);
     }
-    const frames = frameTexts(lsv?.CODE?.values);
+    const frames = frameTexts(lsv.CODE?.values);
     for (const frame of frames) unit.parse09Value(frame);
     for (const frame of frames) {
       void unit.parse02Value(frame);
       void unit.parse03Value(frame);
       unit.parse04Value(frame);
     }
-    applyAdapterGeneration(unit);
-    unit.adapterStateFlg = true;
-    return true;
-  } catch (error) {
-    debugLog('AirConditioner.parseData', error);
-    return false;
-  }
+  });
 }

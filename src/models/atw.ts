@@ -1,20 +1,15 @@
-import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { ATWOperationReserve } from './atw_operation_reserve';
 import { atwGroupReaders, parseAtwTemp } from './atw_frames';
 import { Device } from './device';
-import { DeviceInfo } from './device_info';
 import type { DeviceSmartModel } from './device_smart_model';
-import { NotificationData } from './notification_data';
 import {
   applyAdapterGeneration,
-  confirmsOwnDirection,
   copyCloudIdentity,
-  elementOf,
-  frameTexts,
-  runStep,
-  startIconNumberRead,
-  takeAdapterFields,
+  fillNewUnit,
+  readFrameGroups,
+  readTimersInfoAndNotice,
+  takeStateReply,
 } from './unit_filling';
 
 /** Heat-pump modes of `heatingMode`. */
@@ -46,20 +41,11 @@ export class ATW extends Device {
    * number has been read. A step that fails is logged and ends the filling there; the earlier steps stand.
    */
   static async fromJson(data: unknown): Promise<ATW> {
-    const unit = new ATW();
-    unit.operation_reserv = [];
-    if (runStep('ATW.fromJson', () => unit.fill(data))) void startIconNumberRead(unit, 'ATW.fromJson');
-    return unit;
+    return fillNewUnit(new ATW(), 'ATW.fromJson', (unit) => unit.fill(data));
   }
 
   private fill(data: unknown): void {
-    for (const entry of ConvertData.getList(data, 'OPERATION_RESERVE')) {
-      this.operation_reserv!.push(ATWOperationReserve.fromJson(entry));
-    }
-    const info = elementOf(data, 'DEVICE_INFO');
-    this.DEVICE_INFO = info === undefined ? null : DeviceInfo.fromJson(info);
-    const notification = elementOf(data, 'NOTIFICATION_DATA');
-    this.notificationData = notification === undefined ? null : NotificationData.fromJson(notification);
+    readTimersInfoAndNotice(this, data, (entry) => ATWOperationReserve.fromJson(entry));
     this.parseATWInfo();
   }
 
@@ -74,20 +60,10 @@ export class ATW extends Device {
    * False only when the reply itself is unusable; a frame a reader cannot read is logged and skipped.
    */
   async parseData(reply: DeviceSmartModel | null | undefined): Promise<boolean> {
-    try {
-      const lsv = reply?.lsv;
-      takeAdapterFields(this, lsv);
+    return takeStateReply(this, reply, 'ATW.parseData', (lsv) => {
       debugLog('ATW status', this.status);
-      for (const frame of frameTexts(lsv?.CODE?.values)) {
-        for (const [group, read] of atwGroupReaders) runStep(`ATW group ${group}`, () => read(this, frame));
-      }
-      applyAdapterGeneration(this);
-      this.adapterStateFlg = true;
-      return true;
-    } catch (error) {
-      debugLog('ATW.parseData', error);
-      return false;
-    }
+      readFrameGroups(this, lsv.CODE?.values, atwGroupReaders, 'ATW group');
+    });
   }
 
   /** Takes a fresher record's values; this object and its sent frames stay. */
@@ -107,20 +83,12 @@ export class ATW extends Device {
    */
   clone(): ATW {
     const copy = new ATW();
-    Device.copyValue(this, copy);
-    copy.mac = this.mac;
-    copy.editFlg = this.editFlg;
-    copy.master_name_set = this.master_name_set;
+    Device.copyRecordValue(this, copy);
     copy.user_id = this.user_id;
     copy.heatingMode = this.heatingMode;
     copy.targetTemperature = this.targetTemperature;
     copy.holidayMode = this.holidayMode;
     return copy;
-  }
-
-  /** The unit waits for a setting that this phone gave. */
-  get isConfirmState(): Promise<boolean> {
-    return confirmsOwnDirection(this);
   }
 
   /** The room temperature without a unit sign; a whole number loses its ".0". */

@@ -8,6 +8,7 @@ import { FormatError } from '../utils/format_error';
 import { debugLog } from '../utils/log';
 import type { ATW } from './atw';
 import { FrameText } from './frame_text';
+import type { GroupReader } from './unit_filling';
 
 /**
  * A signed 16-bit value in hundredths of a degree, high byte first ("0bb8" 30.0, "fc18" -10.0); null
@@ -96,7 +97,7 @@ export function readAtwGroup28(unit: ATW, frame: string): void {
 }
 
 /** The group readers in the order each frame is offered to them. */
-export const atwGroupReaders: readonly (readonly [string, (unit: ATW, frame: string) => void])[] = [
+export const atwGroupReaders: readonly GroupReader<ATW>[] = [
   ['26', readAtwGroup26],
   ['03', readAtwGroup03],
   ['0B', readAtwGroup0b],

@@ -98,6 +98,14 @@ export abstract class Device {
     to.errorCode = from.errorCode;
   }
 
+  /** `copyValue` and the values it leaves, for a copy that stands for the whole record. */
+  protected static copyRecordValue(from: Device, to: Device): void {
+    Device.copyValue(from, to);
+    to.mac = from.mac;
+    to.editFlg = from.editFlg;
+    to.master_name_set = from.master_name_set;
+  }
+
   /** Takes the values of `other` into this object, which keeps its identity. Kinds add their own values. */
   applyVal(other: Device): void {
     Device.copyValue(other, this);
@@ -110,6 +118,20 @@ export abstract class Device {
   /** This phone's operate key for the unit; "" when none is kept. */
   get stored_Operate_Key(): Promise<string> {
     return SharedPreferenceUtil.getProperty(this.operateKeyName, { defaultValue: '' });
+  }
+
+  /**
+   * The unit waits for a setting that this phone gave: the cloud's wait flag is on and the unit's operate key
+   * is the one this phone keeps for it (never "").
+   */
+  get isConfirmState(): Promise<boolean> {
+    return this.confirmsOwnDirection();
+  }
+
+  private async confirmsOwnDirection(): Promise<boolean> {
+    if (!this.wait_for_direction) return false;
+    const stored = await this.stored_Operate_Key;
+    return this.operate_key !== '' && this.operate_key === stored;
   }
 
   /** Keeps `key` as this phone's operate key for the unit; resolves once it is stored. */

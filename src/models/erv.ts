@@ -1,7 +1,6 @@
 import { ConvertData, isReplyMap, ParseNumbers } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { Device } from './device';
-import { DeviceInfo } from './device_info';
 import type { DeviceSmartModel } from './device_smart_model';
 import { ERVOperationReserve } from './erv_operation_reserve';
 import {
@@ -13,17 +12,15 @@ import {
   highestPm25,
   noReading,
 } from './erv_frames';
-import { NotificationData } from './notification_data';
 import { ReplyFormatError } from './reply_map';
 import {
   applyAdapterGeneration,
-  confirmsOwnDirection,
   copyCloudIdentity,
   elementOf,
-  frameTexts,
-  runStep,
-  startIconNumberRead,
-  takeAdapterFields,
+  fillNewUnit,
+  readFrameGroups,
+  readTimersInfoAndNotice,
+  takeStateReply,
 } from './unit_filling';
 
 /** The mode a new ventilator timer starts with: DEVICE_INFO > DEFAULT_MODE. */
@@ -75,20 +72,12 @@ export class ERV extends Device {
    * number has been read. A step that fails is logged and ends the filling there; the earlier steps stand.
    */
   static async fromJson(data: unknown): Promise<ERV> {
-    const unit = new ERV();
-    unit.operation_reserv = [];
-    if (runStep('ERV.fromJson', () => unit.fill(data))) void startIconNumberRead(unit, 'ERV.fromJson');
-    return unit;
+    return fillNewUnit(new ERV(), 'ERV.fromJson', (unit) => unit.fill(data));
   }
 
   private fill(data: unknown): void {
-    for (const entry of ConvertData.getList(data, 'OPERATION_RESERVE')) {
-      this.operation_reserv!.push(ERVOperationReserve.fromJson(entry));
-    }
+    readTimersInfoAndNotice(this, data, (entry) => ERVOperationReserve.fromJson(entry));
     const info = elementOf(data, 'DEVICE_INFO');
-    this.DEVICE_INFO = info === undefined ? null : DeviceInfo.fromJson(info);
-    const notification = elementOf(data, 'NOTIFICATION_DATA');
-    this.notificationData = notification === undefined ? null : NotificationData.fromJson(notification);
     if (info === undefined) throw new ReplyFormatError('the unit has no DEVICE_INFO');
     this.defaultMode = ERVDefaultMode.fromJson(elementOf(info, 'DEFAULT_MODE'));
     this.parseERVInfo();
@@ -110,23 +99,10 @@ export class ERV extends Device {
    * is unusable; a frame a reader cannot read is logged and skipped.
    */
   async parseData(reply: DeviceSmartModel | null | undefined): Promise<boolean> {
-    try {
-      const lsv = reply?.lsv;
-      takeAdapterFields(this, lsv);
-      for (const frame of frameTexts(lsv?.PROFILECODE?.values)) {
-        for (const [group, read] of ervProfileReaders)
-          runStep(`ERV profile ${group}`, () => read(this, frame));
-      }
-      for (const frame of frameTexts(lsv?.CODE?.values)) {
-        for (const [group, read] of ervStateReaders) runStep(`ERV group ${group}`, () => read(this, frame));
-      }
-      applyAdapterGeneration(this);
-      this.adapterStateFlg = true;
-      return true;
-    } catch (error) {
-      debugLog('ERV.parseData', error);
-      return false;
-    }
+    return takeStateReply(this, reply, 'ERV.parseData', (lsv) => {
+      readFrameGroups(this, lsv.PROFILECODE?.values, ervProfileReaders, 'ERV profile');
+      readFrameGroups(this, lsv.CODE?.values, ervStateReaders, 'ERV group');
+    });
   }
 
   /**
@@ -153,10 +129,7 @@ export class ERV extends Device {
    */
   clone(): ERV {
     const copy = new ERV();
-    Device.copyValue(this, copy);
-    copy.mac = this.mac;
-    copy.editFlg = this.editFlg;
-    copy.master_name_set = this.master_name_set;
+    Device.copyRecordValue(this, copy);
     copy.profile = this.profile.clone();
     copy.has_breztal_mode = this.has_breztal_mode;
     copy.has_bypass_mode = this.has_bypass_mode;
@@ -165,11 +138,6 @@ export class ERV extends Device {
     copy.lastErvWorkMode = this.lastErvWorkMode;
     copy.user_id = this.user_id;
     return copy;
-  }
-
-  /** The unit waits for a setting that this phone gave. */
-  get isConfirmState(): Promise<boolean> {
-    return confirmsOwnDirection(this);
   }
 
   get co2SensorAvailable(): boolean {

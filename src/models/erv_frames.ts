@@ -6,6 +6,7 @@
  */
 import type { ERV } from './erv';
 import { FrameText } from './frame_text';
+import type { GroupReader } from './unit_filling';
 
 /** Members in the order of their frame codes. */
 export enum ErvPower {
@@ -217,16 +218,14 @@ export function readErvGroup16(unit: ERV, frame: string): void {
   }
 }
 
-type Reader = readonly [string, (unit: ERV, frame: string) => void];
-
 /** Profile readers in the order each profile frame is offered to them. */
-export const ervProfileReaders: readonly Reader[] = [
+export const ervProfileReaders: readonly GroupReader<ERV>[] = [
   ['cd', readErvProfileCd],
   ['c9', readErvProfileC9],
 ];
 
 /** State readers in the order each state frame is offered to them. */
-export const ervStateReaders: readonly Reader[] = [
+export const ervStateReaders: readonly GroupReader<ERV>[] = [
   ['02', readErvGroup02],
   ['03', readErvGroup03],
   ['04', readErvGroup04],

@@ -1,5 +1,6 @@
 /** The login reply: LSV > SETTING_RESPONSE > [USER_ID, CODE > COMMAND > [NAME, RESULT]] (Parker form). */
-import { nestedMap, replySource, textField, type ReplyMap } from './reply_map';
+import { nestedRecord, textField, type ReplyMap } from './reply_map';
+import { codeLevel, lsvLevel, settingReply } from './setting_reply';
 
 export class Command {
   name: string | null = null;
@@ -16,19 +17,7 @@ export class Command {
   }
 }
 
-export class Code {
-  command: Command | null = null;
-
-  fromJson(map: ReplyMap): this {
-    const command = nestedMap(map, 'COMMAND');
-    this.command = command && new Command().fromJson(command);
-    return this;
-  }
-
-  toString(): string {
-    return `Code{command: ${this.command}}`;
-  }
-}
+export class Code extends codeLevel(Command) {}
 
 export class Settingresponse {
   userId: string | null = null;
@@ -36,8 +25,7 @@ export class Settingresponse {
 
   fromJson(map: ReplyMap): this {
     this.userId = textField(map, 'USER_ID');
-    const code = nestedMap(map, 'CODE');
-    this.code = code && new Code().fromJson(code);
+    this.code = nestedRecord(map, 'CODE', (code) => new Code().fromJson(code));
     return this;
   }
 
@@ -46,35 +34,6 @@ export class Settingresponse {
   }
 }
 
-export class Lsv {
-  settingResponse: Settingresponse | null = null;
+export class Lsv extends lsvLevel(Settingresponse) {}
 
-  fromJson(map: ReplyMap): this {
-    const response = nestedMap(map, 'SETTING_RESPONSE');
-    this.settingResponse = response && new Settingresponse().fromJson(response);
-    return this;
-  }
-
-  toString(): string {
-    return `Lsv{settingResponse: ${this.settingResponse}}`;
-  }
-}
-
-export class LoginModel {
-  lsv: Lsv | null = null;
-
-  /** From the reply's JSON text or its decoded map; a wrong kind of value throws `ReplyFormatError`. */
-  constructor(source: string | ReplyMap) {
-    this.fromJson(replySource(source));
-  }
-
-  fromJson(map: ReplyMap): this {
-    const lsv = nestedMap(map, 'LSV');
-    this.lsv = lsv && new Lsv().fromJson(lsv);
-    return this;
-  }
-
-  toString(): string {
-    return `LoginModel{lsv: ${this.lsv}}`;
-  }
-}
+export class LoginModel extends settingReply('LoginModel', Lsv) {}

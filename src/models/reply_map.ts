@@ -20,6 +20,17 @@ export function nestedMap(map: ReplyMap, key: string): ReplyMap | null {
   return value;
 }
 
+/** What `read` makes of the map under `key`; null when the key is absent or null, any other kind throws. */
+export function nestedRecord<T>(map: ReplyMap, key: string, read: (map: ReplyMap) => T): T | null {
+  const nested = nestedMap(map, key);
+  return nested === null ? null : read(nested);
+}
+
+/** `record` written back under `key`; nothing for a record the reply did not have. */
+export function nestedJson(key: string, record: { toJson(): ReplyMap } | null): ReplyMap {
+  return record === null ? {} : { [key]: record.toJson() };
+}
+
 /** The text under `key`, or null when the key is absent or null; any other kind throws. */
 export function textField(map: ReplyMap, key: string): string | null {
   const value = map[key];

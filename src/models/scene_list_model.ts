@@ -6,7 +6,14 @@
  * throws `ReplyFormatError`, so a reply is read whole or not at all.
  */
 import type { ERV } from './erv';
-import { isReplyMap, nestedMap, ReplyFormatError, textField, type ReplyMap } from './reply_map';
+import {
+  isReplyMap,
+  nestedJson,
+  nestedRecord,
+  ReplyFormatError,
+  textField,
+  type ReplyMap,
+} from './reply_map';
 
 /** The row fields the cloud sends, with their keys, in the order they are read and written. */
 const rowKeys = [
@@ -135,13 +142,12 @@ export class CODE {
 
   static fromJson(map: ReplyMap): CODE {
     const code = new CODE();
-    const command = nestedMap(map, 'COMMAND');
-    code.command = command && COMMAND.fromJson(command);
+    code.command = nestedRecord(map, 'COMMAND', (command) => COMMAND.fromJson(command));
     return code;
   }
 
   toJson(): ReplyMap {
-    return this.command === null ? {} : { COMMAND: this.command.toJson() };
+    return nestedJson('COMMAND', this.command);
   }
 }
 
@@ -152,17 +158,13 @@ export class GETRESPONSE {
 
   static fromJson(map: ReplyMap): GETRESPONSE {
     const response = new GETRESPONSE();
-    const code = nestedMap(map, 'CODE');
-    response.code = code && CODE.fromJson(code);
+    response.code = nestedRecord(map, 'CODE', (code) => CODE.fromJson(code));
     response.userId = textField(map, 'USER_ID');
     return response;
   }
 
   toJson(): ReplyMap {
-    const json: ReplyMap = {};
-    if (this.code !== null) json.CODE = this.code.toJson();
-    json.USER_ID = this.userId;
-    return json;
+    return { ...nestedJson('CODE', this.code), USER_ID: this.userId };
   }
 }
 
@@ -171,13 +173,12 @@ export class LSV {
 
   static fromJson(map: ReplyMap): LSV {
     const lsv = new LSV();
-    const response = nestedMap(map, 'GET_RESPONSE');
-    lsv.getResponse = response && GETRESPONSE.fromJson(response);
+    lsv.getResponse = nestedRecord(map, 'GET_RESPONSE', (response) => GETRESPONSE.fromJson(response));
     return lsv;
   }
 
   toJson(): ReplyMap {
-    return this.getResponse === null ? {} : { GET_RESPONSE: this.getResponse.toJson() };
+    return nestedJson('GET_RESPONSE', this.getResponse);
   }
 }
 
@@ -187,13 +188,12 @@ export class SceneListMode {
 
   static fromJson(map: ReplyMap): SceneListMode {
     const mode = new SceneListMode();
-    const lsv = nestedMap(map, 'LSV');
-    mode.lsv = lsv && LSV.fromJson(lsv);
+    mode.lsv = nestedRecord(map, 'LSV', (lsv) => LSV.fromJson(lsv));
     return mode;
   }
 
   toJson(): ReplyMap {
-    return this.lsv === null ? {} : { LSV: this.lsv.toJson() };
+    return nestedJson('LSV', this.lsv);
   }
 
   /** The rows of the reply; a reply without the levels down to COMMAND throws. */

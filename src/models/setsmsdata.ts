@@ -2,7 +2,8 @@
  * The reply to the SMS, code-check and user-master commands:
  * LSV > SETTING_RESPONSE > [USER_ID, CODE > COMMAND > [ERRMSG, NAME, RESULT]] (Parker form).
  */
-import { nestedMap, replySource, textField, type ReplyMap } from './reply_map';
+import { nestedRecord, textField, type ReplyMap } from './reply_map';
+import { codeLevel, lsvLevel, settingReply } from './setting_reply';
 
 export class Command {
   errmsg: string | null = null;
@@ -21,19 +22,7 @@ export class Command {
   }
 }
 
-export class Code {
-  command: Command | null = null;
-
-  fromJson(map: ReplyMap): this {
-    const command = nestedMap(map, 'COMMAND');
-    this.command = command && new Command().fromJson(command);
-    return this;
-  }
-
-  toString(): string {
-    return `Code{command: ${this.command}}`;
-  }
-}
+export class Code extends codeLevel(Command) {}
 
 export class SettingResponse {
   /** Kept as converted, whatever its kind. */
@@ -42,8 +31,7 @@ export class SettingResponse {
 
   fromJson(map: ReplyMap): this {
     this.userId = map.USER_ID ?? null;
-    const code = nestedMap(map, 'CODE');
-    this.code = code && new Code().fromJson(code);
+    this.code = nestedRecord(map, 'CODE', (code) => new Code().fromJson(code));
     return this;
   }
 
@@ -52,35 +40,6 @@ export class SettingResponse {
   }
 }
 
-export class Lsv {
-  settingResponse: SettingResponse | null = null;
+export class Lsv extends lsvLevel(SettingResponse) {}
 
-  fromJson(map: ReplyMap): this {
-    const response = nestedMap(map, 'SETTING_RESPONSE');
-    this.settingResponse = response && new SettingResponse().fromJson(response);
-    return this;
-  }
-
-  toString(): string {
-    return `Lsv{settingResponse: ${this.settingResponse}}`;
-  }
-}
-
-export class SetSmsData {
-  lsv: Lsv | null = null;
-
-  /** From the reply's JSON text or its decoded map; a wrong kind of value throws `ReplyFormatError`. */
-  constructor(source: string | ReplyMap) {
-    this.fromJson(replySource(source));
-  }
-
-  fromJson(map: ReplyMap): this {
-    const lsv = nestedMap(map, 'LSV');
-    this.lsv = lsv && new Lsv().fromJson(lsv);
-    return this;
-  }
-
-  toString(): string {
-    return `SetSmsData{lsv: ${this.lsv}}`;
-  }
-}
+export class SetSmsData extends settingReply('SetSmsData', Lsv) {}

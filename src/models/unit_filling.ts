@@ -1,8 +1,11 @@
+import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
 import type { Device } from './device';
-import type { DeviceInfo } from './device_info';
-import type { Lsv } from './device_smart_model';
+import { DeviceInfo } from './device_info';
+import type { DeviceSmartModel, Lsv } from './device_smart_model';
+import { NotificationData } from './notification_data';
+import type { OperationReserve } from './operation_reserve';
 import { isReplyMap, ReplyFormatError } from './reply_map';
 
 /** The element under `key` of a unit's DATA map; undefined when absent. Data that is no map throws. */
@@ -52,6 +55,32 @@ export function startIconNumberRead(unit: Device, label: string): Promise<boolea
   });
 }
 
+/**
+ * Fills a new record from one unit's DATA and hands it back before its stored icon number has been read. A
+ * step that fails is logged and ends the filling there; the earlier steps stand and no icon number is read.
+ */
+export function fillNewUnit<U extends Device>(unit: U, label: string, fill: (unit: U) => void): U {
+  if (runStep(label, () => fill(unit))) void startIconNumberRead(unit, label);
+  return unit;
+}
+
+/**
+ * The timers, DEVICE_INFO and NOTIFICATION_DATA of a unit's DATA, in that order. No timers give an empty
+ * list; an absent DEVICE_INFO or NOTIFICATION_DATA leaves its field null.
+ */
+export function readTimersInfoAndNotice(
+  unit: Device,
+  data: unknown,
+  readTimer: (entry: unknown) => OperationReserve,
+): void {
+  const timers: OperationReserve[] = (unit.operation_reserv = []);
+  for (const entry of ConvertData.getList(data, 'OPERATION_RESERVE')) timers.push(readTimer(entry));
+  const info = elementOf(data, 'DEVICE_INFO');
+  unit.DEVICE_INFO = info === undefined ? null : DeviceInfo.fromJson(info);
+  const notification = elementOf(data, 'NOTIFICATION_DATA');
+  unit.notificationData = notification === undefined ? null : NotificationData.fromJson(notification);
+}
+
 /** The identity and cloud values every kind takes from its DEVICE_INFO. */
 export function copyCloudIdentity(unit: BoundUnit, info: DeviceInfo | null): void {
   if (info === null) throw new ReplyFormatError('the unit has no DEVICE_INFO');
@@ -83,7 +112,7 @@ export function applyAdapterGeneration(unit: Device): void {
  * The adapter fields of a state reply. The serial is taken when the record has none or the reply's is a
  * full one. A reply without its LSV record, or without SERIAL for a record that has a serial, throws.
  */
-export function takeAdapterFields(unit: Device, lsv: Lsv | null | undefined): void {
+export function takeAdapterFields(unit: Device, lsv: Lsv | null | undefined): asserts lsv is Lsv {
   if (!lsv) throw new ReplyFormatError('the state reply has no LSV');
   const serial = lsv.SERIAL;
   if (serial === null) {
@@ -97,17 +126,49 @@ export function takeAdapterFields(unit: Device, lsv: Lsv | null | undefined): vo
   unit.rssi = lsv.RSSI ?? '';
 }
 
+/**
+ * Takes an adapter's state reply: adapter fields, the kind's frames, then the adapter generation. False only
+ * when the reply itself is unusable (logged under `label`); the kind's readers log and skip a frame they
+ * cannot read.
+ */
+export function takeStateReply(
+  unit: Device,
+  reply: DeviceSmartModel | null | undefined,
+  label: string,
+  readFrames: (lsv: Lsv) => void,
+): boolean {
+  try {
+    const lsv = reply?.lsv;
+    takeAdapterFields(unit, lsv);
+    readFrames(lsv);
+    applyAdapterGeneration(unit);
+    unit.adapterStateFlg = true;
+    return true;
+  } catch (error) {
+    debugLog(label, error);
+    return false;
+  }
+}
+
+/** A group reader of a kind: the group it reads and how. */
+export type GroupReader<U extends Device> = readonly [string, (unit: U, frame: string) => void];
+
+/**
+ * Tries every reader on every frame of a reply's list. A reader that fails on a frame is logged under
+ * `label` and its group, and the others still run.
+ */
+export function readFrameGroups<U extends Device>(
+  unit: U,
+  values: readonly (string | null)[] | null | undefined,
+  readers: readonly GroupReader<U>[],
+  label: string,
+): void {
+  for (const frame of frameTexts(values)) {
+    for (const [group, read] of readers) runStep(`${label} ${group}`, () => read(unit, frame));
+  }
+}
+
 /** The frame texts of a reply's list, without the entries of VALUE elements that had no text. */
 export function frameTexts(values: readonly (string | null)[] | null | undefined): string[] {
   return (values ?? []).filter((frame): frame is string => typeof frame === 'string');
-}
-
-/**
- * True when the unit waits for a setting that this phone gave: the cloud's wait flag is on and the unit's
- * operate key is the one this phone keeps for it (never "").
- */
-export async function confirmsOwnDirection(unit: Device): Promise<boolean> {
-  if (!unit.wait_for_direction) return false;
-  const stored = await unit.stored_Operate_Key;
-  return unit.operate_key !== '' && unit.operate_key === stored;
 }
