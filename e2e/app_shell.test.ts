@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { E2eHook } from '../src/e2e_hook';
+import { pages } from '../src/route_table';
+import { fakeReply, RecordingServer } from '../test/fakes';
 import { startAppServer, type AppServer } from './support/app_server';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 
@@ -70,13 +72,20 @@ const routeNames = [
 
 let browser: Browser;
 let app: AppServer;
+// The static-content server never answers, so the splash page stays while the shell is looked at.
+let staticContent: RecordingServer;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  [browser, app, staticContent] = await Promise.all([
+    launchBrowser(),
+    startAppServer(),
+    new RecordingServer(() => fakeReply.hang()).start(),
+  ]);
+  app.route('/static/', staticContent.url);
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
+  await Promise.all([browser?.close(), app?.close(), staticContent?.stop()]);
 });
 
 interface Opened {
@@ -119,7 +128,7 @@ describe('the app shell', () => {
   it('starts on the splash page with the whole route table and no error', async () => {
     const { page, context, browserErrors, consoleLines } = await openApp();
     expect(await page.evaluate(() => window.__e2e!.routeNames())).toEqual(routeNames);
-    await expect.poll(() => topPage(page).getByTestId('placeholder-page').textContent()).toBe('splash_page');
+    await topPage(page).getByTestId('splash-page').waitFor();
     await screenshot(page, 'app_shell_splash');
     expect(browserErrors).toEqual([]);
     expect(consoleLines.filter((line) => line.includes('程序运行出错'))).toEqual([]);
@@ -169,7 +178,8 @@ describe('every route name', () => {
     await page.evaluate((route) => window.__e2e!.push(route, { data: { live: true } }), name);
     await waitForStack(page, ['splash_page', name]);
     const top = topPage(page);
-    expect(await top.getByTestId('placeholder-page').textContent()).toBe(name);
+    // A page that is built shows itself; the others still stand in with their name.
+    if (!(name in pages)) expect(await top.getByTestId('placeholder-page').textContent()).toBe(name);
     expect(await top.locator('[data-route]').getAttribute('data-text-scale')).toBe('1');
     if (name === 'ac_detail_page') await screenshot(page, 'app_shell_placeholder');
     await page.evaluate(() => window.__e2e!.pop());

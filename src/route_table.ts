@@ -1,4 +1,4 @@
-import { route, type Route, type RouteTable } from './framework';
+import { lazyPage, route, type Route, type RouteTable } from './framework';
 import { PlaceholderPage } from './placeholder_page';
 
 /**
@@ -73,7 +73,64 @@ export const homeRoute = 'splash_page';
  *     { carriesGlobalData: true });
  *   const pages = { login_page: () => loginPage.route(), ... };
  */
-export const pages: Readonly<Partial<Record<string, () => Route>>> = {};
+const splashPage = lazyPage(
+  () => import('./login/splash_page/page'),
+  (m) => new m.SplashPage(),
+  { carriesGlobalData: true },
+);
+
+/**
+ * Starts loading the first page's module before the shell's first build, so that it arrives while the
+ * shell draws instead of after; the navigator's own load then finds it there. Settles when it is there,
+ * or when it failed (the navigator's load tries again and logs it).
+ */
+export function preloadHomePage(): Promise<void> {
+  return splashPage.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+const loginPage = lazyPage(
+  () => import('./login/login_page/page'),
+  (m) => new m.LoginPage(),
+  { carriesGlobalData: true },
+);
+const agreementPage = lazyPage(
+  () => import('./login/agreement_page/page'),
+  (m) => new m.AgreementPage(),
+  { carriesGlobalData: true },
+);
+const privacyPolicyPage = lazyPage(
+  () => import('./login/privacy_policy_page/page'),
+  (m) => new m.PrivacyPolicyPage(),
+);
+const registerInputPage = lazyPage(
+  () => import('./register/register_input_page/page'),
+  (m) => new m.RegisterInputPage(),
+);
+const registerConfirmPage = lazyPage(
+  () => import('./register/register_confirm_page/page'),
+  (m) => new m.RegisterConfirmPage(),
+);
+const mobileVerifyPage = lazyPage(
+  () => import('./reset_password/mobile_verify_page/page'),
+  (m) => new m.MobileVerifyPage(),
+);
+const resetPasswordPage = lazyPage(
+  () => import('./reset_password/reset_password_page/page'),
+  (m) => new m.ResetPasswordPage(),
+);
+
+export const pages: Readonly<Partial<Record<string, () => Route>>> = {
+  splash_page: () => splashPage.route(),
+  login_page: () => loginPage.route(),
+  agreement_page: () => agreementPage.route(),
+  privacy_policy_page: () => privacyPolicyPage.route(),
+  register_input_page: () => registerInputPage.route(),
+  register_confirm_page: () => registerConfirmPage.route(),
+  mobile_verify_page: () => mobileVerifyPage.route(),
+  reset_password_page: () => resetPasswordPage.route(),
+};
 
 /**
  * The app's route table, made anew on every build of `MyApp` so that each page object reads the demo and

@@ -21,6 +21,8 @@ export interface BuildSettings {
   discoveryPort: number;
   /** Sender domain of the notification mails, shown on the mail-address page. */
   notificationMailDomain: string;
+  /** The app's page in the iOS app store, opened to update the app there. */
+  appStoreUrl: string;
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
 }
@@ -51,6 +53,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     adapterPort: port(env, 'VITE_ADAPTER_PORT', 80),
     discoveryPort: port(env, 'VITE_DISCOVERY_PORT', 58880),
     notificationMailDomain: text(env, 'VITE_NOTIFICATION_MAIL_DOMAIN'),
+    appStoreUrl: text(env, 'VITE_APP_STORE_URL'),
     isDevelopment: env.DEV === true || env.MODE === 'test',
   };
 }

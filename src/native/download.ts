@@ -27,6 +27,8 @@ export interface FileDownloads {
   cancel(taskId: string): Promise<void>;
   /** Forgets the task; a downloaded file stays. */
   remove(taskId: string): Promise<void>;
+  /** The length in bytes the server announced for the task's file; null when it announced none. */
+  announcedSize(taskId: string): Promise<number | null>;
 }
 
 export type ProgressReport = (bytes: number, total: number) => void;
@@ -38,10 +40,17 @@ export type Transfer = (
   signal: AbortSignal,
 ) => Promise<void>;
 
+interface Task {
+  status: DownloadStatus;
+  abort: AbortController;
+  /** The announced length; 0 while none is known. */
+  total: number;
+}
+
 /** Task ids, status reports and cancellation over a transfer of the platform. */
 export class TaskDownloads implements FileDownloads {
   private callback: DownloadCallback | undefined;
-  private readonly tasks = new Map<string, { status: DownloadStatus; abort: AbortController }>();
+  private readonly tasks = new Map<string, Task>();
   private count = 0;
 
   constructor(private readonly transfer: Transfer) {}
@@ -54,7 +63,7 @@ export class TaskDownloads implements FileDownloads {
 
   async enqueue(request: DownloadRequest) {
     const taskId = `download-${++this.count}`;
-    const task = { status: 'enqueued' as DownloadStatus, abort: new AbortController() };
+    const task: Task = { status: 'enqueued', abort: new AbortController(), total: 0 };
     this.tasks.set(taskId, task);
     this.report(taskId, 'enqueued', 0);
     void this.run(taskId, task, request);
@@ -74,11 +83,12 @@ export class TaskDownloads implements FileDownloads {
     this.tasks.delete(taskId);
   }
 
-  private async run(
-    taskId: string,
-    task: { status: DownloadStatus; abort: AbortController },
-    request: DownloadRequest,
-  ) {
+  async announcedSize(taskId: string) {
+    const total = this.tasks.get(taskId)?.total ?? 0;
+    return total > 0 ? total : null;
+  }
+
+  private async run(taskId: string, task: Task, request: DownloadRequest) {
     let percent = 0;
     const live = () => this.tasks.get(taskId) === task && this.isActive(task.status);
     task.status = 'running';
@@ -87,6 +97,7 @@ export class TaskDownloads implements FileDownloads {
       await this.transfer(
         request,
         (bytes, total) => {
+          if (total > 0) task.total = total;
           const next = total > 0 ? Math.min(100, Math.floor((bytes * 100) / total)) : 0;
           if (!live() || next === percent) return;
           percent = next;
@@ -152,6 +163,9 @@ export class UnavailableDownloads implements FileDownloads {
   }
   async cancel() {}
   async remove() {}
+  async announcedSize() {
+    return null;
+  }
 }
 
 /** Node's transfer is loaded on first use, so that a browser bundle never pulls node:fs in. */

@@ -1,9 +1,10 @@
 /**
  * The phone's facilities, chosen once: Capacitor implementations on a phone, browser or Node ones
- * elsewhere. Tests replace any of them with `setNative`. Node-only implementations (UDP, storage and
- * downloads into a folder) live in the *_node.ts files, which the app never imports.
+ * elsewhere. Tests replace any of them with `setNative`. Node-only implementations (UDP, storage, app files
+ * and downloads into a folder) live in the *_node.ts files, which the app never imports.
  */
 import { createAppExit, type AppExit } from './app_exit';
+import { createAppFiles, type AppFiles } from './app_files';
 import { createAppInfo, type AppInfo } from './app_info';
 import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createCameraService, type CameraService } from './camera';
@@ -32,6 +33,8 @@ export interface NativeFacilities {
   connectivity: Connectivity;
   appInfo: AppInfo;
   storage: ExternalStorage;
+  /** The app's own storage, closed to other apps. */
+  appFiles: AppFiles;
   downloads: FileDownloads;
   installChannel: InstallChannel;
   urlLauncher: UrlLauncher;
@@ -57,6 +60,7 @@ function createFacilities(): NativeFacilities {
     connectivity: createConnectivity(onPhone),
     appInfo: createAppInfo(onPhone),
     storage: createExternalStorage(onPhone),
+    appFiles: createAppFiles(onPhone),
     downloads: createDownloads(onPhone),
     installChannel: createInstallChannel(onPhone),
     urlLauncher: createUrlLauncher(onPhone),

@@ -1,0 +1,110 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Fragment, type ReactNode } from 'react';
+import { MarginDivider } from '../widgets/margin_divider';
+import { SubmitButton } from '../widgets/submit_button';
+import { VelmoraAppBar } from '../widgets/velmora_app_bar';
+import { assetUrl, WidgetTheme } from '../widgets/widget_theme';
+import { safeColumn } from './safe_column';
+
+/** The rules under a new password's rows. */
+export const passwordRules =
+  '<密码设置规则>\n8~16位字符，可使用半角英文字母、数字\n和以下符号：“_”下划线、“-”连字符、“·”点。';
+
+/** The pages of registration and recovery: the app bar, rows on a light grey ground, the button at the bottom. */
+export function AccountFormPage({
+  title,
+  testId,
+  children,
+  button,
+  onButton,
+}: {
+  title: string;
+  testId: string;
+  children: ReactNode;
+  button: string;
+  onButton: () => void;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: WidgetTheme.pageBackground,
+      }}
+    >
+      <VelmoraAppBar title={title} />
+      <div style={safeColumn}>
+        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>{children}</div>
+        <div style={{ padding: '12px 15px 24px', flex: 'none' }}>
+          <SubmitButton text={button} onPressed={onButton} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A white group of rows with thin dividers between them; the fields of its rows start at one line. */
+export function RowGroup({ rows }: { rows: ReactNode[] }) {
+  return (
+    <div className="velmora-row-group" style={{ background: 'white', padding: '0 15px' }}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <MarginDivider indent={0} /> : null}
+          {row}
+        </Fragment>
+      ))}
+      <style>{'.velmora-row-group label { min-width: 96px }'}</style>
+    </div>
+  );
+}
+
+/** Small grey text under a group; "\n" breaks the line. */
+export function FormNote({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        padding: '10px 15px 16px',
+        fontSize: 12,
+        lineHeight: 1.6,
+        color: WidgetTheme.lightGrey,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The eye at the end of a password row: open while the text is shown, crossed out while hidden. */
+export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={shown ? '隐藏密码' : '显示密码'}
+      onClick={onTap}
+      style={{
+        width: 36,
+        height: 36,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: WidgetTheme.lightGrey,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <IonIcon icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+    </button>
+  );
+}
+
+/** A picture of the app's resources for the circle on top of a success dialog. */
+export function dialogPicture(name: string): ReactNode {
+  return <img alt="" src={assetUrl(`images/${name}.png`)} style={{ width: 50, height: 50 }} />;
+}

@@ -1,0 +1,184 @@
+import { SharedPreferenceUtil } from '../../common/shared_preference_util';
+import { User } from '../../common/user';
+import { getDeviceListDemoData } from '../../demo_data';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { AppContext } from '../../global_data/app_context';
+import { GlobalAction, GlobalStore } from '../../global_data/global_store';
+import { BaseModel } from '../../models/base_model';
+import type { DeviceListModel } from '../../models/device_list_model';
+import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
+import { Request } from '../../network/request';
+import { URLConst } from '../../network/url_const';
+import { MobileVerifyType } from '../../reset_password/mobile_verify_page/mobile_verify_type';
+import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/log';
+import { showErrorAlertDialog } from '../../widgets/dialog';
+import { showToast } from '../../widgets/toast';
+import { isLoginId, isPassword } from '../account_rules';
+import { connectionFailedLater } from '../connection_failure';
+import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
+import { LoginAction } from './action';
+import type { LoginState } from './state';
+
+type Ctx = EffectContext<LoginState>;
+
+const wrongInput = { content: '登录ID或密码不正确。', title: '输入错误', okValue: '重试' };
+
+/** Fills the form from the stored login; a store that cannot be read leaves it as it is. */
+async function fillFromStore(ctx: Ctx): Promise<void> {
+  let user = new User();
+  try {
+    user = await SharedPreferenceUtil.getUsers();
+  } catch (error) {
+    debugLog('login form: the stored user could not be read', error);
+  }
+  ctx.state.useridEditController.text = user.userid ?? '';
+  let remember: boolean | null = null;
+  try {
+    remember = await SharedPreferenceUtil.getRememberPWD();
+  } catch (error) {
+    debugLog('login form: the remember flag could not be read', error);
+  }
+  ctx.state.rememberbool = remember ?? true;
+  if (ctx.state.rememberbool) ctx.state.pwdEditController.text = user.password ?? '';
+  ctx.dispatch(LoginAction.refresh);
+}
+
+async function submit(ctx: Ctx): Promise<void> {
+  const form = ctx.state;
+  form.resetPwd = true;
+  if (!form.formKey.validate()) return;
+  if (form.isRead !== true) {
+    showToast('请先勾选同意《隐私条款》');
+    return;
+  }
+  const userId = form.useridEditController.text;
+  const password = form.pwdEditController.text;
+  if (!isLoginId(userId) || !isPassword(password)) {
+    void showErrorAlertDialog(wrongInput);
+    return;
+  }
+  form.showLoading();
+  let failed = false;
+  const onError = (code: number, text: string) => {
+    debugLog('login request failed', code, text);
+    failed = true;
+    connectionFailedLater(() => ctx.state.hideLoading());
+  };
+  let accepted: boolean | null;
+  try {
+    accepted = await Request.login(onError, password, userId);
+  } catch (error) {
+    // A reply without its result counts as no usable reply.
+    debugLog('login reply not read', error);
+    accepted = null;
+    if (!failed) onError(-1, String(error));
+  }
+  if (accepted === null) {
+    if (!failed) onError(-1, 'no result');
+    return;
+  }
+  if (!accepted) {
+    ctx.state.hideLoading();
+    void showErrorAlertDialog(wrongInput);
+    return;
+  }
+  const context = AppContext.getInstance();
+  if (context.demoMode) {
+    context.demoMode = false;
+    context.rebuildApp(() => void afterLogin(ctx, userId, password));
+  } else {
+    await afterLogin(ctx, userId, password);
+  }
+}
+
+/** The road after the server accepted the login. */
+export async function afterLogin(ctx: Ctx, userId: string, password: string): Promise<void> {
+  const context = AppContext.getInstance();
+  const user = new User({
+    userid: userId,
+    password,
+    userName: context.globalData?.userName ?? '',
+    lastlogindate: String(Math.trunc(clock().now())),
+    isRemeberPassword: ctx.state.rememberbool,
+  });
+  GlobalStore.store.dispatch(GlobalAction.loginSuccess, user);
+  let result: BaseModel<DeviceListModel>;
+  try {
+    result = await GetAirConditionerListService.getDeviceList(password, userId);
+  } catch (error) {
+    result = new BaseModel<DeviceListModel>(-4, String(error));
+  }
+  // The login ID just accepted: the global data may still be reloading the stored user.
+  setPushAlias(userId);
+  ctx.state.hideLoading();
+  context.polling.startPolling();
+  if (hasUnits(result)) {
+    context.updateDeviceCacheList(result.data.lsv);
+    void ctx.navigator.pushAndRemoveUntil(firstWorkingPage());
+    return;
+  }
+  context.clearDeviceList();
+  if (!ctx.state.rememberbool) ctx.state.pwdEditController.clear();
+  ctx.dispatch(LoginAction.refresh);
+  void ctx.navigator.push('register_ac_page');
+}
+
+async function enterDemoMode(ctx: Ctx): Promise<void> {
+  const context = AppContext.getInstance();
+  const model = await getDeviceListDemoData();
+  // A poll of an earlier login would replace the demo units with the account's.
+  context.polling.stopPolling();
+  context.updateDeviceCacheList(model.lsv);
+  const target = firstWorkingPage();
+  if (context.demoMode) {
+    void ctx.navigator.pushAndRemoveUntil(target);
+    return;
+  }
+  context.demoMode = true;
+  context.rebuildApp(() => void ctx.navigator.pushAndRemoveUntil(target));
+}
+
+async function forgetPWD(ctx: Ctx, type: MobileVerifyType): Promise<void> {
+  if (type === MobileVerifyType.resetPassword) {
+    // Only the login ID must be filled in.
+    ctx.state.resetPwd = false;
+    if (!ctx.state.formKey.validate()) return;
+  }
+  const found = await ctx.navigator.push<unknown>('mobile_verify_page', {
+    type,
+    userID: ctx.state.useridEditController.text,
+  });
+  if (typeof found === 'string') ctx.state.useridEditController.text = found;
+}
+
+export const effects: EffectTable<LoginState> = {
+  [Lifecycle.initState]: (ctx: Ctx) => {
+    const controller = ctx.state.useridEditController;
+    ctx.state.stopListening?.();
+    ctx.state.stopListening = controller.addListener(() => {
+      ctx.state.canDel = controller.text !== '';
+      ctx.dispatch(LoginAction.refresh);
+    });
+    fillFromStore(ctx).catch((error: unknown) => debugLog('login form not filled', error));
+  },
+  [Lifecycle.dispose]: (ctx: Ctx) => {
+    ctx.state.stopListening?.();
+    ctx.state.stopListening = null;
+  },
+  [LoginAction.submit]: (ctx: Ctx) => submit(ctx),
+  [LoginAction.forgetPWD]: (ctx: Ctx, type: MobileVerifyType) => forgetPWD(ctx, type),
+  [LoginAction.remeberPWD]: (ctx: Ctx) => {
+    const remember = !ctx.state.rememberbool;
+    ctx.state.rememberbool = remember;
+    SharedPreferenceUtil.setRememberPWD(remember).catch((error: unknown) =>
+      debugLog('the remember flag was not stored', error),
+    );
+    ctx.dispatch(LoginAction.refresh);
+  },
+  [LoginAction.clearUserId]: (ctx: Ctx) => ctx.state.useridEditController.clear(),
+  [LoginAction.openPrivacyTerms]: (ctx: Ctx) =>
+    void ctx.navigator.push('setting_webview_page', { title: '隐私条款', url: URLConst.PRIVACY_POLICY_URL }),
+  [LoginAction.enterDemoMode]: (ctx: Ctx) =>
+    enterDemoMode(ctx).catch((error: unknown) => debugLog('demo mode not entered', error)),
+};

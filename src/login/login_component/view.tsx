@@ -1,0 +1,133 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { ViewProps } from '../../framework';
+import { MobileVerifyType } from '../../reset_password/mobile_verify_page/mobile_verify_type';
+import { Form } from '../../widgets/form_key';
+import { SubmitButton } from '../../widgets/submit_button';
+import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
+import { ConsentRow } from '../consent_row';
+import { UnderlineTextField } from '../underline_text_field';
+import { LoginAction } from './action';
+import { loginIdError, type LoginState } from './state';
+
+const smallGrey = { fontSize: 13, color: WidgetTheme.lightGrey } as const;
+
+function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 36,
+        height: 36,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        color: WidgetTheme.lightGrey,
+      }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: 20 }} />
+    </button>
+  );
+}
+
+function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <span role="button" onClick={onTap} style={{ ...smallGrey, cursor: 'pointer', padding: '8px 4px' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The login tab: login ID, password, remember switch, consent, "登录", recovery links and the demo entry. */
+export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
+  return (
+    <div
+      data-testid="login-form"
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 35px 20px' }}
+    >
+      <Form formKey={state.formKey}>
+        <UnderlineTextField
+          label="登录ID"
+          hint="请输入登录ID"
+          controller={state.useridEditController}
+          focusNode={state.focusNodeID}
+          validator={loginIdError}
+          suffix={
+            state.canDel ? (
+              <IconButton label="清除" icon={closeCircle} onTap={() => dispatch(LoginAction.clearUserId)} />
+            ) : undefined
+          }
+        />
+        <UnderlineTextField
+          label="密码"
+          hint="请输入密码"
+          controller={state.pwdEditController}
+          focusNode={state.focusNodePWD}
+          validator={(text) => state.passwordError(text)}
+          obscureText={!state.pwdShow}
+          suffix={
+            <IconButton
+              label={state.pwdShow ? '隐藏密码' : '显示密码'}
+              icon={state.pwdShow ? eyeOutline : eyeOffOutline}
+              onTap={() => dispatch(LoginAction.pwdShow)}
+            />
+          }
+        />
+      </Form>
+      <div
+        role="switch"
+        aria-checked={state.rememberbool}
+        onClick={() => dispatch(LoginAction.remeberPWD)}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 0', cursor: 'pointer' }}
+      >
+        <img
+          alt=""
+          src={assetUrl(state.rememberbool ? 'images/remember.png' : 'images/unremember.png')}
+          style={{ width: 16, height: 16 }}
+        />
+        <span style={smallGrey}>记住密码</span>
+      </div>
+      <div style={{ marginTop: 24 }}>
+        <ConsentRow
+          agreed={state.isRead}
+          onToggle={() => dispatch(LoginAction.toggleRead)}
+          onOpenTerms={() => dispatch(LoginAction.openPrivacyTerms)}
+        />
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <SubmitButton text="登录" onPressed={() => dispatch(LoginAction.submit)} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 12 }}>
+        <TextLink text="忘记ID" onTap={() => dispatch(LoginAction.forgetPWD, MobileVerifyType.resetId)} />
+        <span style={{ width: 1, height: 12, background: '#D0D0D0', margin: '0 12px' }} />
+        <TextLink
+          text="忘记密码"
+          onTap={() => dispatch(LoginAction.forgetPWD, MobileVerifyType.resetPassword)}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+        <button
+          type="button"
+          onClick={() => dispatch(LoginAction.enterDemoMode)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: WidgetTheme.accent,
+            fontSize: 15,
+            fontFamily: 'inherit',
+            padding: '10px 16px',
+            cursor: 'pointer',
+          }}
+        >
+          进入演示模式
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export enum PageAction {
+  /** The selected tab changed: the keyboard leaves the tab that was left. */
+  onChangeTabList = 'LoginPageAction.onChangeTabList',
+}

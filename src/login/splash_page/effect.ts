@@ -1,0 +1,115 @@
+import { SharedPreferenceUtil } from '../../common/shared_preference_util';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { AppContext } from '../../global_data/app_context';
+import { GlobalAction, GlobalStore } from '../../global_data/global_store';
+import { BaseModel } from '../../models/base_model';
+import type { DeviceListModel } from '../../models/device_list_model';
+import { Request } from '../../network/request';
+import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/log';
+import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
+import type { PageState } from './state';
+
+type Ctx = EffectContext<PageState>;
+
+/** Between the display mode being applied and the decision. */
+export const decisionDelayMs = 100;
+
+/** A stored value that cannot be read must not stop the start: the safe answer takes its place. */
+async function readOr<T>(read: () => Promise<T>, fallback: T, what: string): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    debugLog(`start-up: ${what} could not be read`, error);
+    return fallback;
+  }
+}
+
+/** Reads the stored login and consent, then goes on without anyone waiting. */
+async function startUp(ctx: Ctx): Promise<void> {
+  const expired = await readOr(() => SharedPreferenceUtil.isExpired(), true, 'the stored login');
+  ctx.state.isExpired = expired;
+  const isAgree = await readOr(() => SharedPreferenceUtil.getAgree(), null, 'the consent');
+  void loadInitData(ctx, isAgree);
+}
+
+async function loadInitData(ctx: Ctx, isAgree: boolean | null): Promise<void> {
+  let result;
+  try {
+    result = await Request.getAppInitData();
+  } catch (error) {
+    debugLog('start-up: the init data were not read', error);
+    result = new BaseModel<never>(-1, '');
+  }
+  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, result);
+  // The decision reads the finished policy comparison and the stored user, never one still under way.
+  const data = AppContext.getInstance().globalData;
+  await data?.appVersionMsg?.privacyPolicyCompared;
+  await data?.saveUser();
+  if (ctx.disposed) return;
+  let stop = false;
+  try {
+    stop = await ctx.state.updateManager.pauseToUpdate({
+      onDownloadEnded: () => void applyMode(ctx, isAgree),
+    });
+  } catch (error) {
+    debugLog('start-up: the update check failed', error);
+  }
+  if (!stop) await applyMode(ctx, isAgree);
+}
+
+async function applyMode(ctx: Ctx, isAgree: boolean | null): Promise<void> {
+  if (ctx.disposed) return;
+  const context = AppContext.getInstance();
+  context.isFullMode = await readOr(
+    () => SharedPreferenceUtil.getProperty('isFullMode', { defaultValue: true }),
+    true,
+    'the display mode',
+  );
+  if (context.isFullMode) afterInit(ctx, isAgree);
+  else context.rebuildApp(() => afterInit(ctx, isAgree));
+}
+
+/** The decision, 100 ms from now; returns at once. */
+export function afterInit(ctx: Ctx, isAgree: boolean | null): void {
+  clock().setTimeout(() => {
+    decide(ctx, isAgree).catch((error: unknown) => debugLog('start-up decision failed', error));
+  }, decisionDelayMs);
+}
+
+async function decide(ctx: Ctx, isAgree: boolean | null): Promise<void> {
+  if (ctx.disposed) return;
+  const open = (name: string) => void ctx.navigator.replace(name);
+  const context = AppContext.getInstance();
+  const data = context.globalData;
+  if (isAgree !== true) return open('privacy_policy_page');
+  if (!data?.appVersionMsg || data.appVersionMsg.showPolicy) return open('privacy_policy_page');
+  // Without a stored password (a browser keeps none across starts) there is nothing to log in with.
+  if (ctx.state.isExpired || data.userId === '' || data.password === '') return open('login_page');
+
+  const { userId, password } = data;
+  let result: BaseModel<DeviceListModel>;
+  try {
+    // Loaded only for a stored login: a first start does not need the unit records and their readers.
+    const { GetAirConditionerListService } = await import('../../network/get_air_conditioner_list_service');
+    result = await GetAirConditionerListService.getDeviceList(password, userId);
+  } catch (error) {
+    result = new BaseModel<DeviceListModel>(-4, String(error));
+  }
+  setPushAlias(userId);
+  context.polling.startPolling();
+  if (ctx.disposed) return;
+  if (hasUnits(result)) {
+    context.updateDeviceCacheList(result.data.lsv);
+    open(firstWorkingPage());
+  } else {
+    open('register_ac_page');
+  }
+}
+
+export const effects: EffectTable<PageState> = {
+  [Lifecycle.initState]: (ctx: Ctx) => {
+    startUp(ctx).catch((error: unknown) => debugLog('start-up failed', error));
+  },
+  [Lifecycle.dispose]: (ctx: Ctx) => ctx.state.updateManager.cancelDownload(),
+};

@@ -1,0 +1,6 @@
+export enum PageAction {
+  /** "下一步": checks the form and opens the confirmation. */
+  nextStep = 'RegisterInputPageAction.nextStep',
+  pwdShow = 'RegisterInputPageAction.pwdShow',
+  pwdConfirmShow = 'RegisterInputPageAction.pwdConfirmShow',
+}

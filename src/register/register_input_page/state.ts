@@ -1,0 +1,51 @@
+import type { RouteArgs } from '../../framework';
+import { LoadingMixin } from '../../global_data/loading_mixin';
+import { isLoginId, isPassword } from '../../login/account_rules';
+import { FormKey } from '../../widgets/form_key';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+
+export class RegisterInputState extends LoadingMixin() {
+  /** The verified number, from the route. */
+  phoneController = new TextEditingController();
+  userIdController = new TextEditingController();
+  pwdController = new TextEditingController();
+  pwdConfirmController = new TextEditingController();
+  formKey = new FormKey();
+  isPwdShow = false;
+  isPwdConfirmShow = false;
+
+  clone(): RegisterInputState {
+    const copy = new RegisterInputState();
+    copy.phoneController = this.phoneController;
+    copy.userIdController = this.userIdController;
+    copy.pwdController = this.pwdController;
+    copy.pwdConfirmController = this.pwdConfirmController;
+    copy.formKey = this.formKey;
+    copy.isPwdShow = this.isPwdShow;
+    copy.isPwdConfirmShow = this.isPwdConfirmShow;
+    copy.loadingShowing = this.loadingShowing;
+    return copy;
+  }
+
+  /** The repeated password: filled, well formed, and the same as the first. */
+  confirmError(text: string): string | null {
+    if (text.length === 0) return '请再次输入密码';
+    if (!isPassword(text)) return '再次输入密码格式不正确';
+    return text === this.pwdController.text ? null : '两次输入密码不一致';
+  }
+}
+
+/** Blanks count: a text of blanks is not empty, and is no login ID. */
+export function userIdError(text: string): string | null {
+  if (text.length === 0) return '登录ID不能为空';
+  return isLoginId(text) ? null : '登录ID格式不正确';
+}
+
+export function passwordError(text: string): string | null {
+  if (text.length === 0) return '请输入密码';
+  return isPassword(text) ? null : '密码格式不正确';
+}
+
+export function initState(_args: RouteArgs | undefined): RegisterInputState {
+  return new RegisterInputState();
+}

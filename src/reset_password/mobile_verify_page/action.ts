@@ -1,0 +1,13 @@
+export enum PageAction {
+  /** Sends SET_SMS_DATA for the number in the row. */
+  getCode = 'MobileVerifyPageAction.getCode',
+  /** Checks the code and acts on the answer. */
+  submit = 'MobileVerifyPageAction.submit',
+  refreshEnable = 'MobileVerifyPageAction.refreshEnable',
+  refreshCodeSecond = 'MobileVerifyPageAction.refreshCodeSecond',
+  initCodeSecond = 'MobileVerifyPageAction.initCodeSecond',
+  /** A tap on "获取" while it may ask for a code. */
+  requestCode = 'MobileVerifyPageAction.requestCode',
+  /** A tap on "下一步". */
+  nextStep = 'MobileVerifyPageAction.nextStep',
+}

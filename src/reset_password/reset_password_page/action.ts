@@ -1,0 +1,6 @@
+export enum PageAction {
+  /** "变更": checks the rows and sends the new password. */
+  submit = 'ResetPasswordPageAction.submit',
+  pwdShow = 'ResetPasswordPageAction.pwdShow',
+  pwdConfirmShow = 'ResetPasswordPageAction.pwdConfirmShow',
+}
