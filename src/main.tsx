@@ -9,11 +9,13 @@ import './theme.css';
 
 import { installGuardedZone, reportUncaughtError } from './guarded_zone';
 import { initPlatformState } from './init_platform_state';
+import { preloadHomePage } from './route_table';
 import { debugLog } from './utils/log';
 import { AppRoot } from './velmora_app';
 
 /** Start-up: the push set-up beside the first build, and the whole UI inside the guarded zone. */
 function main(): void {
+  void preloadHomePage();
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));

@@ -8,7 +8,6 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { inject } from 'vitest';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,9 +54,12 @@ function serveFile(distDir: string, req: IncomingMessage, res: ServerResponse): 
   createReadStream(file).pipe(res);
 }
 
-/** Serves the production build on 127.0.0.1 and forwards the app's same-origin addresses to the fakes. */
-export async function startAppServer(): Promise<AppServer> {
-  const distDir = inject('distDir');
+/**
+ * Serves the production build on 127.0.0.1 and forwards the app's same-origin addresses to the fakes: the
+ * browser tests' build unless told another folder (the benchmarks serve builds of their own, outside Vitest).
+ */
+export async function startAppServer(buildDir?: string): Promise<AppServer> {
+  const distDir = buildDir ?? (await import('vitest')).inject('distDir');
   const routes = new Map<string, string>();
   const server: Server = createServer((req, res) => {
     const path = req.url ?? '/';

@@ -1,4 +1,7 @@
-import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
+import type * as CapacitorCamera from '@capacitor/camera';
+
+// Loaded when a camera is first used: the plugin brings its whole web part, which no start-up needs.
+const cameraPlugin = (): Promise<typeof CapacitorCamera> => import('@capacitor/camera');
 
 export interface CameraDescription {
   id: string;
@@ -55,6 +58,7 @@ class CapacitorCameraController implements CameraController {
   constructor(private readonly camera: CameraDescription) {}
 
   async initialize() {
+    const { Camera } = await cameraPlugin();
     let state = (await Camera.checkPermissions()).camera;
     if (state !== 'granted') state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
     if (state !== 'granted') throw new CameraError('camera permission refused');
@@ -64,6 +68,7 @@ class CapacitorCameraController implements CameraController {
     if (!this.isInitialized) throw new CameraError('camera not initialised');
     this.isTakingPicture = true;
     try {
+      const { Camera, CameraDirection, EncodingType } = await cameraPlugin();
       const result = await Camera.takePhoto({
         encodingType: EncodingType.PNG,
         cameraDirection: this.camera.lensDirection === 'front' ? CameraDirection.Front : CameraDirection.Rear,

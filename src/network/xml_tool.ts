@@ -10,8 +10,7 @@ import { debugLog } from '../utils/log';
 import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '../utils/xml_maps';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
 import { commandRequestDocument, loggedInUser } from './command_request';
-import { GetItInfoService } from './get_it_info_service';
-import { cloudStateQuery, homeStateQueryBody, homeUrl, StateQueryFrames } from './unit_code_request';
+import type { StateQueryFrames } from './unit_code_request';
 import { URLConst } from './url_const';
 
 function logConversion(convention: string, map: unknown): void {
@@ -46,12 +45,17 @@ function settingRequest(
  * enciphered; a null URL: the unit has no usable address.
  */
 async function stateQuery(
-  frames: readonly string[],
+  kind: keyof typeof StateQueryFrames,
   userId: string | null,
   unit: Device,
   forceInOutside: boolean | null | undefined,
   isEncrypt: boolean,
 ): Promise<Pair<string | null, string | null>> {
+  // Loaded with the first query: the account documents above are needed on the first page, the unit
+  // records and the cipher behind these only once units are read.
+  const [{ GetItInfoService }, { cloudStateQuery, homeStateQueryBody, homeUrl, StateQueryFrames }] =
+    await Promise.all([import('./get_it_info_service'), import('./unit_code_request')]);
+  const frames = StateQueryFrames[kind];
   const cloudUrl = `${await URLConst.DOMAIN()}${URLConst.PATH_GET_IT_INFO}`;
   unit.isOutsideOperation =
     forceInOutside === null || forceInOutside === undefined
@@ -76,7 +80,7 @@ export class XmlTool {
     forceInOutside: boolean | null | undefined,
     isEncrypt: boolean,
   ): Promise<Pair<string | null, string | null>> {
-    return stateQuery(StateQueryFrames.airConditioner, userId, unit, forceInOutside, isEncrypt);
+    return stateQuery('airConditioner', userId, unit, forceInOutside, isEncrypt);
   }
 
   /** A heat pump's state query. */
@@ -86,7 +90,7 @@ export class XmlTool {
     forceInOutside: boolean | null | undefined,
     isEncrypt: boolean,
   ): Promise<Pair<string | null, string | null>> {
-    return stateQuery(StateQueryFrames.heatPump, userId, unit, forceInOutside, isEncrypt);
+    return stateQuery('heatPump', userId, unit, forceInOutside, isEncrypt);
   }
 
   /** A ventilator's state query. */
@@ -96,7 +100,7 @@ export class XmlTool {
     forceInOutside: boolean | null | undefined,
     isEncrypt: boolean,
   ): Promise<Pair<string | null, string | null>> {
-    return stateQuery(StateQueryFrames.ventilator, userId, unit, forceInOutside, isEncrypt);
+    return stateQuery('ventilator', userId, unit, forceInOutside, isEncrypt);
   }
 
   /** Parker map of a reply; null for no text. Throws `XmlParseError` for text that is not XML. */

@@ -68,6 +68,8 @@ export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   /** Sent with every answer (set-cookie lines, say). */
   extraHeaders: [string, string][] = [];
+  /** Real time each answer waits before it goes out, as over a slow network; 0 answers at once. */
+  latencyMs = 0;
   private readonly server: Server;
   private readonly sockets = new Set<Socket>();
   private readonly once: FakeHandler[] = [];
@@ -155,7 +157,7 @@ export class RecordingServer {
     } catch (error) {
       answer = fakeReply.status(500, `the fake failed: ${String(error)}`);
     }
-    await this.send(answer, res);
+    await this.send(this.latencyMs > 0 ? fakeReply.delayed(this.latencyMs, answer) : answer, res);
   }
 
   private async send(answer: FakeReply, res: ServerResponse): Promise<void> {

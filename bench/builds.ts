@@ -1,0 +1,109 @@
+/**
+ * The two production builds the figures compare, each into a fresh folder of its own: the app, and the bare
+ * Ionic app of bench/baseline/ (the app's own Vite settings, its one page as the only entry). Both are built
+ * with the same Vite, the same plugins and the same target, and their weights are read the same way.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface Build {
+  name: 'app' | 'baseline';
+  dir: string;
+}
+
+/**
+ * Same-origin addresses, as the browser tests' build has them, so that the bench's app server can forward
+ * them to the fakes; a `.env.local` with real hosts does not leak into the figures.
+ */
+const sameOriginSettings = {
+  VITE_CLOUD_BASE_URL: '/AcCloudGw/rac/',
+  VITE_STATIC_BASE_URL: '/static/',
+  VITE_OCR_BASE_URL: '/ocr',
+};
+
+// NODE_ENV is set as well: the module runner this bench runs in leaves "development" in the environment,
+// which would give a build with React's development code.
+function viteBuild(outDir: string, extra: string[]): void {
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      ...extra,
+      '--logLevel',
+      'error',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...sameOriginSettings, NODE_ENV: 'production' },
+    },
+  );
+}
+
+export function buildBoth(): { app: Build; baseline: Build; remove: () => void } {
+  const app = mkdtempSync(join(tmpdir(), 'velmora-bench-app-'));
+  const baseline = mkdtempSync(join(tmpdir(), 'velmora-bench-baseline-'));
+  viteBuild(app, []);
+  viteBuild(baseline, ['--config', join(root, 'bench/baseline/vite.config.ts')]);
+  return {
+    app: { name: 'app', dir: app },
+    baseline: { name: 'baseline', dir: baseline },
+    remove: () => {
+      rmSync(app, { recursive: true, force: true });
+      rmSync(baseline, { recursive: true, force: true });
+    },
+  };
+}
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesOf(path) : [path];
+  });
+}
+
+/** Bytes after gzip at its strongest setting, as a web server would send a static file. */
+export function gzipBytes(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+export interface Weights {
+  /** Every file of the build, gzip. */
+  whole: number;
+  /** Every script and style sheet of the build, gzip. */
+  wholeCode: number;
+  /** The scripts and style sheets the first page loaded, gzip (paths under the build folder, "/" first). */
+  firstPage: number;
+  files: number;
+}
+
+export function weightsOf(build: Build, firstPageFiles: readonly string[]): Weights {
+  const all = filesOf(build.dir);
+  const isCode = (path: string) => /\.(js|css)$/.test(path);
+  const firstPage = [...new Set(firstPageFiles)];
+  return {
+    whole: all.reduce((sum, path) => sum + gzipBytes(path), 0),
+    wholeCode: all.filter(isCode).reduce((sum, path) => sum + gzipBytes(path), 0),
+    firstPage: firstPage.reduce((sum, path) => sum + gzipBytes(join(build.dir, path)), 0),
+    files: all.length,
+  };
+}
+
+/** The build's files, largest first, as "path: bytes gzip" (to find out what makes a build heavy). */
+export function largestFiles(build: Build, count: number): string[] {
+  return filesOf(build.dir)
+    .map((path) => ({ path: relative(build.dir, path), bytes: gzipBytes(path) }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map(({ path, bytes }) => `${path}: ${bytes}`);
+}
