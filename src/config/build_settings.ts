@@ -23,6 +23,8 @@ export interface BuildSettings {
   notificationMailDomain: string;
   /** The app's page in the iOS app store, opened to update the app there. */
   appStoreUrl: string;
+  /** A web build's build number (a phone build has the store's); decimal digits, "0" when unset. */
+  appBuildNumber: string;
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
 }
@@ -54,6 +56,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     discoveryPort: port(env, 'VITE_DISCOVERY_PORT', 58880),
     notificationMailDomain: text(env, 'VITE_NOTIFICATION_MAIL_DOMAIN'),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL'),
+    appBuildNumber: /^\d+$/.test(text(env, 'VITE_APP_BUILD_NUMBER'))
+      ? text(env, 'VITE_APP_BUILD_NUMBER')
+      : '0',
     isDevelopment: env.DEV === true || env.MODE === 'test',
   };
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { version as packageVersion } from '../../package.json';
+import { buildSettings } from '../config/build_settings';
 
 export interface InstalledApp {
   /** Version name, "1.2.0". */
@@ -28,12 +29,8 @@ export class BuildAppInfo implements AppInfo {
   }
 }
 
-/** A web build has no store build number: it takes VITE_APP_BUILD_NUMBER, or 0. */
+/** A web build has no store build number: it takes the build setting's. */
 export function createAppInfo(isNative: boolean): AppInfo {
   if (isNative) return new CapacitorAppInfo();
-  const build: unknown = import.meta.env.VITE_APP_BUILD_NUMBER;
-  return new BuildAppInfo({
-    version: packageVersion,
-    build: typeof build === 'string' && /^\d+$/.test(build) ? build : '0',
-  });
+  return new BuildAppInfo({ version: packageVersion, build: buildSettings().appBuildNumber });
 }
