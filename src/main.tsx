@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 
 import { installGuardedZone, reportUncaughtError } from './guarded_zone';
+import { initPlatformLook } from './init_platform_look';
 import { initPlatformState } from './init_platform_state';
 import { preloadHomePage } from './route_table';
 import { debugLog } from './utils/log';
@@ -19,6 +20,7 @@ function main(): void {
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));
+  initPlatformLook().catch((error: unknown) => debugLog('status bar not set:', error));
   installGuardedZone();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportUncaughtError(error),

@@ -19,6 +19,8 @@ import { createPushClient, type PushClient } from './push_client';
 import { createExternalStorage, type ExternalStorage } from './storage';
 import { createUdpSockets, type UdpSockets } from './udp_socket';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
+import { createHapticFeedback, type HapticFeedback } from './haptics';
+import { createStatusBarStyle, type StatusBarStyle } from './status_bar';
 import { createWifi, type WifiService } from './wifi';
 
 export interface NativeFacilities {
@@ -38,6 +40,8 @@ export interface NativeFacilities {
   downloads: FileDownloads;
   installChannel: InstallChannel;
   urlLauncher: UrlLauncher;
+  haptics: HapticFeedback;
+  statusBar: StatusBarStyle;
   appExit: AppExit;
   httpTransport: HttpTransport;
   /** Foreground and background. */
@@ -64,6 +68,8 @@ function createFacilities(): NativeFacilities {
     downloads: createDownloads(onPhone),
     installChannel: createInstallChannel(onPhone),
     urlLauncher: createUrlLauncher(onPhone),
+    haptics: createHapticFeedback(onPhone),
+    statusBar: createStatusBarStyle(onPhone),
     appExit: createAppExit(onPhone),
     httpTransport: createHttpTransport(onPhone),
     lifecycle: createAppLifecycle(onPhone),

@@ -13,6 +13,11 @@ export function setSelectionHaptic(haptic: (() => void) | undefined): void {
   selectionHaptic = haptic;
 }
 
+/** The selection click the wheels give, if one is installed. */
+export function getSelectionHaptic(): (() => void) | undefined {
+  return selectionHaptic;
+}
+
 export interface CupertinoPickerProps {
   scrollController?: FixedExtentScrollController;
   itemExtent: number;
