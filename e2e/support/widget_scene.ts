@@ -118,10 +118,12 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  /** `at` (seconds since the epoch) stamps the event, so a busy machine cannot stretch a gesture. */
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, at?: number) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      ...(at === undefined ? {} : { timestamp: at }),
     });
   }
 
@@ -134,17 +136,20 @@ export class Finger {
     to: { x: number; y: number },
     { steps = 10, pauseMs = 16, restMs = 0 }: { steps?: number; pauseMs?: number; restMs?: number } = {},
   ): Promise<void> {
-    await this.touch('touchStart', from.x, from.y);
+    // The page still gets the real pauses to render in; the events carry the planned times.
+    const start = Date.now() / 1000;
+    await this.touch('touchStart', from.x, from.y, start);
     for (let i = 1; i <= steps; i++) {
       await this.page.waitForTimeout(pauseMs);
       await this.touch(
         'touchMove',
         from.x + ((to.x - from.x) * i) / steps,
         from.y + ((to.y - from.y) * i) / steps,
+        start + (i * pauseMs) / 1000,
       );
     }
     if (restMs > 0) await this.page.waitForTimeout(restMs);
-    await this.touch('touchEnd', to.x, to.y);
+    await this.touch('touchEnd', to.x, to.y, start + (steps * pauseMs + restMs) / 1000);
   }
 
   async tap(x: number, y: number): Promise<void> {
