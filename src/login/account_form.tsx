@@ -1,26 +1,33 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
+import type { Dispatch } from '../framework';
+import { Form, type FormKey } from '../widgets/form_key';
+import { InputTextField } from '../widgets/input_text_field';
 import { MarginDivider } from '../widgets/margin_divider';
 import { SubmitButton } from '../widgets/submit_button';
 import { VelmoraAppBar } from '../widgets/velmora_app_bar';
 import { assetUrl, WidgetTheme } from '../widgets/widget_theme';
+import type { PasswordPair, PasswordPairActions } from './password_pair';
 import { safeColumn } from './safe_column';
 
 /** The rules under a new password's rows. */
-export const passwordRules =
+const passwordRules =
   '<密码设置规则>\n8~16位字符，可使用半角英文字母、数字\n和以下符号：“_”下划线、“-”连字符、“·”点。';
 
 /** The pages of registration and recovery: the app bar, rows on a light grey ground, the button at the bottom. */
 export function AccountFormPage({
   title,
   testId,
+  formKey,
   children,
   button,
   onButton,
 }: {
   title: string;
   testId: string;
+  /** The form of the rows in `children`. */
+  formKey: FormKey;
   children: ReactNode;
   button: string;
   onButton: () => void;
@@ -37,7 +44,9 @@ export function AccountFormPage({
     >
       <VelmoraAppBar title={title} />
       <div style={safeColumn}>
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>{children}</div>
+        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+          <Form formKey={formKey}>{children}</Form>
+        </div>
         <div style={{ padding: '12px 15px 24px', flex: 'none' }}>
           <SubmitButton text={button} onPressed={onButton} />
         </div>
@@ -78,12 +87,12 @@ export function FormNote({ text }: { text: string }) {
   );
 }
 
-/** The eye at the end of a password row: open while the text is shown, crossed out while hidden. */
-export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+/** A grey icon at the end of a field that does one thing when tapped (clear the field, show the password). */
+export function FieldIconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label={shown ? '隐藏密码' : '显示密码'}
+      aria-label={label}
       onClick={onTap}
       style={{
         width: 36,
@@ -99,8 +108,70 @@ export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void 
         flex: 'none',
       }}
     >
-      <IonIcon icon={shown ? eyeOutline : eyeOffOutline} style={{ fontSize: 20 }} />
+      <IonIcon icon={icon} style={{ fontSize: 20 }} />
     </button>
+  );
+}
+
+/** The eye at the end of a password row: open while the text is shown, crossed out while hidden. */
+export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
+  return (
+    <FieldIconButton
+      label={shown ? '隐藏密码' : '显示密码'}
+      icon={shown ? eyeOutline : eyeOffOutline}
+      onTap={onTap}
+    />
+  );
+}
+
+/**
+ * The new password and the same typed again, each with its eye, in a white group; the password rules under
+ * it. The second row is checked against the first.
+ */
+export function PasswordPairGroup({
+  state,
+  dispatch,
+  actions,
+  label,
+  confirmLabel,
+  validator,
+}: {
+  state: PasswordPair;
+  dispatch: Dispatch;
+  actions: PasswordPairActions;
+  label: string;
+  confirmLabel: string;
+  /** The first row's check. */
+  validator: (text: string) => string | null;
+}) {
+  return (
+    <>
+      <RowGroup
+        rows={[
+          <InputTextField
+            key="pwd"
+            label={label}
+            hint="请输入密码"
+            controller={state.pwdController}
+            validator={validator}
+            obscureText={!state.isPwdShow}
+            suffixIcon={<EyeButton shown={state.isPwdShow} onTap={() => dispatch(actions.pwdShow)} />}
+          />,
+          <InputTextField
+            key="confirm"
+            label={confirmLabel}
+            hint="请再次输入密码"
+            controller={state.pwdConfirmController}
+            validator={(text) => state.confirmError(text)}
+            obscureText={!state.isPwdConfirmShow}
+            suffixIcon={
+              <EyeButton shown={state.isPwdConfirmShow} onTap={() => dispatch(actions.pwdConfirmShow)} />
+            }
+          />,
+        ]}
+      />
+      <FormNote text={passwordRules} />
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useFormKey } from '../widgets/form_key';
+import { useState, type ReactNode } from 'react';
+import { useTextFieldBinding } from '../widgets/text_field_binding';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetTheme } from '../widgets/widget_theme';
 
@@ -25,13 +25,6 @@ function takeText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
-}
-
 /**
  * The account forms' text field: a label that floats above the text once the field has focus or a text, a
  * grey underline that takes the accent colour while focused, and the form's message under it.
@@ -39,30 +32,8 @@ function useText(controller: TextEditingController): string {
 export function UnderlineTextField(props: UnderlineTextFieldProps) {
   const { label, hint, controller, validator, focusNode, obscureText = false, keyboard = 'text' } = props;
   const { maxLength, suffix, suffixSpace = 0 } = props;
-  const text = useText(controller);
+  const { text, error, input } = useTextFieldBinding({ controller, validator, focusNode });
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const input = useRef<HTMLInputElement>(null);
-  const formKey = useFormKey();
-  const latest = useRef({ validator, controller });
-  useEffect(() => {
-    latest.current = { validator, controller };
-  });
-  useEffect(() => {
-    if (!formKey) return;
-    return formKey.register({
-      validate: () => {
-        const message = latest.current.validator(latest.current.controller.text);
-        setError(message);
-        return message === null;
-      },
-    });
-  }, [formKey]);
-  useEffect(() => {
-    if (!focusNode) return;
-    focusNode.attach(input.current);
-    return () => focusNode.attach(null);
-  }, [focusNode]);
 
   const floated = focused || text !== '';
   const lineColor = error !== null ? errorColor : focused ? WidgetTheme.accent : '#BDBDBD';

@@ -1,16 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes } from '../utils/base64';
+import { CapacitorFolders, fileUri, UnavailableFolders, type Folders } from './folders';
 
 /**
  * The app's own storage, which no other app can read or write: where a downloaded app update waits for its
- * checks before it is handed to the installer.
+ * checks before it is handed to the installer. `directory` is the app's own folder.
  */
-export interface AppFiles {
-  /** Absolute path of the app's own folder. */
-  directory(): Promise<string>;
-  directoryExists(path: string): Promise<boolean>;
-  /** Creates one folder; its parent must exist. */
-  createDirectory(path: string): Promise<void>;
+export interface AppFiles extends Folders {
   /** The file's size in bytes, or null when there is no such file. */
   fileSize(path: string): Promise<number | null>;
   /** The SHA-256 digest of the file's bytes as 64 lower-case hex digits. */
@@ -19,30 +15,15 @@ export interface AppFiles {
   deleteFile(path: string): Promise<void>;
 }
 
-/** Filesystem takes absolute paths as file URIs. */
-function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
-}
-
 export function hexOf(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-export class CapacitorAppFiles implements AppFiles {
-  async directory() {
-    const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Data });
-    return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+export class CapacitorAppFiles extends CapacitorFolders implements AppFiles {
+  constructor() {
+    super(Directory.Data);
   }
-  async directoryExists(path: string) {
-    try {
-      return (await Filesystem.stat({ path: fileUri(path) })).type === 'directory';
-    } catch {
-      return false;
-    }
-  }
-  async createDirectory(path: string) {
-    await Filesystem.mkdir({ path: fileUri(path), recursive: false });
-  }
+
   async fileSize(path: string) {
     try {
       const stat = await Filesystem.stat({ path: fileUri(path) });
@@ -67,21 +48,16 @@ export class CapacitorAppFiles implements AppFiles {
 }
 
 /** A browser keeps no files of its own. */
-export class UnavailableAppFiles implements AppFiles {
-  async directory(): Promise<string> {
-    throw new Error('there is no app storage here');
+export class UnavailableAppFiles extends UnavailableFolders implements AppFiles {
+  constructor() {
+    super('app storage');
   }
-  async directoryExists() {
-    return false;
-  }
-  async createDirectory(): Promise<void> {
-    throw new Error('there is no app storage here');
-  }
+
   async fileSize() {
     return null;
   }
   async sha256(): Promise<string> {
-    throw new Error('there is no app storage here');
+    throw this.missing();
   }
   async deleteFile() {}
 }

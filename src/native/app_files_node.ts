@@ -1,26 +1,12 @@
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import type { AppFiles } from './app_files';
+import { NodeFolders } from './folders_node';
 
 /** A folder of the machine standing in for the app's own storage (Node tools and tests). */
-export class NodeAppFiles implements AppFiles {
-  constructor(private readonly root: string) {}
-
-  async directory() {
-    return this.root;
-  }
-  async directoryExists(path: string) {
-    try {
-      return (await stat(path)).isDirectory();
-    } catch {
-      return false;
-    }
-  }
-  async createDirectory(path: string) {
-    await mkdir(path);
-  }
+export class NodeAppFiles extends NodeFolders implements AppFiles {
   async fileSize(path: string) {
     try {
       const info = await stat(path);

@@ -1,31 +1,20 @@
-import { mkdir, stat } from 'node:fs/promises';
+import { NodeFolders } from './folders_node';
 import type { ExternalStorage } from './storage';
 
 /** A folder of the machine standing in for the phone's shared storage (Node tools and tests). */
-export class NodeExternalStorage implements ExternalStorage {
+export class NodeExternalStorage extends NodeFolders implements ExternalStorage {
   /** `granted` false plays a user who refuses the permission. */
   constructor(
-    private readonly root: string,
+    root: string,
     public granted = true,
-  ) {}
+  ) {
+    super(root);
+  }
 
   async isPermissionGranted() {
     return this.granted;
   }
   async requestPermission() {
     return this.granted;
-  }
-  async directory() {
-    return this.root;
-  }
-  async directoryExists(path: string) {
-    try {
-      return (await stat(path)).isDirectory();
-    } catch {
-      return false;
-    }
-  }
-  async createDirectory(path: string) {
-    await mkdir(path);
   }
 }

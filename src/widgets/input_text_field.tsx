@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useFormKey } from './form_key';
+import type { ReactNode } from 'react';
+import { useTextFieldBinding } from './text_field_binding';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { WidgetTheme } from './widget_theme';
 
@@ -35,13 +35,6 @@ function keepText(field: HTMLInputElement, controller: TextEditingController, te
   controller.text = text;
 }
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.text,
-  );
-}
-
 function Field({
   props,
   top = 0,
@@ -52,31 +45,7 @@ function Field({
 }) {
   const { label, hint, controller, validator, focusNode, suffixIcon, inputFormatters, keyboardType } = props;
   const { enabled = true, obscureText = false, readOnly = false } = props;
-  const text = useText(controller);
-  const [error, setError] = useState<string | null>(null);
-  const input = useRef<HTMLInputElement>(null);
-  const formKey = useFormKey();
-  const latest = useRef({ validator, controller });
-  useEffect(() => {
-    latest.current = { validator, controller };
-  });
-
-  useEffect(() => {
-    if (!formKey) return;
-    return formKey.register({
-      validate: () => {
-        const message = latest.current.validator?.(latest.current.controller.text) ?? null;
-        setError(message);
-        return message === null;
-      },
-    });
-  }, [formKey]);
-
-  useEffect(() => {
-    if (!focusNode) return;
-    focusNode.attach(input.current);
-    return () => focusNode.attach(null);
-  }, [focusNode]);
+  const { text, error, input } = useTextFieldBinding({ controller, validator, focusNode });
 
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: 50 }}>

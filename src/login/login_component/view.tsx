@@ -1,40 +1,17 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import type { ViewProps } from '../../framework';
 import { MobileVerifyType } from '../../reset_password/mobile_verify_page/mobile_verify_type';
 import { Form } from '../../widgets/form_key';
 import { SubmitButton } from '../../widgets/submit_button';
 import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
+import { EyeButton, FieldIconButton } from '../account_form';
 import { ConsentRow } from '../consent_row';
+import { TabColumn } from '../tab_column';
 import { UnderlineTextField } from '../underline_text_field';
 import { LoginAction } from './action';
 import { loginIdError, type LoginState } from './state';
 
 const smallGrey = { fontSize: 13, color: WidgetTheme.lightGrey } as const;
-
-function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 36,
-        height: 36,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        color: WidgetTheme.lightGrey,
-      }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: 20 }} />
-    </button>
-  );
-}
 
 function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -47,10 +24,7 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
 /** The login tab: login ID, password, remember switch, consent, "登录", recovery links and the demo entry. */
 export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
   return (
-    <div
-      data-testid="login-form"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 35px 20px' }}
-    >
+    <TabColumn testId="login-form" top={24}>
       <Form formKey={state.formKey}>
         <UnderlineTextField
           label="登录ID"
@@ -60,7 +34,11 @@ export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
           validator={loginIdError}
           suffix={
             state.canDel ? (
-              <IconButton label="清除" icon={closeCircle} onTap={() => dispatch(LoginAction.clearUserId)} />
+              <FieldIconButton
+                label="清除"
+                icon={closeCircle}
+                onTap={() => dispatch(LoginAction.clearUserId)}
+              />
             ) : undefined
           }
         />
@@ -71,13 +49,7 @@ export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
           focusNode={state.focusNodePWD}
           validator={(text) => state.passwordError(text)}
           obscureText={!state.pwdShow}
-          suffix={
-            <IconButton
-              label={state.pwdShow ? '隐藏密码' : '显示密码'}
-              icon={state.pwdShow ? eyeOutline : eyeOffOutline}
-              onTap={() => dispatch(LoginAction.pwdShow)}
-            />
-          }
+          suffix={<EyeButton shown={state.pwdShow} onTap={() => dispatch(LoginAction.pwdShow)} />}
         />
       </Form>
       <div
@@ -128,6 +100,6 @@ export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
           进入演示模式
         </button>
       </div>
-    </div>
+    </TabColumn>
   );
 }

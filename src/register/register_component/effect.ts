@@ -5,31 +5,21 @@ import { debugLog } from '../../utils/log';
 import { showErrorAlertDialog } from '../../widgets/dialog';
 import { showToast } from '../../widgets/toast';
 import { startCodeCountdown, stopCodeCountdown } from '../code_countdown';
+import { checkNumberAndCode, codeTime, enableCodeButton, requestCode } from '../sms_code';
 import { RegisterAction } from './action';
-import { codeTime, type RegisterState } from './state';
+import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
 
 /** SET_SMS_DATA and CHECK_AUTHENTICATION_CODE of a registration. */
 const registrationType = '1';
 
-const countdownActions = {
-  refreshEnable: RegisterAction.refreshEnable,
-  refreshCodeSecond: RegisterAction.refreshCodeSecond,
-  initCodeSecond: RegisterAction.initCodeSecond,
-};
-
-function enableCodeButton(ctx: Ctx): void {
-  ctx.state.codeBtnEnable = true;
-  ctx.dispatch(RegisterAction.refreshEnable);
-}
-
 async function getCode(ctx: Ctx): Promise<void> {
   let reported = false;
   const onError = (code: number, text: string) => {
     debugLog('SMS code request failed', code, text);
     reported = true;
-    enableCodeButton(ctx);
+    enableCodeButton(ctx, RegisterAction);
     void showErrorAlertDialog({ content: '请稍后操作。', title: '无法连接服务器' });
   };
   let result: true | string | null;
@@ -40,12 +30,12 @@ async function getCode(ctx: Ctx): Promise<void> {
     return;
   }
   if (result === true) {
-    startCodeCountdown(ctx, countdownActions, codeTime);
+    startCodeCountdown(ctx, RegisterAction, codeTime);
   } else if (typeof result === 'string') {
-    enableCodeButton(ctx);
+    enableCodeButton(ctx, RegisterAction);
     void showErrorAlertDialog({ content: result });
   } else if (!reported) {
-    enableCodeButton(ctx);
+    enableCodeButton(ctx, RegisterAction);
   }
 }
 
@@ -95,19 +85,9 @@ export const effects: EffectTable<RegisterState> = {
     ctx.state.stopListening?.();
     ctx.state.stopListening = null;
   },
-  [RegisterAction.requestCode]: (ctx: Ctx) => {
-    ctx.state.validateCode = false;
-    if (!ctx.state.formKey.validate()) return;
-    ctx.state.codeBtnEnable = false;
-    ctx.dispatch(RegisterAction.refreshEnable);
-    return ctx.dispatch(RegisterAction.getCode);
-  },
+  [RegisterAction.requestCode]: (ctx: Ctx) => requestCode(ctx, RegisterAction),
   [RegisterAction.getCode]: (ctx: Ctx) => getCode(ctx),
-  [RegisterAction.submit]: (ctx: Ctx) => {
-    ctx.state.validateCode = true;
-    if (!ctx.state.formKey.validate()) return;
-    return ctx.dispatch(RegisterAction.nextStep);
-  },
+  [RegisterAction.submit]: (ctx: Ctx) => checkNumberAndCode(ctx, RegisterAction.nextStep),
   [RegisterAction.nextStep]: (ctx: Ctx) => nextStep(ctx),
   [RegisterAction.clearPhone]: (ctx: Ctx) => ctx.state.phoneController.clear(),
   [RegisterAction.openPrivacyTerms]: (ctx: Ctx) =>

@@ -2,21 +2,20 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { ViewProps } from '../../framework';
 import { ConsentRow } from '../../login/consent_row';
+import { TabColumn } from '../../login/tab_column';
 import { UnderlineTextField } from '../../login/underline_text_field';
 import { Form } from '../../widgets/form_key';
 import { SubmitButton } from '../../widgets/submit_button';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { GetCodeButton } from '../get_code_button';
+import { codeTime } from '../sms_code';
 import { RegisterAction } from './action';
-import { codeTime, phoneError, type RegisterState } from './state';
+import { phoneError, type RegisterState } from './state';
 
 /** The registration tab: mobile number, SMS code with its get-code button, consent and "下一步". */
 export function RegisterView({ state, dispatch }: ViewProps<RegisterState>) {
   return (
-    <div
-      data-testid="register-form"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '48px 35px 20px' }}
-    >
+    <TabColumn testId="register-form" top={48}>
       <Form formKey={state.formKey}>
         <UnderlineTextField
           label="手机号码"
@@ -77,6 +76,6 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState>) {
       <div style={{ marginTop: 12 }}>
         <SubmitButton text="下一步" onPressed={() => dispatch(RegisterAction.submit)} />
       </div>
-    </div>
+    </TabColumn>
   );
 }

@@ -1,6 +1,8 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { dialogPicture } from '../../login/account_form';
+import { sendAccountRequest } from '../../login/account_request';
 import { connectionFailedLater } from '../../login/connection_failure';
+import { routeText } from '../../login/route_text';
 import { Request } from '../../network/request';
 import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog, showSuccessDialog } from '../../widgets/dialog';
@@ -14,39 +16,27 @@ const registrationType = '1';
 /** What the server answers for a login ID that is taken. */
 const idTakenText = '请使用其他ID进行注册。';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 async function register(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!state.formKey.validate()) return;
   state.showLoading();
-  let reported = false;
-  const onError = (code: number, message: string) => {
-    debugLog('registration failed', code, message);
-    reported = true;
-    connectionFailedLater(() => ctx.state.hideLoading());
-  };
-  let result: true | string | null;
-  try {
-    result = await Request.setUserMasterData(
-      onError,
-      state.pwdController.text,
-      registrationType,
-      state.userIdController.text,
-      {
-        phoneNum: state.phoneController.text,
-      },
-    );
-  } catch (error) {
-    if (!reported) onError(-1, String(error));
-    return;
-  }
-  if (result === null) {
-    if (!reported) onError(-1, 'no result');
-    return;
-  }
+  const result = await sendAccountRequest(
+    (onError) =>
+      Request.setUserMasterData(
+        onError,
+        state.pwdController.text,
+        registrationType,
+        state.userIdController.text,
+        {
+          phoneNum: state.phoneController.text,
+        },
+      ),
+    (code, message) => {
+      debugLog('registration failed', code, message);
+      connectionFailedLater(() => ctx.state.hideLoading());
+    },
+  );
+  if (result === null) return;
   ctx.state.hideLoading();
   if (result === true) {
     const choice = await showSuccessDialog({
@@ -63,9 +53,9 @@ async function register(ctx: Ctx): Promise<void> {
 export const effects: EffectTable<RegisterConfirmState> = {
   [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
     const args = ctx.args;
-    ctx.state.phoneController.text = text(args?.phoneNum);
-    ctx.state.userIdController.text = text(args?.userID);
-    ctx.state.pwdController.text = text(args?.pwd);
+    ctx.state.phoneController.text = routeText(args, 'phoneNum');
+    ctx.state.userIdController.text = routeText(args, 'userID');
+    ctx.state.pwdController.text = routeText(args, 'pwd');
   },
   [PageAction.register]: (ctx: Ctx) => register(ctx),
 };

@@ -1,6 +1,5 @@
 import type { PageViewProps } from '../../framework';
 import { AccountFormPage, EyeButton, FormNote, RowGroup } from '../../login/account_form';
-import { Form } from '../../widgets/form_key';
 import { InputTextField } from '../../widgets/input_text_field';
 import { PageAction } from './action';
 import type { RegisterConfirmState } from './state';
@@ -10,26 +9,25 @@ export function RegisterConfirmView({ state, dispatch }: PageViewProps<RegisterC
     <AccountFormPage
       title="注册信息"
       testId="register-confirm-page"
+      formKey={state.formKey}
       button="注册"
       onButton={() => dispatch(PageAction.register)}
     >
-      <Form formKey={state.formKey}>
-        <RowGroup
-          rows={[
-            <InputTextField key="phone" label="手机号码" controller={state.phoneController} readOnly />,
-            <InputTextField key="id" label="登录ID" controller={state.userIdController} readOnly />,
-            <InputTextField
-              key="pwd"
-              label="登录密码"
-              controller={state.pwdController}
-              readOnly
-              obscureText={!state.isPwdShow}
-              suffixIcon={<EyeButton shown={state.isPwdShow} onTap={() => dispatch(PageAction.pwdShow)} />}
-            />,
-          ]}
-        />
-        <FormNote text="※请确认是否以此内容注册。" />
-      </Form>
+      <RowGroup
+        rows={[
+          <InputTextField key="phone" label="手机号码" controller={state.phoneController} readOnly />,
+          <InputTextField key="id" label="登录ID" controller={state.userIdController} readOnly />,
+          <InputTextField
+            key="pwd"
+            label="登录密码"
+            controller={state.pwdController}
+            readOnly
+            obscureText={!state.isPwdShow}
+            suffixIcon={<EyeButton shown={state.isPwdShow} onTap={() => dispatch(PageAction.pwdShow)} />}
+          />,
+        ]}
+      />
+      <FormNote text="※请确认是否以此内容注册。" />
     </AccountFormPage>
   );
 }

@@ -1,16 +1,13 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { routeText } from '../../login/route_text';
 import { PageAction } from './action';
 import type { RegisterInputState } from './state';
 
 type Ctx = EffectContext<RegisterInputState>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export const effects: EffectTable<RegisterInputState> = {
   [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    ctx.state.phoneController.text = text(ctx.args?.phoneNum);
+    ctx.state.phoneController.text = routeText(ctx.args, 'phoneNum');
   },
   [PageAction.nextStep]: (ctx: Ctx) => {
     const state = ctx.state;

@@ -1,9 +1,6 @@
 import type { ReducerTable } from '../../framework';
+import { passwordPairReducers } from '../../login/password_pair';
 import { PageAction } from './action';
 import type { RegisterInputState } from './state';
 
-export const reducers: ReducerTable<RegisterInputState> = {
-  [PageAction.pwdShow]: (state) => Object.assign(state.clone(), { isPwdShow: !state.isPwdShow }),
-  [PageAction.pwdConfirmShow]: (state) =>
-    Object.assign(state.clone(), { isPwdConfirmShow: !state.isPwdConfirmShow }),
-};
+export const reducers: ReducerTable<RegisterInputState> = passwordPairReducers(PageAction);

@@ -1,37 +1,24 @@
 import type { RouteArgs } from '../../framework';
 import { LoadingMixin } from '../../global_data/loading_mixin';
 import { isLoginId, isPassword } from '../../login/account_rules';
+import { PasswordPair } from '../../login/password_pair';
 import { FormKey } from '../../widgets/form_key';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
-export class RegisterInputState extends LoadingMixin() {
+export class RegisterInputState extends LoadingMixin(PasswordPair) {
   /** The verified number, from the route. */
   phoneController = new TextEditingController();
   userIdController = new TextEditingController();
-  pwdController = new TextEditingController();
-  pwdConfirmController = new TextEditingController();
   formKey = new FormKey();
-  isPwdShow = false;
-  isPwdConfirmShow = false;
 
   clone(): RegisterInputState {
     const copy = new RegisterInputState();
     copy.phoneController = this.phoneController;
     copy.userIdController = this.userIdController;
-    copy.pwdController = this.pwdController;
-    copy.pwdConfirmController = this.pwdConfirmController;
+    this.copyPairTo(copy);
     copy.formKey = this.formKey;
-    copy.isPwdShow = this.isPwdShow;
-    copy.isPwdConfirmShow = this.isPwdConfirmShow;
     copy.loadingShowing = this.loadingShowing;
     return copy;
-  }
-
-  /** The repeated password: filled, well formed, and the same as the first. */
-  confirmError(text: string): string | null {
-    if (text.length === 0) return '请再次输入密码';
-    if (!isPassword(text)) return '再次输入密码格式不正确';
-    return text === this.pwdController.text ? null : '两次输入密码不一致';
   }
 }
 

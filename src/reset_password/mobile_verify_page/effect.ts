@@ -1,20 +1,16 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { sendAccountRequest } from '../../login/account_request';
 import { connectionFailedLater } from '../../login/connection_failure';
 import { Request } from '../../network/request';
 import { startCodeCountdown, stopCodeCountdown } from '../../register/code_countdown';
+import { checkNumberAndCode, codeTime, enableCodeButton, requestCode } from '../../register/sms_code';
 import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog } from '../../widgets/dialog';
 import { PageAction } from './action';
 import { MobileVerifyType, smsTypeOf } from './mobile_verify_type';
-import { codeTime, type MobileVerifyState } from './state';
+import type { MobileVerifyState } from './state';
 
 type Ctx = EffectContext<MobileVerifyState>;
-
-const countdownActions = {
-  refreshEnable: PageAction.refreshEnable,
-  refreshCodeSecond: PageAction.refreshCodeSecond,
-  initCodeSecond: PageAction.initCodeSecond,
-};
 
 /** The login IDs of a code check's answer: one, or several separated by ",". */
 export function loginIdsOf(message: string): string[] {
@@ -26,31 +22,22 @@ function typeOf(ctx: Ctx): MobileVerifyType {
 }
 
 async function getCode(ctx: Ctx): Promise<void> {
-  let reported = false;
-  const onError = (code: number, text: string) => {
-    debugLog('SMS code request failed', code, text);
-    reported = true;
-    ctx.state.codeBtnEnable = true;
-    ctx.dispatch(PageAction.refreshEnable);
-    connectionFailedLater(() => ctx.state.hideLoading());
-  };
-  let result: true | string | null;
-  try {
-    result = await Request.setSmsData(onError, ctx.state.phoneController.text, smsTypeOf(typeOf(ctx)), {
-      userID: ctx.state.userID,
-    });
-  } catch (error) {
-    if (!reported) onError(-1, String(error));
-    return;
-  }
+  const result = await sendAccountRequest(
+    (onError) =>
+      Request.setSmsData(onError, ctx.state.phoneController.text, smsTypeOf(typeOf(ctx)), {
+        userID: ctx.state.userID,
+      }),
+    (code, text) => {
+      debugLog('SMS code request failed', code, text);
+      enableCodeButton(ctx, PageAction);
+      connectionFailedLater(() => ctx.state.hideLoading());
+    },
+  );
   if (result === true) {
-    startCodeCountdown(ctx, countdownActions, codeTime);
+    startCodeCountdown(ctx, PageAction, codeTime);
   } else if (result !== null) {
-    ctx.state.codeBtnEnable = true;
-    ctx.dispatch(PageAction.refreshEnable);
+    enableCodeButton(ctx, PageAction);
     void showErrorAlertDialog({ content: result });
-  } else if (!reported) {
-    onError(-1, 'no result');
   }
 }
 
@@ -58,28 +45,15 @@ async function submit(ctx: Ctx): Promise<void> {
   const type = typeOf(ctx);
   const phone = ctx.state.phoneController.text;
   ctx.state.showLoading();
-  let reported = false;
-  const onError = (code: number, text: string) => {
-    debugLog('code check failed', code, text);
-    reported = true;
-    connectionFailedLater(() => ctx.state.hideLoading());
-  };
-  let result;
-  try {
-    result = await Request.checkAuthenticationCode(
-      ctx.state.codeController.text,
-      onError,
-      phone,
-      smsTypeOf(type),
-    );
-  } catch (error) {
-    if (!reported) onError(-1, String(error));
-    return;
-  }
-  if (result === null) {
-    if (!reported) onError(-1, 'no result');
-    return;
-  }
+  const result = await sendAccountRequest(
+    (onError) =>
+      Request.checkAuthenticationCode(ctx.state.codeController.text, onError, phone, smsTypeOf(type)),
+    (code, text) => {
+      debugLog('code check failed', code, text);
+      connectionFailedLater(() => ctx.state.hideLoading());
+    },
+  );
+  if (result === null) return;
   ctx.state.hideLoading();
   const message = typeof result.response_message === 'string' ? result.response_message : '';
   if (!result.response_result) {
@@ -117,18 +91,8 @@ export const effects: EffectTable<MobileVerifyState> = {
     }
   },
   [Lifecycle.dispose]: (ctx: Ctx) => stopCodeCountdown(ctx.state),
-  [PageAction.requestCode]: (ctx: Ctx) => {
-    ctx.state.validateCode = false;
-    if (!ctx.state.formKey.validate()) return;
-    ctx.state.codeBtnEnable = false;
-    ctx.dispatch(PageAction.refreshEnable);
-    return ctx.dispatch(PageAction.getCode);
-  },
+  [PageAction.requestCode]: (ctx: Ctx) => requestCode(ctx, PageAction),
   [PageAction.getCode]: (ctx: Ctx) => getCode(ctx),
-  [PageAction.nextStep]: (ctx: Ctx) => {
-    ctx.state.validateCode = true;
-    if (!ctx.state.formKey.validate()) return;
-    return ctx.dispatch(PageAction.submit);
-  },
+  [PageAction.nextStep]: (ctx: Ctx) => checkNumberAndCode(ctx, PageAction.submit),
   [PageAction.submit]: (ctx: Ctx) => submit(ctx),
 };

@@ -1,10 +1,10 @@
 import { ScaffoldExtend, type PageViewProps } from '../../framework';
 import { AccountFormPage, FormNote, RowGroup } from '../../login/account_form';
 import { GetCodeButton } from '../../register/get_code_button';
-import { Form } from '../../widgets/form_key';
+import { codeTime } from '../../register/sms_code';
 import { InputTextField, lengthLimitingFormatter } from '../../widgets/input_text_field';
 import { PageAction } from './action';
-import { codeTime, phoneError, type MobileVerifyState } from './state';
+import { phoneError, type MobileVerifyState } from './state';
 
 const elevenDigits = [lengthLimitingFormatter(11)];
 
@@ -13,42 +13,41 @@ export function MobileVerifyView({ state, dispatch }: PageViewProps<MobileVerify
     <AccountFormPage
       title="手机号码认证"
       testId="mobile-verify-page"
+      formKey={state.formKey}
       button="下一步"
       onButton={() => dispatch(PageAction.nextStep)}
     >
-      <Form formKey={state.formKey}>
-        <RowGroup
-          rows={[
-            <InputTextField
-              key="phone"
-              label="手机号码"
-              hint="请输入手机号码"
-              controller={state.phoneController}
-              validator={phoneError}
-              keyboardType="number"
-              inputFormatters={elevenDigits}
-            />,
-            <div key="code" style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div style={{ flex: '1 1 0', minWidth: 0 }}>
-                <InputTextField
-                  label="验证码"
-                  controller={state.codeController}
-                  validator={(text) => state.codeError(text)}
-                />
-              </div>
-              <div style={{ height: 50, display: 'flex', alignItems: 'center', marginLeft: 8 }}>
-                <GetCodeButton
-                  currentSecond={state.currentSecond}
-                  codeTime={codeTime}
-                  enabled={state.codeBtnEnable}
-                  onRequest={() => dispatch(PageAction.requestCode)}
-                />
-              </div>
-            </div>,
-          ]}
-        />
-        <FormNote text="※请输入手机号码并获取验证码，验证码120秒后失效。" />
-      </Form>
+      <RowGroup
+        rows={[
+          <InputTextField
+            key="phone"
+            label="手机号码"
+            hint="请输入手机号码"
+            controller={state.phoneController}
+            validator={phoneError}
+            keyboardType="number"
+            inputFormatters={elevenDigits}
+          />,
+          <div key="code" style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <InputTextField
+                label="验证码"
+                controller={state.codeController}
+                validator={(text) => state.codeError(text)}
+              />
+            </div>
+            <div style={{ height: 50, display: 'flex', alignItems: 'center', marginLeft: 8 }}>
+              <GetCodeButton
+                currentSecond={state.currentSecond}
+                codeTime={codeTime}
+                enabled={state.codeBtnEnable}
+                onRequest={() => dispatch(PageAction.requestCode)}
+              />
+            </div>
+          </div>,
+        ]}
+      />
+      <FormNote text="※请输入手机号码并获取验证码，验证码120秒后失效。" />
     </AccountFormPage>,
     state,
   );

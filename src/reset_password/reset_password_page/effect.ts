@@ -1,6 +1,8 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { dialogPicture } from '../../login/account_form';
+import { sendAccountRequest } from '../../login/account_request';
 import { connectionFailedLater } from '../../login/connection_failure';
+import { routeText } from '../../login/route_text';
 import { Request } from '../../network/request';
 import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog, showSuccessDialog } from '../../widgets/dialog';
@@ -12,41 +14,23 @@ type Ctx = EffectContext<ResetPasswordState>;
 /** SET_USERMASTER_DATA of a forgotten password. */
 const resetType = '2';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 async function submit(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!state.formKey.validate()) return;
   state.showLoading();
-  let reported = false;
-  const onError = (code: number, message: string) => {
-    debugLog('password reset failed', code, message);
-    reported = true;
-    ctx.state.hideLoading();
-    connectionFailedLater();
-  };
-  let result: true | string | null;
-  try {
-    // The number the SMS check verified goes with the request, so the server can tie the two together.
-    result = await Request.setUserMasterData(
-      onError,
-      state.pwdConfirmController.text,
-      resetType,
-      state.userID,
-      {
+  // The number the SMS check verified goes with the request, so the server can tie the two together.
+  const result = await sendAccountRequest(
+    (onError) =>
+      Request.setUserMasterData(onError, state.pwdConfirmController.text, resetType, state.userID, {
         phoneNum: state.phoneNum,
-      },
-    );
-  } catch (error) {
-    if (!reported) onError(-1, String(error));
-    return;
-  }
-  if (result === null) {
-    if (!reported) onError(-1, 'no result');
-    return;
-  }
+      }),
+    (code, message) => {
+      debugLog('password reset failed', code, message);
+      ctx.state.hideLoading();
+      connectionFailedLater();
+    },
+  );
+  if (result === null) return;
   ctx.state.hideLoading();
   if (result !== true) {
     void showErrorAlertDialog({ content: result });
@@ -63,8 +47,8 @@ async function submit(ctx: Ctx): Promise<void> {
 
 export const effects: EffectTable<ResetPasswordState> = {
   [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    ctx.state.userID = text(ctx.args?.userID);
-    ctx.state.phoneNum = text(ctx.args?.phoneNum);
+    ctx.state.userID = routeText(ctx.args, 'userID');
+    ctx.state.phoneNum = routeText(ctx.args, 'phoneNum');
   },
   [PageAction.submit]: (ctx: Ctx) => submit(ctx),
 };
