@@ -82,6 +82,21 @@ function plainCommand(name: string, fields: readonly (readonly [string, XmlValue
   return { name, params: writeFields(fields) };
 }
 
+/** A scene command naming one scene or unit in DATA, with the app's version. */
+function sceneCommand(
+  name: string,
+  [key, value]: readonly [string, string | null],
+  version: string | null,
+): CommandEntry {
+  return {
+    name,
+    params: (params) => {
+      params.element('DATA', (data) => data.element(key, value));
+      params.element('USER_APP_VER', version);
+    },
+  };
+}
+
 const settingReply = { read: getSettingResponse };
 const resultReply = { read: (reply: ParkerMap) => SettingRequestService.resultText(reply) };
 
@@ -205,15 +220,7 @@ export class SettingRequestService {
       document: (version) =>
         settingDocument(
           ['USER_ID', 'CODE'],
-          [
-            {
-              name: 'SET_DEFAULT_SCENE_DATA',
-              params: (params) => {
-                params.element('DATA', (data) => data.element('ID', serial));
-                params.element('USER_APP_VER', version);
-              },
-            },
-          ],
+          [sceneCommand('SET_DEFAULT_SCENE_DATA', ['ID', serial], version)],
         ),
       reply: settingReply,
     });
@@ -561,15 +568,7 @@ export class SettingRequestService {
       document: (version) =>
         settingDocument(
           ['USER_ID', 'CODE'],
-          [
-            {
-              name: 'DEL_SCENE_DATA',
-              params: (params) => {
-                params.element('DATA', (data) => data.element('SCENE_ID', sceneId));
-                params.element('USER_APP_VER', version);
-              },
-            },
-          ],
+          [sceneCommand('DEL_SCENE_DATA', ['SCENE_ID', sceneId], version)],
         ),
       reply: settingReply,
     });
