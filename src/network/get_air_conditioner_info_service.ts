@@ -67,7 +67,7 @@ export class GetAirConditionerInfoService {
   /**
    * The unit's information in a record of the given unit's kind, then that record's live state. The given
    * unit's outside-mode flag takes a fresh home-network test once the post has returned, whatever it gave. A
-   * refusal of either read is 200 with the server's text and no record.
+   * refused information read is 200 with the server's text and no record.
    */
   static async getInfoWithItInfo(unit: Device): Promise<BaseModel<Device>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
@@ -88,7 +88,7 @@ export class GetAirConditionerInfoService {
     }
     const state = await GetItInfoService.getDeviceItInfo(record);
     if (state.code !== CodeConstants.codeSucceed) return new BaseModel<Device>(state.code, state.errmsg);
-    if (state.data === null) return new BaseModel<Device>(state.code, state.errmsg);
+    // A state read the relay refused is still a 200: the record comes back without its live state.
     return new BaseModel<Device>(200, '', record);
   }
 

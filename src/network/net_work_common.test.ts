@@ -108,6 +108,8 @@ describe('refusalText', () => {
   it.each([
     ['a get refusal', get('<COMMAND><NAME>GET_X</NAME><ERRMSG>没有权限</ERRMSG></COMMAND>'), '没有权限'],
     ['an empty ERRMSG with RESULT OK', set('<COMMAND><RESULT>OK</RESULT><ERRMSG/></COMMAND>'), null],
+    ['an empty ERRMSG beside RESULT NG', set('<COMMAND><RESULT>NG</RESULT><ERRMSG/></COMMAND>'), ''],
+    ['an empty ERRMSG in a get reply', get('<COMMAND><NAME>GET_X</NAME><ERRMSG/></COMMAND>'), ''],
     [
       'an ERRMSG with start and end tag only',
       set('<COMMAND><RESULT>OK</RESULT><ERRMSG></ERRMSG></COMMAND>'),

@@ -71,19 +71,22 @@ function elementText(value: unknown): string | null {
 /**
  * The server's refusal text: the first non-empty ERRMSG of any COMMAND under LSV > (GET_RESPONSE or
  * SETTING_RESPONSE) > CODE, in either map convention; null when no COMMAND refuses. An empty ERRMSG
- * element is no refusal.
+ * element is no refusal beside RESULT "OK"; elsewhere it refuses with "".
  */
 export function refusalText(reply: ReplyMap | null): string | null {
   const lsv = reply?.LSV;
   if (!isReplyMap(lsv)) return null;
+  let refusal: string | null = null;
   for (const response of Object.values(lsv)) {
     const code = isReplyMap(response) ? response.CODE : undefined;
     const command = isReplyMap(code) ? code.COMMAND : undefined;
     const commands = Array.isArray(command) ? command : [command];
     for (const entry of commands) {
-      const text = isReplyMap(entry) ? elementText(entry.ERRMSG) : null;
-      if (text !== null && text !== '') return text;
+      if (!isReplyMap(entry) || !Object.hasOwn(entry, 'ERRMSG')) continue;
+      const text = elementText(entry.ERRMSG) ?? '';
+      if (text !== '') return text;
+      if (elementText(entry.RESULT) !== 'OK') refusal = '';
     }
   }
-  return null;
+  return refusal;
 }

@@ -100,12 +100,12 @@ describe('the device information read with the live state', () => {
     expect(await Info.getInfoWithItInfo(w.ac)).toMatchObject({ code: 502, errmsg: '请求异常', data: null });
   });
 
-  it("passes a refused state read on as 200 with the relay's text and no record", async () => {
+  it('gives the record without its live state when the relay refuses the state read', async () => {
     w.acUnit.online = false;
     const result = await Info.getInfoWithItInfo(w.ac);
-    expect(result.code).toBe(200);
-    expect(result.errmsg).not.toBe('');
-    expect(result.data).toBeNull();
+    expect(result).toMatchObject({ code: 200, errmsg: '' });
+    expect(result.data).toBeInstanceOf(AirConditioner);
+    expect(result.data).not.toBe(w.ac);
   });
 });
 

@@ -79,6 +79,14 @@ describe('the operation right', () => {
     expect(result.data!.CODE_COMMAND_RESULT).toBe('NG');
   });
 
+  it('counts NG with an empty ERRMSG as refused', async () => {
+    app.world.cloud.answerNext(
+      fakeReply.xml(settingResponse('u1', [{ name: 'SET_OPERATOR', result: 'NG', errmsg: '' }])),
+    );
+    const result = await S.SET_OPERATOR('u1', 'GET', '小明', w.ac);
+    expect(result).toMatchObject({ code: -3, errmsg: '', data: null });
+  });
+
   it("sends nothing and gives -1 when the phone's store cannot give the key", async () => {
     app.store.failWith = new Error('store locked');
     expect(await S.SET_OPERATOR('u1', 'GET', '小明', w.ac)).toMatchObject({ code: -1, errmsg: '请求异常' });
