@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // Polls wait for real sockets and first module loads, which a busy machine can stretch past a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
