@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: builds the app and the bare Ionic app for production, measures both in the same run and
  * prints one table, each figure beside its baseline (or its ideal) and their ratio. Figures are printed,
- * never asserted. Progress goes to stderr, the table to stdout. `--runs N` sets the cold starts per build,
+ * never asserted. Progress goes to stderr, the table to stdout. `--runs N` sets the cold starts per build (7 or more),
  * `--detail` also lists the files the first pages loaded. A script: importing it runs the bench (so that the
  * module runner stays open for the app's own dynamic imports until the end).
  */
@@ -240,15 +240,17 @@ function rows(
   ];
 }
 
-function optionValue(args: string[], name: string, fallback: number): number {
+function optionValue(args: string[], name: string, fallback: number, least: number): number {
   const index = args.indexOf(name);
   const value = index >= 0 ? Number(args[index + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number`);
+  if (!Number.isInteger(value) || value < least)
+    throw new Error(`${name} takes a whole number of ${least} or more`);
   return value;
 }
 
 async function main(args: string[]): Promise<void> {
-  const runs = optionValue(args, '--runs', 9);
+  // A median of fewer than seven cold starts says little.
+  const runs = optionValue(args, '--runs', 9, 7);
   progress('building the app and the baseline for production');
   const builds = buildBoth();
   try {

@@ -153,6 +153,8 @@ export class AndroidUpdateManager {
    * `onDownloadEnded` when it ended without an installation), or the app is about to exit because the
    * storage permission was refused. False when there is nothing (more) to do: no version file, a build
    * number that is not a number, up to date, declined, the store page opened, or a start that failed.
+   * The download has been accepted by the time this answers true, so `cancelDownload` right after it
+   * stops the update: call that only when the page that started it goes away.
    */
   async pauseToUpdate(options: UpdateCheckOptions = {}): Promise<boolean> {
     let reply;
