@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
   appId: 'com.velmora.air',
   appName: 'Velmora',
   webDir: 'dist',
-  // Adapters on the home network speak plain http.
+  // Adapters on the home network speak plain http (the native projects must allow it too: see README).
   server: { androidScheme: 'https', cleartext: true },
   plugins: {
     CapacitorHttp: { enabled: false },

@@ -5,6 +5,7 @@
  * browser's fetch for the web build, and Node's sockets for tests and tools (loaded only outside a browser).
  */
 import { CapacitorHttp } from '@capacitor/core';
+import { buildSettings } from '../config/build_settings';
 import { clock } from '../utils/clock';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -110,9 +111,25 @@ export class CapacitorHttpTransport implements HttpTransport {
 
 /**
  * The browser's fetch. The browser keeps Cookie, Connection and accept-encoding to itself and hides
- * set-cookie: the session cookie rides on its own cookie handling.
+ * set-cookie: the session cookie rides on its own cookie handling. Only the cloud gets the browser's
+ * cookies; a static or OCR server at another origin may then answer with a plain "*" origin.
  */
 export class FetchHttpTransport implements HttpTransport {
+  /** `sessionBase` gives the address under which requests carry the session cookie. */
+  constructor(private readonly sessionBase: () => string = () => buildSettings().cloudBaseUrl) {}
+
+  private credentialsFor(url: string): RequestCredentials {
+    const page = globalThis.location?.href;
+    try {
+      const base = new URL(this.sessionBase(), page);
+      const target = new URL(url, page);
+      const under = target.origin === base.origin && target.pathname.startsWith(base.pathname);
+      return under ? 'include' : 'same-origin';
+    } catch {
+      return 'same-origin';
+    }
+  }
+
   async send(request: TransportRequest): Promise<TransportReply> {
     const controller = new AbortController();
     let failure: TransportError | undefined;
@@ -131,7 +148,7 @@ export class FetchHttpTransport implements HttpTransport {
         method: request.method,
         headers: withoutHeaders(request.headers, ['cookie', 'connection', 'accept-encoding']),
         body: body === undefined ? undefined : body.kind === 'text' ? body.text : formText(body.fields),
-        credentials: 'include',
+        credentials: this.credentialsFor(request.url),
         signal: controller.signal,
       });
       arm(request.timeouts.receive, 'receiveTimeout');

@@ -6,8 +6,10 @@
  * - GData: every element is a map, its text under "$t" and its attributes as keys ("$" stands for ":" in
  *   names); an empty element is an empty map; a repeated element becomes a list; the declaration's version
  *   and encoding become keys of the top map.
- * Names and texts come out exactly as the document holds them. Documents with a DTD are refused, and only
- * the five predefined entities and character references are expanded.
+ * Names and texts come out exactly as the document holds them, but for element names that are members of
+ * every object ("constructor", "hasOwnProperty" and the like, which no reply uses): the parser refuses or
+ * renames those. Documents with a DTD are refused, and only the five predefined entities and character
+ * references are expanded.
  */
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 

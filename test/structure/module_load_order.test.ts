@@ -24,8 +24,13 @@ const candidates = modules(src)
   .filter((path) => !browserOnly.has(path) && !path.startsWith('widgets/') && !path.startsWith('framework/'));
 
 describe('module load order', () => {
-  it.each(candidates)('%s loads when nothing else has loaded yet', async (path) => {
-    vi.resetModules();
-    await expect(import(/* @vite-ignore */ join(src, path))).resolves.toBeDefined();
-  });
+  // A module that pulls in the whole app (the test hook) takes seconds to load on a busy machine.
+  it.each(candidates)(
+    '%s loads when nothing else has loaded yet',
+    async (path) => {
+      vi.resetModules();
+      await expect(import(/* @vite-ignore */ join(src, path))).resolves.toBeDefined();
+    },
+    120_000,
+  );
 });

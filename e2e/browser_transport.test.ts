@@ -1,0 +1,64 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer, type AppServer } from './support/app_server';
+import { launchBrowser, openPhonePage } from './support/browser';
+
+let browser: Browser;
+let app: AppServer;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+/** A server at another origin than the app's, answering CORS as `headers` says. */
+async function otherOrigin(
+  headers: (request: IncomingMessage) => Record<string, string>,
+): Promise<{ url: string; cookies: (string | undefined)[]; server: Server }> {
+  const cookies: (string | undefined)[] = [];
+  const server = createServer((request, response) => {
+    cookies.push(request.headers.cookie);
+    response.writeHead(200, { 'Content-Type': 'text/plain', ...headers(request) });
+    response.end(`reply to ${request.url}`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, cookies, server };
+}
+
+describe("the browser's transport at other origins", () => {
+  it('reads a static server that allows any origin, and keeps the session cookie for the cloud', async () => {
+    const statics = await otherOrigin(() => ({ 'Access-Control-Allow-Origin': '*' }));
+    const cloud = await otherOrigin((request) => ({
+      'Access-Control-Allow-Origin': request.headers.origin ?? '',
+      'Access-Control-Allow-Credentials': 'true',
+      'Set-Cookie': 'session=s1; Path=/',
+    }));
+    const { page, context } = await openPhonePage(browser);
+    try {
+      await page.goto(`${app.url}/e2e/fixtures/transport.html`);
+      await page.waitForFunction(() => window.transportFixture !== undefined);
+      const get = (url: string) =>
+        page.evaluate(
+          ([url, base]) => window.transportFixture.get(url, base),
+          [url, `${cloud.url}/AcCloudGw/rac/`],
+        );
+
+      expect(await get(`${statics.url}/static/version.json`)).toBe('reply to /static/version.json');
+      expect(await get(`${cloud.url}/AcCloudGw/rac/login/`)).toBe('reply to /AcCloudGw/rac/login/');
+      expect(await get(`${cloud.url}/AcCloudGw/rac/get/`)).toBe('reply to /AcCloudGw/rac/get/');
+      expect(cloud.cookies).toEqual([undefined, 'session=s1']);
+      // Outside the cloud's path the cookie stays home.
+      expect(await get(`${cloud.url}/ocr/token`)).toBe('reply to /ocr/token');
+      expect(cloud.cookies[2]).toBeUndefined();
+    } finally {
+      await context.close();
+      statics.server.close();
+      cloud.server.close();
+    }
+  });
+});
