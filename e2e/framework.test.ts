@@ -19,6 +19,7 @@ interface Fixture {
   disposed: string[];
   callbackSawBuilds: number;
   hideDetailLoading(): void;
+  addOnHome(): void;
   backKeyReady(): boolean;
   pressBackKey(): void;
   navigator: { routeNames(): string[] };
@@ -104,6 +105,19 @@ describe('the navigator', () => {
     await tap(page, 'pop with result');
     await waitForStack(page, ['home_page']);
     await expect.poll(() => text(page, 'home-result')).toBe('done');
+    await close();
+  });
+
+  it('gives the first page no back button, also when it redraws while covered', async () => {
+    const { page, close } = await openFixture();
+    const homeBar = page.locator('[data-route="home_page"] [data-testid="home-bar"]');
+    expect(await homeBar.getByTestId('back-button').count()).toBe(0);
+    await openDetail(page);
+    await page.evaluate(() => window.fixture.addOnHome());
+    await expect
+      .poll(() => page.locator('[data-route="home_page"] [data-testid="home-count"]').textContent())
+      .toBe('1');
+    expect(await homeBar.getByTestId('back-button').count()).toBe(0);
     await close();
   });
 

@@ -70,6 +70,11 @@ export class RouteEntry {
     return this.stack.top === this;
   }
 
+  /** True when a page lies below this one: going back from it stays in the app. */
+  canPop(): boolean {
+    return this.stack.stack.indexOf(this) > 0;
+  }
+
   /** Adds a back guard until the returned function is called. */
   addGuard(guard: PopGuardFunction): () => void {
     this.guards.add(guard);

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { NavigatorContext } from '../../framework/page_host';
+import { NavigatorContext, RouteEntryContext } from '../../framework/page_host';
 import type { PageNavigator } from '../../framework/page_navigator';
 import { BackButton } from './back_button';
 
@@ -49,8 +49,14 @@ export function AppBar({
   onBack,
 }: AppBarProps) {
   const shownBy = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
   navigator ??= shownBy;
-  const mayGoBack = navigator ? navigator.canPop() : canPop;
+  // A page redrawn while covered asks about its own place, not the stack's top.
+  const mayGoBack = navigator
+    ? navigator === shownBy && entry
+      ? entry.canPop()
+      : navigator.canPop()
+    : canPop;
   const back = onBack ?? (navigator ? () => void navigator.maybePop() : undefined);
   const lead = leading ?? (automaticallyImplyLeading && mayGoBack ? <BackButton onBack={back} /> : null);
   const color = iconTheme?.color ?? appBarDefaults.foreground;
