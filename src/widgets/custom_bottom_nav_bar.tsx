@@ -5,6 +5,7 @@ import { NavigatorContext } from '../framework/page_host';
 import type { PageNavigator } from '../framework/page_navigator';
 import { AppContext } from '../global_data/app_context';
 import { CommonAction } from '../global_data/common_action';
+import { eventBus, isShowTipEvent } from '../global_data/event_bus';
 import type { LoadingState } from '../global_data/loading_mixin';
 import { Pair } from '../models/data_struct';
 import { delay } from '../utils/clock';
@@ -56,7 +57,7 @@ export interface CustomBottomNavBarProps {
   submitAll?: (index: number, selection: DeviceSelectMap) => Promise<void>;
   /** Which kinds the device cache holds; by default read from `AppContext` at each tap. */
   switchableKinds?: () => SwitchableKinds;
-  /** The app's event bus: every event, until the returned function is called. */
+  /** Every event of the app's event bus (the default), until the returned function is called. */
   subscribeEvents?: (listener: (event: unknown) => void) => () => void;
 }
 
@@ -65,7 +66,13 @@ export interface CustomBottomNavBarProps {
  * the scene list and the settings, which carries a red dot while a security notice waits to be read.
  */
 export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
-  const { dispatch, currentIndex = null, loadingState, submitAll, subscribeEvents } = props;
+  const {
+    dispatch,
+    currentIndex = null,
+    loadingState,
+    submitAll,
+    subscribeEvents = eventBus.subscribe,
+  } = props;
   const shownBy = useContext(NavigatorContext);
   const navigator = props.navigator ?? shownBy;
   const [selectedIndex, setSelectedIndex] = useState<number | null>(currentIndex);
@@ -76,10 +83,9 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
   });
 
   useEffect(() => {
-    if (!subscribeEvents) return;
     return subscribeEvents((event) => {
-      if (typeof event !== 'object' || event === null || !('showTip' in event)) return;
-      debugLog('CustomBottomNavBar showTip', (event as { showTip: unknown }).showTip);
+      if (!isShowTipEvent(event)) return;
+      debugLog('CustomBottomNavBar showTip', event.showTip);
       setSecureTip(AppContext.getInstance().bShowSecureTip);
     });
   }, [subscribeEvents]);
