@@ -87,6 +87,21 @@ describe('the dialogs', () => {
     },
   );
 
+  it.each(['broken', 'brokenSheet'])(
+    'closes a %s view that throws with no value, and the page stays usable',
+    async (name) => {
+      const scene = await openScene(browser, app, 'dialogs');
+      await scene.page.click(`[data-open="${name}"]`);
+      await expect.poll(() => scene.reported(name)).toEqual([null]);
+      await expect
+        .poll(() => scene.page.locator('[data-testid="dialog-route"], [data-testid="sheet-route"]').count())
+        .toBe(0);
+      await scene.page.getByTestId('page-button').click();
+      expect(await scene.reported('page tap')).toEqual([true]);
+      await scene.context.close();
+    },
+  );
+
   it('cards keep their width: the one-button card is 300 wide, the confirmation 280', async () => {
     const scene = await openScene(browser, app, 'dialogs');
     await scene.page.click('[data-open="error"]');

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
@@ -30,6 +31,38 @@ interface ModalEntry {
   build: (close: Close) => ReactNode;
   close: Close;
   closed: boolean;
+}
+
+/** A dialog or sheet whose view throws closes with no value; the error goes on to the root's handlers. */
+class ModalErrorBoundary extends Component<{ close: Close; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.close(null);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function ModalView({ entry }: { entry: ModalEntry }) {
+  return entry.build(entry.close);
+}
+
+/** What a dialog or sheet shows: its view, with its close function at hand. */
+function ModalContent({ entry }: { entry: ModalEntry }) {
+  return (
+    <RouteCloseContext.Provider value={entry.close}>
+      <ModalErrorBoundary close={entry.close}>
+        <ModalView entry={entry} />
+      </ModalErrorBoundary>
+    </RouteCloseContext.Provider>
+  );
 }
 
 let nextId = 1;
@@ -131,9 +164,7 @@ function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
     >
       <style>{'@keyframes velmora-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <FitDown>
-        <RouteCloseContext.Provider value={entry.close}>
-          {entry.build(entry.close)}
-        </RouteCloseContext.Provider>
+        <ModalContent entry={entry} />
       </FitDown>
     </div>
   );
@@ -300,9 +331,7 @@ function SheetRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
           }
         }}
       >
-        <RouteCloseContext.Provider value={entry.close}>
-          {entry.build(entry.close)}
-        </RouteCloseContext.Provider>
+        <ModalContent entry={entry} />
       </div>
     </div>
   );
