@@ -158,6 +158,22 @@ describe('the app shell', () => {
   );
 });
 
+describe('the back key', () => {
+  it('pops the pages above the first one, and on the last page leaves the app', async () => {
+    const { page, context, consoleLines } = await openApp();
+    const exits = () => consoleLines.filter((line) => line.includes('app exit requested')).length;
+    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.evaluate(() => window.__e2e!.push('login_page'));
+    await waitForStack(page, ['splash_page', 'login_page']);
+    await pressBack();
+    await waitForStack(page, ['splash_page']);
+    expect(exits()).toBe(0);
+    await pressBack();
+    await expect.poll(exits).toBe(1);
+    await context.close();
+  });
+});
+
 describe('every route name', () => {
   let opened: Opened;
 

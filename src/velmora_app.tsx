@@ -1,8 +1,16 @@
 import { IonApp } from '@ionic/react';
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator, LoadingOverlayHost, RootHolder, type PageNavigator } from './framework';
+import {
+  AppNavigator,
+  BackKeyPriority,
+  LoadingOverlayHost,
+  onBackKey,
+  RootHolder,
+  type PageNavigator,
+} from './framework';
 import { AppContext } from './global_data/app_context';
 import { GlobalStore } from './global_data/global_store';
+import { AppProcess } from './platform/app_process';
 import { buildRouteTable, homeRoute } from './route_table';
 import { VelmoraAppState } from './velmora_app_state';
 import { LoadingDialog } from './widgets/loading_dialog';
@@ -57,6 +65,7 @@ export function VelmoraApp() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => onBackKey(BackKeyPriority.leaveApp, () => AppProcess.exit()), []);
   return <MyApp />;
 }
 

@@ -4,6 +4,8 @@
  * `processNextHandler` to pass the key on.
  */
 export const BackKeyPriority = {
+  /** On the last page the key leaves the app, as on any Android app. */
+  leaveApp: 0,
   /** The navigator pops the top page. */
   page: 10,
   /** A page whose loading overlay shows refuses to go back. */
