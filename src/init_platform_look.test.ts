@@ -3,6 +3,7 @@ import { setNative } from './native';
 import { SilentHapticFeedback } from './native/haptics';
 import type { PlatformName } from './native/platform';
 import { NoStatusBarStyle } from './native/status_bar';
+import { UserTextZoom } from './native/text_zoom';
 import { initPlatformLook, isDarkColour } from './init_platform_look';
 import { getSelectionHaptic, setSelectionHaptic } from './widgets/bug_fix/picker';
 
@@ -23,13 +24,15 @@ describe('the look around the app', () => {
     ['android', false],
     ['web', false],
   ])(
-    'on %s gives the selection click: %s, and dark status-bar icons over the green',
+    "on %s gives the selection click: %s, dark status-bar icons over the green, and text at the pages' sizes",
     async (platform, ticks) => {
       const haptics = new SilentHapticFeedback();
       const statusBar = new NoStatusBarStyle();
-      setNative({ platform, haptics, statusBar });
+      const textZoom = new UserTextZoom();
+      setNative({ platform, haptics, statusBar, textZoom });
       await initPlatformLook();
       expect(statusBar.darkIcons).toBe(true);
+      expect(textZoom.scale).toBe(1);
       getSelectionHaptic()?.();
       expect(haptics.clicks).toBe(ticks ? 1 : 0);
     },

@@ -1,3 +1,4 @@
+import { fixedTextScale } from './framework';
 import { native } from './native';
 import { setSelectionHaptic } from './widgets/bug_fix/picker';
 import { WidgetTheme } from './widgets/widget_theme';
@@ -16,11 +17,15 @@ export function isDarkColour(hex: string): boolean {
 }
 
 /**
- * What the phone shows around the app: status-bar icons that stand out on the theme's primary colour, and the
- * wheels' selection click, which only iOS gives.
+ * What the phone shows around the app: text at the pages' own sizes, status-bar icons that stand out on the
+ * theme's primary colour, and the wheels' selection click, which only iOS gives.
  */
 export async function initPlatformLook(): Promise<void> {
-  const { platform, haptics, statusBar } = native();
+  const { platform, haptics, statusBar, textZoom } = native();
   setSelectionHaptic(platform === 'ios' ? () => haptics.selectionClick() : undefined);
-  await statusBar.setDarkIcons(!isDarkColour(WidgetTheme.accent));
+  // The pages are laid out for their own text sizes; the phone's font-size setting would enlarge them all.
+  await Promise.all([
+    textZoom.setScale(fixedTextScale),
+    statusBar.setDarkIcons(!isDarkColour(WidgetTheme.accent)),
+  ]);
 }

@@ -20,7 +20,7 @@ function main(): void {
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));
-  initPlatformLook().catch((error: unknown) => debugLog('status bar not set:', error));
+  initPlatformLook().catch((error: unknown) => debugLog('text zoom or status bar not set:', error));
   installGuardedZone();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportUncaughtError(error),

@@ -21,6 +21,7 @@ import { createUdpSockets, type UdpSockets } from './udp_socket';
 import { createUrlLauncher, type UrlLauncher } from './url_launcher';
 import { createHapticFeedback, type HapticFeedback } from './haptics';
 import { createStatusBarStyle, type StatusBarStyle } from './status_bar';
+import { createTextZoom, type TextZoom } from './text_zoom';
 import { createWifi, type WifiService } from './wifi';
 
 export interface NativeFacilities {
@@ -42,6 +43,7 @@ export interface NativeFacilities {
   urlLauncher: UrlLauncher;
   haptics: HapticFeedback;
   statusBar: StatusBarStyle;
+  textZoom: TextZoom;
   appExit: AppExit;
   httpTransport: HttpTransport;
   /** Foreground and background. */
@@ -70,6 +72,7 @@ function createFacilities(): NativeFacilities {
     urlLauncher: createUrlLauncher(onPhone),
     haptics: createHapticFeedback(onPhone),
     statusBar: createStatusBarStyle(onPhone),
+    textZoom: createTextZoom(onPhone),
     appExit: createAppExit(onPhone),
     httpTransport: createHttpTransport(onPhone),
     lifecycle: createAppLifecycle(onPhone),
