@@ -312,13 +312,15 @@ describe('AirConditioner.parseData', () => {
   });
 
   it.each([
-    ['a 10-character SERIAL does not replace a known serial', 'OTHER12345', newAdapterSerial],
-    ['an 18-character SERIAL replaces it', 'XYZXYZ123488800000', 'XYZXYZ123488800000'],
-  ])('%s', async (_what, serial, kept) => {
+    ['its own adapter ID is taken, the full serial kept', newAdapterSerial.slice(0, 10), true],
+    ["another unit's adapter ID is refused", 'OTHER12345', false],
+    ["another unit's full serial is refused", 'XYZXYZ123488800000', false],
+  ])('%s', async (_what, serial, taken) => {
     const unit = new AirConditioner();
     unit.serial = newAdapterSerial;
-    await unit.parseData(reply({ serial }));
-    expect(unit.serial).toBe(kept);
+    expect(await unit.parseData(reply({ serial }))).toBe(taken);
+    expect(unit.serial).toBe(newAdapterSerial);
+    expect(unit.adapterStateFlg).toBe(taken);
   });
 
   it('takes a short SERIAL into a record without one, then fails the adapter check', async () => {

@@ -185,13 +185,14 @@ describe('ATW.parseData', () => {
   });
 
   it.each([
-    ['a 17-character SERIAL keeps the serial', 'XYZXYZ12348960000', newAdapterSerial],
-    ['an 18-character SERIAL replaces it', 'XYZXYZ123488800000', 'XYZXYZ123488800000'],
-  ])('%s', async (_what, serial, kept) => {
+    ['a 17-character SERIAL is refused', newAdapterSerial.slice(0, 17), false],
+    ["another unit's full serial is refused", 'XYZXYZ123488800000', false],
+    ['its own serial is taken', newAdapterSerial, true],
+  ])('%s', async (_what, serial, taken) => {
     const unit = new ATW();
     unit.serial = newAdapterSerial;
-    await unit.parseData(reply({ serial }));
-    expect(unit.serial).toBe(kept);
+    expect(await unit.parseData(reply({ serial }))).toBe(taken);
+    expect(unit.serial).toBe(newAdapterSerial);
   });
 
   it('reports an adapter error as ITERR', async () => {

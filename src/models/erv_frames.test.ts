@@ -233,10 +233,11 @@ describe('ventilator state frames', () => {
 });
 
 describe('ERV.parseData', () => {
-  it('takes the adapter fields, the serial by the 18-character rule, and answers true', async () => {
+  it('takes the adapter fields of a reply naming its own adapter ID, keeps its serial, and answers true', async () => {
     const unit = new ERV();
     unit.serial = newAdapterSerial;
-    expect(await unit.parseData(reply({ serial: 'OTHER12345', appVer: '13.00' }))).toBe(true);
+    const adapterId = newAdapterSerial.slice(0, 10);
+    expect(await unit.parseData(reply({ serial: adapterId, appVer: '13.00' }))).toBe(true);
     expect([unit.serial, unit.app_ver, unit.adapterflg, unit.adapterStateFlg]).toEqual([
       newAdapterSerial,
       '13.00',

@@ -7,6 +7,7 @@ import type { DeviceSmartModel, Lsv } from './device_smart_model';
 import { NotificationData } from './notification_data';
 import type { OperationReserve } from './operation_reserve';
 import { isReplyMap, ReplyFormatError } from './reply_map';
+import { serialAfterReply } from './serial_match';
 
 /** The element under `key` of a unit's DATA map; undefined when absent. Data that is no map throws. */
 export function elementOf(map: unknown, key: string): unknown {
@@ -16,9 +17,6 @@ export function elementOf(map: unknown, key: string): unknown {
 
 /** A unit kind with the login ID it is bound to. */
 export type BoundUnit = Device & { user_id: string | null };
-
-/** Length of a full serial: the 10-character adapter ID and 8 more. */
-export const fullSerialLength = 18;
 
 /**
  * Runs one step of filling a unit record. A failure is logged here and reported as false, so that a reader
@@ -109,17 +107,16 @@ export function applyAdapterGeneration(unit: Device): void {
 }
 
 /**
- * The adapter fields of a state reply. The serial is taken when the record has none or the reply's is a
- * full one. A reply without its LSV record, or without SERIAL for a record that has a serial, throws.
+ * The adapter fields of a state reply. A reply that names another unit's serial, or none while the record
+ * has one, throws before anything is written.
  */
 export function takeAdapterFields(unit: Device, lsv: Lsv | null | undefined): asserts lsv is Lsv {
   if (!lsv) throw new ReplyFormatError('the state reply has no LSV');
-  const serial = lsv.SERIAL;
+  const serial = serialAfterReply(unit.serial, lsv.SERIAL);
   if (serial === null) {
-    if (unit.serial !== '') throw new ReplyFormatError('the state reply has no SERIAL');
-  } else if (unit.serial === '' || serial.length === fullSerialLength) {
-    unit.serial = serial;
+    throw new ReplyFormatError(`the state reply names serial "${lsv.SERIAL ?? ''}", not "${unit.serial}"`);
   }
+  unit.serial = serial;
   unit.status = lsv.STATUS ?? '';
   unit.app_ver = lsv.APP_VER ?? '';
   unit.adapter_mac = lsv.MAC ?? '';

@@ -10,7 +10,7 @@ import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { DeviceSmartModel } from '../models/device_smart_model';
 import { ERV } from '../models/erv';
-import { fullSerialLength } from '../models/unit_filling';
+import { serialAfterReply } from '../models/serial_match';
 import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
 import type { GDataMap } from '../utils/xml_maps';
@@ -40,24 +40,16 @@ type QueryBuilder = (
   isEncrypt: boolean,
 ) => Promise<{ first: string | null; second: string | null }>;
 
-/** A serial begins with the 10-character adapter ID. */
-const adapterIdLength = 10;
-
 /**
  * Why a state reply cannot be taken into the unit, or null when it can. Checked before anything is written,
- * so that a reply the unit's reader would give up on halfway leaves the record as it was. A full serial
- * other than the unit's own (or than its adapter ID extended) is another unit's reply.
+ * so that a reply the unit's reader would give up on halfway leaves the record as it was. A reply naming
+ * another unit's serial, or none while the record has one, is not this unit's.
  */
 function unfitReply(unit: Device, reply: DeviceSmartModel): string | null {
   const lsv = reply.lsv;
   if (!lsv) return 'the reply holds no state document';
-  const serial = lsv.SERIAL;
-  if (serial === null) return unit.serial === '' ? null : 'the reply names no serial';
-  if (unit.serial !== '' && serial.length === fullSerialLength && serial !== unit.serial) {
-    const extendsAdapterId = unit.serial.length === adapterIdLength && serial.startsWith(unit.serial);
-    if (!extendsAdapterId) return `the reply is from unit ${serial}, not ${unit.serial}`;
-  }
-  const taken = unit.serial === '' || serial.length === fullSerialLength ? serial : unit.serial;
+  const taken = serialAfterReply(unit.serial, lsv.SERIAL);
+  if (taken === null) return `the reply names serial "${lsv.SERIAL ?? ''}", not "${unit.serial}"`;
   try {
     Util.isNewOrOldAdapter(taken, lsv.APP_VER);
   } catch (error) {

@@ -198,7 +198,8 @@ describe('a state read from the adapter', () => {
 });
 
 describe('a state read that cannot be taken', () => {
-  const cases: [string, (unit: FakeUnit) => void, number, string][] = [
+  type Case = [string, (unit: FakeUnit) => void, number, string];
+  const cases: Case[] = [
     [
       'an empty body',
       (unit) => app.world.adapter(unit.adapter.IP).answerNext(fakeReply.empty()),
@@ -219,6 +220,22 @@ describe('a state read that cannot be taken', () => {
       -1,
       '请求异常',
     ],
+    ...(
+      [
+        ['an empty SERIAL', ''],
+        ["another unit's adapter ID", '0000000001'],
+        ['a 17-character serial', older.slice(0, 17)],
+        ['a 19-character serial', `${older}0`],
+        ['a blank-padded serial', ` ${older} `],
+      ] as const
+    ).map(([what, serial]): Case => [
+      `a reply naming ${what}`,
+      (unit) => {
+        unit.adapter.SERIAL = serial;
+      },
+      -1,
+      '请求异常',
+    ]),
     [
       'a reply with an adapter version that is no number',
       (unit) => {

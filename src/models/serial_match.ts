@@ -1,0 +1,29 @@
+/**
+ * Whose state reply is it: the SERIAL an adapter (or the cloud for it) names against the serial of the
+ * record it is meant for. A serial is the 10-character adapter ID and 8 more.
+ */
+
+/** Length of a full serial: the 10-character adapter ID and 8 more. */
+export const fullSerialLength = 18;
+/** Length of the adapter ID a serial begins with. */
+export const adapterIdLength = 10;
+
+function isAdapterIdOf(shorter: string, full: string): boolean {
+  return shorter.length === adapterIdLength && full.length === fullSerialLength && full.startsWith(shorter);
+}
+
+/**
+ * The serial a record ends up with after taking a reply naming `replySerial`, or null when the reply is not
+ * this record's. A record without a serial takes any serial named (an empty one counts as none). A record
+ * with a serial takes only a reply naming that same serial, its full serial when the record holds only the
+ * adapter ID, or its own adapter ID (the record keeps its full serial).
+ */
+export function serialAfterReply(recordSerial: string, replySerial: string | null): string | null {
+  const named = replySerial === '' ? null : replySerial;
+  if (recordSerial === '') return named ?? '';
+  if (named === null) return null;
+  if (named === recordSerial) return recordSerial;
+  if (isAdapterIdOf(recordSerial, named)) return named;
+  if (isAdapterIdOf(named, recordSerial)) return recordSerial;
+  return null;
+}
