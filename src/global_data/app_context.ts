@@ -13,6 +13,7 @@ import { ParseNumbers } from '../utils/extands';
 import { eventBus } from './event_bus';
 import type { GlobalData } from './global_data';
 import { GlobalAction, GlobalStore } from './global_store';
+import { sortOutPartlyRead } from './partly_read_units';
 import { Polling } from './polling';
 import { unitKindOf, type UnitKind } from './unit_kind';
 
@@ -93,23 +94,24 @@ export class AppContext {
    * Merges a fresh device list into the cache by serial: a cached unit takes the new values and stays the
    * same object, a new unit is added, a unit the list no longer holds is dropped; then the cache is sorted,
    * every page that carries the global data is redrawn and `list` is fired on the event bus. The first fill
-   * of an empty cache only takes the list as it comes.
+   * of an empty cache only takes the list as it comes. A unit of the list that was not read whole changes
+   * nothing (`sortOutPartlyRead`), and is left out of what is fired.
    */
   updateDeviceCacheList(list: readonly Device[]): void {
     const cache = this.deviceList;
+    const { whole, listed, keepAll } = sortOutPartlyRead(cache, list);
     if (cache.length === 0) {
-      for (const unit of list) this.takeIntoCache(unit);
+      for (const unit of whole) this.takeIntoCache(unit);
       return;
     }
-    for (const unit of list) this.takeIntoCache(unit);
-    const serials = new Set(list.map((unit) => unit.serial));
-    const kept = cache.filter((unit) => serials.has(unit.serial));
+    for (const unit of whole) this.takeIntoCache(unit);
+    const kept = keepAll ? [...cache] : cache.filter((unit) => listed.has(unit.serial));
     const keys = new Map(kept.map((unit) => [unit, this.fixedSortOrder(unit)]));
     // Array.prototype.sort is stable: units of equal key keep their order in the cache.
     kept.sort((a, b) => keys.get(a)! - keys.get(b)!);
     cache.splice(0, cache.length, ...kept);
     GlobalStore.store.dispatch(GlobalAction.refreshDeviceList);
-    eventBus.fire(list);
+    eventBus.fire(whole.length === list.length ? list : whole);
   }
 
   /** The cached unit of the same serial takes the values of `unit`; the other units are not touched. */

@@ -4,6 +4,7 @@ import { ATW } from '../models/atw';
 import { Pair } from '../models/data_struct';
 import type { Device } from '../models/device';
 import { ERV } from '../models/erv';
+import { markPartlyRead } from '../models/partly_read';
 import { RoomListMode } from '../models/room';
 import { CommonCallbackKey } from '../utils/common_callback_key';
 import { AppContext } from './app_context';
@@ -90,6 +91,24 @@ describe('the device cache', () => {
     const sevens = context.deviceList.filter((cached) => cached.serial === '7');
     expect(sevens).toEqual([earlier]);
     expect(earlier.device_name).toBe('later');
+  });
+
+  it('leaves units not read whole out of the first fill and out of what a merge announces', async () => {
+    const half = unit('RAC', '2', '0', 'half');
+    markPartlyRead(half);
+    const x = unit('RAC', '1');
+    context.updateDeviceCacheList([x, half]);
+    expect(context.deviceList).toEqual([x]);
+
+    const cachedHalf = unit('RAC', '2');
+    context.updateDeviceCacheList([x, cachedHalf]);
+    const again = unit('RAC', '2', '0', 'half again');
+    markPartlyRead(again);
+    const fresh = unit('RAC', '1', '0', 'fresh');
+    const { events } = await heard(() => context.updateDeviceCacheList([fresh, again]));
+    expect(context.deviceList).toEqual([x, cachedHalf]);
+    expect(context.deviceList.map((kept) => kept.device_name)).toEqual(['fresh', '2']);
+    expect(events).toEqual([[fresh]]);
   });
 
   it('empties a filled cache on an empty list and still redraws', async () => {

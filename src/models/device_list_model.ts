@@ -7,6 +7,7 @@ import { AirConditioner } from './air_conditioner';
 import { ATW } from './atw';
 import type { Device } from './device';
 import { ERV } from './erv';
+import { isReadWhole } from './partly_read';
 import { isReplyMap, nestedMap, replySource, ReplyFormatError, type ReplyMap } from './reply_map';
 
 function sortKey(unit: Device): number {
@@ -21,6 +22,12 @@ function pathTo(reply: ReplyMap, keys: readonly string[]): ReplyMap {
     node = next;
   }
   return node;
+}
+
+/** The SERIAL_NO a unit's DATA lists, read on its own; "" when there is no single text to read. */
+function listedSerial(data: ReplyMap): string {
+  const info = data.DEVICE_INFO;
+  return (isReplyMap(info) ? ConvertData.getText(info, 'SERIAL_NO') : null) ?? '';
 }
 
 export class DeviceListModel {
@@ -48,7 +55,8 @@ export class DeviceListModel {
   /**
    * The units of the reply (its GData map or JSON text), read one after another and sorted by SORT_ORDER as
    * an integer (none or no integer counts as 0); null for no text. A reply without LSV > GET_RESPONSE > CODE >
-   * COMMAND, or a DATA that is no element, throws.
+   * COMMAND, or a DATA that is no element, throws. A unit that was not read whole stays in the list, marked
+   * (`isReadWhole`), with at least the serial its DATA lists.
    */
   static async fromJson(source: string | ReplyMap | null | undefined): Promise<DeviceListModel | null> {
     if (source === null || source === undefined || source === '') return null;
@@ -58,7 +66,10 @@ export class DeviceListModel {
     const entries = Array.isArray(data) ? data : data === undefined || data === null ? [] : [data];
     for (const entry of entries) {
       if (!isReplyMap(entry)) throw new ReplyFormatError('a DATA of the device list is no element');
-      model.lsv.push(await DeviceListModel.parseDeviceFromJson(entry));
+      const unit = await DeviceListModel.parseDeviceFromJson(entry);
+      // A unit whose reader gave up before its serial still tells the cache which unit it is.
+      if (!isReadWhole(unit) && unit.serial === '') unit.serial = listedSerial(entry);
+      model.lsv.push(unit);
     }
     // Array.prototype.sort is stable: units of equal order keep the reply's order.
     model.lsv.sort((a, b) => sortKey(a) - sortKey(b));

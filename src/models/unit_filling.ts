@@ -6,6 +6,7 @@ import { DeviceInfo } from './device_info';
 import type { DeviceSmartModel, Lsv } from './device_smart_model';
 import { NotificationData } from './notification_data';
 import type { OperationReserve } from './operation_reserve';
+import { markPartlyRead } from './partly_read';
 import { isReplyMap, ReplyFormatError } from './reply_map';
 import { serialAfterReply } from './serial_match';
 
@@ -55,10 +56,12 @@ export function startIconNumberRead(unit: Device, label: string): Promise<boolea
 
 /**
  * Fills a new record from one unit's DATA and hands it back before its stored icon number has been read. A
- * step that fails is logged and ends the filling there; the earlier steps stand and no icon number is read.
+ * step that fails is logged and ends the filling there; the earlier steps stand, no icon number is read and
+ * the record is marked as partly read.
  */
 export function fillNewUnit<U extends Device>(unit: U, label: string, fill: (unit: U) => void): U {
   if (runStep(label, () => fill(unit))) void startIconNumberRead(unit, label);
+  else markPartlyRead(unit);
   return unit;
 }
 

@@ -9,6 +9,7 @@ import { AppContext } from '../global_data/app_context';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { DeviceListModel } from '../models/device_list_model';
+import { isReadWhole } from '../models/partly_read';
 import { nestedMap, ReplyFormatError, type ReplyMap } from '../models/reply_map';
 import { RoomNameList } from '../models/room_name_list';
 import { SceneListMode, type SceneModel } from '../models/scene_list_model';
@@ -62,7 +63,8 @@ export class GetAirConditionerListService {
    * 200 with the units; -1 for no reply, the HTTP status for another status than 200, -2 for an empty body
    * or a refusal, the room read's code when that failed, -4 with the fault's text for a reply that cannot be
    * read. The cookie is kept from every HTTP-200 reply. One unit whose state read fails keeps the values of
-   * the list; the others are read as usual.
+   * the list; the others are read as usual. A unit whose DATA was not read whole is in the list, marked, and
+   * its state is not read.
    */
   static async getDeviceList(
     password: string | null,
@@ -102,7 +104,9 @@ export class GetAirConditionerListService {
       if (rooms.data) context.updateRooms(rooms.data);
 
       const list = (await DeviceListModel.fromJson(map))!;
-      await Promise.all(list.lsv.map((unit) => GetAirConditionerListService.readQuietly(unit)));
+      // A unit not read whole is not merged, so its state is not asked for either.
+      const whole = list.lsv.filter(isReadWhole);
+      await Promise.all(whole.map((unit) => GetAirConditionerListService.readQuietly(unit)));
       return new BaseModel(CodeConstants.codeSucceed, '', list);
     } catch (error) {
       debugLog('device list not read', error);
