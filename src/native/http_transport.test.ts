@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeReply, RecordingServer } from '../../test/fakes';
 import { createHttpTransport, FetchHttpTransport, type TransportRequest } from './http_transport';
 
-const timeouts = { connect: 1500, send: 1500, receive: 1500 };
+const timeouts = { connect: 1500, send: 1500, receive: 1500, total: 1500 };
 let server: RecordingServer;
 
 afterEach(async () => {
@@ -13,7 +13,14 @@ afterEach(async () => {
 });
 
 function post(url: string, headers: Record<string, string> = {}): TransportRequest {
-  return { method: 'POST', url, headers, body: { kind: 'text', text: '<CSV></CSV>' }, timeouts };
+  return {
+    method: 'POST',
+    url,
+    headers,
+    body: { kind: 'text', text: '<CSV></CSV>' },
+    timeouts,
+    maxReplyBytes: 64 * 1024,
+  };
 }
 
 describe('the HTTP transport outside a browser', () => {

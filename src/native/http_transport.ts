@@ -6,7 +6,7 @@
  */
 import { CapacitorHttp } from '@capacitor/core';
 import { buildSettings } from '../config/build_settings';
-import { clock } from '../utils/clock';
+import { exceedsBytes, replyTooLarge, underDeadline } from './transport_bounds';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -16,6 +16,8 @@ export interface TransportTimeouts {
   connect: number;
   send: number;
   receive: number;
+  /** The whole request from its start, however the reply trickles in. */
+  total: number;
 }
 
 export interface TransportRequest {
@@ -25,6 +27,8 @@ export interface TransportRequest {
   headers: Record<string, string>;
   body?: TransportBody;
   timeouts: TransportTimeouts;
+  /** The most bytes the reply body may hold, counted once inflated; a larger one is refused. */
+  maxReplyBytes: number;
 }
 
 export interface TransportReply {
@@ -85,27 +89,29 @@ export class CapacitorHttpTransport implements HttpTransport {
     if (body?.kind === 'text' && headerName(headers, 'content-type') === undefined) {
       headers = { ...headers, 'Content-Type': 'text/plain; charset=utf-8' };
     }
-    try {
-      const reply = await CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers,
-        data: body === undefined ? undefined : body.kind === 'text' ? body.text : body.fields,
-        connectTimeout: request.timeouts.connect,
-        readTimeout: request.timeouts.receive,
-        responseType: 'text',
-      });
-      const data: unknown = reply.data;
-      return {
-        status: reply.status,
-        headers: lowerCaseHeaders(reply.headers ?? {}),
-        body:
-          typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data),
-      };
-    } catch (error) {
-      const text = message(error);
-      throw new TransportError(/timed? ?out/i.test(text) ? 'receiveTimeout' : 'other', text);
-    }
+    const { total } = request.timeouts;
+    // The native call cannot be stopped: past the deadline its reply is dropped.
+    const reply = await underDeadline(total, async () => {
+      try {
+        return await CapacitorHttp.request({
+          url: request.url,
+          method: request.method,
+          headers,
+          data: body === undefined ? undefined : body.kind === 'text' ? body.text : body.fields,
+          connectTimeout: Math.min(request.timeouts.connect, total),
+          readTimeout: Math.min(request.timeouts.receive, total),
+          responseType: 'text',
+        });
+      } catch (error) {
+        const text = message(error);
+        throw new TransportError(/timed? ?out/i.test(text) ? 'receiveTimeout' : 'other', text);
+      }
+    });
+    const data: unknown = reply.data;
+    const text =
+      typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data);
+    if (exceedsBytes(text, request.maxReplyBytes)) throw replyTooLarge(request.maxReplyBytes);
+    return { status: reply.status, headers: lowerCaseHeaders(reply.headers ?? {}), body: text };
   }
 }
 
@@ -131,34 +137,42 @@ export class FetchHttpTransport implements HttpTransport {
   }
 
   async send(request: TransportRequest): Promise<TransportReply> {
-    const controller = new AbortController();
-    let failure: TransportError | undefined;
-    let timer: unknown;
-    const arm = (ms: number, kind: TransportFailureKind) => {
-      clock().clearTimeout(timer);
-      timer = clock().setTimeout(() => {
-        failure = new TransportError(kind, `no reply within ${ms} ms`);
-        controller.abort();
-      }, ms);
-    };
     const body = request.body;
-    arm(request.timeouts.connect + request.timeouts.receive, 'receiveTimeout');
-    try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: withoutHeaders(request.headers, ['cookie', 'connection', 'accept-encoding']),
-        body: body === undefined ? undefined : body.kind === 'text' ? body.text : formText(body.fields),
-        credentials: this.credentialsFor(request.url),
-        signal: controller.signal,
-      });
-      arm(request.timeouts.receive, 'receiveTimeout');
-      const text = await response.text();
-      return { status: response.status, headers: lowerCaseHeaders(response.headers), body: text };
-    } catch (error) {
-      throw failure ?? new TransportError('other', message(error));
-    } finally {
-      clock().clearTimeout(timer);
+    return underDeadline(request.timeouts.total, async (signal) => {
+      try {
+        const response = await fetch(request.url, {
+          method: request.method,
+          headers: withoutHeaders(request.headers, ['cookie', 'connection', 'accept-encoding']),
+          body: body === undefined ? undefined : body.kind === 'text' ? body.text : formText(body.fields),
+          credentials: this.credentialsFor(request.url),
+          signal,
+        });
+        const text = await boundedText(response, request.maxReplyBytes);
+        return { status: response.status, headers: lowerCaseHeaders(response.headers), body: text };
+      } catch (error) {
+        if (error instanceof TransportError) throw error;
+        throw new TransportError('other', message(error));
+      }
+    });
+  }
+}
+
+/** The body as text, refused once more bytes arrived than `limit` (the browser has inflated them). */
+async function boundedText(response: Response, limit: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder('utf-8');
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw replyTooLarge(limit);
     }
+    text += decoder.decode(value, { stream: true });
   }
 }
 

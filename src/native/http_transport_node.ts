@@ -1,7 +1,8 @@
 /**
  * HTTP over Node's sockets, for tests and command-line tools. Header names go out exactly as written; a
- * compressed reply body is inflated. Each phase has its own bound: connecting, sending the request, and
- * every wait for the next piece of the reply.
+ * compressed reply body is inflated. Each phase has its own bound (connecting, sending the request, every
+ * wait for the next piece of the reply) within one deadline for the whole request, and the reply body has
+ * a largest size, counted once inflated.
  */
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
@@ -15,6 +16,7 @@ import {
   type TransportReply,
   type TransportRequest,
 } from './http_transport';
+import { replyTooLarge } from './transport_bounds';
 
 function replyHeaders(message: IncomingMessage): Record<string, string[]> {
   const headers: Record<string, string[]> = {};
@@ -23,17 +25,24 @@ function replyHeaders(message: IncomingMessage): Record<string, string[]> {
   return headers;
 }
 
-function inflate(body: Buffer, encoding: string | undefined): Buffer {
-  switch (encoding?.trim().toLowerCase()) {
-    case 'gzip':
-    case 'x-gzip':
-      return gunzipSync(body);
-    case 'deflate':
-      return inflateSync(body);
-    case 'br':
-      return brotliDecompressSync(body);
-    default:
-      return body;
+/** The body inflated, refused once it would grow beyond `limit` bytes. */
+function inflate(body: Buffer, encoding: string | undefined, limit: number): Buffer {
+  const bounded = { maxOutputLength: limit };
+  try {
+    switch (encoding?.trim().toLowerCase()) {
+      case 'gzip':
+      case 'x-gzip':
+        return gunzipSync(body, bounded);
+      case 'deflate':
+        return inflateSync(body, bounded);
+      case 'br':
+        return brotliDecompressSync(body, bounded);
+      default:
+        return body;
+    }
+  } catch (error) {
+    if (error instanceof RangeError) throw replyTooLarge(limit);
+    throw error;
   }
 }
 
@@ -65,9 +74,14 @@ export class NodeHttpTransport implements HttpTransport {
 
       let timer: unknown;
       let settled = false;
+      let connected = false;
       let written = false;
       let req: ClientRequest | undefined = undefined;
-      const stopTimer = () => clock().clearTimeout(timer);
+      const limit = request.maxReplyBytes;
+      const stopTimer = () => {
+        clock().clearTimeout(timer);
+        clock().clearTimeout(deadline);
+      };
       const fail = (error: TransportError) => {
         if (settled) return;
         settled = true;
@@ -75,8 +89,14 @@ export class NodeHttpTransport implements HttpTransport {
         req?.destroy();
         reject(error);
       };
+      // However the reply trickles in, the whole request ends by its deadline.
+      const total = request.timeouts.total;
+      const deadline = clock().setTimeout(() => {
+        const kind = !connected ? 'connectTimeout' : !written ? 'sendTimeout' : 'receiveTimeout';
+        fail(new TransportError(kind, `no whole reply within ${total} ms`));
+      }, total);
       const arm = (ms: number, kind: TransportFailureKind, what: string) => {
-        stopTimer();
+        clock().clearTimeout(timer);
         timer = clock().setTimeout(
           () => fail(new TransportError(kind, `${what} took longer than ${ms} ms`)),
           ms,
@@ -90,19 +110,30 @@ export class NodeHttpTransport implements HttpTransport {
         arm(request.timeouts.receive, 'receiveTimeout', 'waiting for the reply');
       };
       req.on('socket', (socket) => {
-        const connected = () => {
+        const onConnect = () => {
+          connected = true;
           if (!settled && !written) arm(request.timeouts.send, 'sendTimeout', 'sending');
         };
-        if (socket.connecting) socket.once('connect', connected);
-        else connected();
+        if (socket.connecting) socket.once('connect', onConnect);
+        else onConnect();
       });
       req.on('finish', () => {
         if (!settled) sent();
       });
       req.on('response', (message) => {
         const chunks: Buffer[] = [];
+        let received = 0;
         sent();
+        if (Number(message.headers['content-length']) > limit) {
+          fail(replyTooLarge(limit));
+          return;
+        }
         message.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > limit) {
+            fail(replyTooLarge(limit));
+            return;
+          }
           chunks.push(chunk);
           if (!settled) sent();
         });
@@ -112,7 +143,7 @@ export class NodeHttpTransport implements HttpTransport {
           settled = true;
           stopTimer();
           try {
-            const raw = inflate(Buffer.concat(chunks), message.headers['content-encoding']);
+            const raw = inflate(Buffer.concat(chunks), message.headers['content-encoding'], limit);
             resolve({
               status: message.statusCode ?? 0,
               headers: replyHeaders(message),

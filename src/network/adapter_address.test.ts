@@ -11,7 +11,9 @@ describe('adapter addresses', () => {
   it.each([
     ['192.168.1.20', 'http://192.168.1.20/smart'],
     ['10.0.0.1', 'http://10.0.0.1/smart'],
-    ['255.255.255.255', 'http://255.255.255.255/smart'],
+    ['192.168.1.254', 'http://192.168.1.254/smart'],
+    ['223.255.255.1', 'http://223.255.255.1/smart'],
+    ['240.0.0.1', 'http://240.0.0.1/smart'],
   ])('reach %s on port 80 without a port in the URL', (ip, url) => {
     overrideBuildSettings({ adapterPort: 80 });
     expect(adapterUrl(ip, 'smart')).toBe(url);
@@ -36,6 +38,12 @@ describe('adapter addresses', () => {
     '192.168.1.2\n',
     '::1',
     'http://192.168.1.2',
+    '0.0.0.0',
+    '0.1.2.3',
+    '255.255.255.255',
+    '192.168.1.255',
+    '224.0.0.1',
+    '239.255.255.250',
   ])('give no URL for %j', (ip) => {
     expect(adapterBaseUrl(ip)).toBeNull();
     expect(adapterUrl(ip, 'smart')).toBeNull();

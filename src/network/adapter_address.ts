@@ -1,7 +1,8 @@
 /**
  * The one way from an adapter's address, as the cloud or discovery reports it, to the base URL of its
- * HTTP server. Only a dotted-quad IPv4 address is used: anything else in the cloud's data gives no URL,
- * and the unit then counts as not answering. Tests map an address to a fake adapter with
+ * HTTP server. Only a dotted-quad IPv4 address of one host is used: anything else in the cloud's data
+ * (a name, 0.0.0.0, a broadcast or multicast address) gives no URL, and the unit then counts as not
+ * answering. Tests map an address to a fake adapter with
  * `setAdapterResolver`.
  */
 import { buildSettings } from '../config/build_settings';
@@ -13,6 +14,16 @@ const dottedQuad = new RegExp(`^${octet}(?:\\.${octet}){3}$`);
 
 export function isDottedQuad(ip: unknown): ip is string {
   return typeof ip === 'string' && dottedQuad.test(ip);
+}
+
+/**
+ * An address one adapter can hold: not "this network" (0.x.x.x), not multicast (224 to 239), not the
+ * broadcast of the home network (the last number 255, as the adapter search takes the network to be the
+ * phone's first three numbers) nor 255.255.255.255.
+ */
+function isOneHost(ip: string): boolean {
+  const [first, , , last] = ip.split('.').map(Number);
+  return first !== 0 && !(first >= 224 && first <= 239) && last !== 255;
 }
 
 /** "http://" + ip, with the port of the build settings when it is not 80. */
@@ -31,9 +42,12 @@ export function resetAdapterResolver(): void {
   resolver = defaultAdapterResolver;
 }
 
-/** The adapter's base URL (no trailing "/"), or null when the address is not a dotted-quad IPv4 address. */
+/**
+ * The adapter's base URL (no trailing "/"), or null when the address is not a dotted-quad IPv4 address of
+ * one host.
+ */
 export function adapterBaseUrl(ip: string | null | undefined): string | null {
-  if (!isDottedQuad(ip)) return null;
+  if (!isDottedQuad(ip) || !isOneHost(ip)) return null;
   return resolver(ip);
 }
 

@@ -1,13 +1,15 @@
 /**
  * The one HTTP object of the app and its two clients: `cloudClient` (cloud server, static content, OCR;
- * 15 s bounds) and `localClient` (adapters on the home network; 1.5 s bounds). Each client owns a map of
- * base headers: what an operation writes into it stays for every later request on that client.
+ * 15 s bounds) and `localClient` (adapters on the home network; 1.5 s bounds). Each request has one
+ * deadline of that length from its start and a largest reply (`request_bounds.ts`). Each client owns a map
+ * of base headers: what an operation writes into it stays for every later request on that client.
  */
 import { native } from '../native';
 import type { TransportBody } from '../native/http_transport';
 import { TransportError } from '../native/http_transport';
 import { clock } from '../utils/clock';
 import { CodeConstants } from './code_constants';
+import { adapterBounds, cloudBounds, type RequestBounds } from './request_bounds';
 import { logFailure, logReply, logRequest, type LoggedBody } from './request_log';
 
 export interface HttpReply {
@@ -64,7 +66,10 @@ export class HttpClient {
   headers: Record<string, string> = { 'accept-encoding': 'deflate, gzip', Connection: 'Keep-Alive' };
   private startTime = 0;
 
-  constructor(readonly options: Readonly<HttpClientOptions>) {}
+  constructor(
+    readonly options: Readonly<HttpClientOptions>,
+    readonly bounds: Readonly<RequestBounds>,
+  ) {}
 
   /** Sets one base header, replacing a header of the same name in any case. */
   setHeader(name: string, value: string): void {
@@ -108,7 +113,9 @@ export class HttpClient {
           connect: this.options.connectTimeout,
           send: this.options.sendTimeout,
           receive: this.options.receiveTimeout,
+          total: this.bounds.deadlineMs,
         },
+        maxReplyBytes: this.bounds.maxReplyBytes,
       });
       reply = { statusCode: answer.status, headers: answer.headers, data: answer.body };
     } catch (error) {
@@ -148,20 +155,26 @@ function textBody(params: string | null | undefined): TransportBody | undefined 
 let shared: Http | undefined;
 
 export class Http {
-  readonly cloudClient = new HttpClient({
-    method: 'POST',
-    connectTimeout: 15000,
-    sendTimeout: 15000,
-    receiveTimeout: 15000,
-    responseType: 'plain',
-  });
-  readonly localClient = new HttpClient({
-    method: 'POST',
-    connectTimeout: 1500,
-    sendTimeout: 1500,
-    receiveTimeout: 1500,
-    responseType: 'plain',
-  });
+  readonly cloudClient = new HttpClient(
+    {
+      method: 'POST',
+      connectTimeout: 15000,
+      sendTimeout: 15000,
+      receiveTimeout: 15000,
+      responseType: 'plain',
+    },
+    cloudBounds,
+  );
+  readonly localClient = new HttpClient(
+    {
+      method: 'POST',
+      connectTimeout: 1500,
+      sendTimeout: 1500,
+      receiveTimeout: 1500,
+      responseType: 'plain',
+    },
+    adapterBounds,
+  );
 
   static _sharedInstance(): Http {
     shared ??= new Http();

@@ -20,6 +20,7 @@ export * from './fake_adapter';
 export * from './fake_cloud';
 export * from './fake_ocr';
 export * from './fake_static';
+export * from './raw_server';
 export * from './recording_server';
 export * from './request_documents';
 export * from './unit_frames';

@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+import { deflateSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '../../src/config/build_settings';
 import { setNative } from '../../src/native';
@@ -14,6 +16,8 @@ import {
   connectApp,
   fakeReply,
   FakeCloud,
+  rawHead,
+  RawServer,
   startWorld,
   type FakeAdapter,
   type FakeReply,
@@ -106,6 +110,16 @@ describe('client choice and time-outs', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await pending).toBeNull();
   });
+
+  it.each(['0.0.0.0', '255.255.255.255', '192.168.1.255', '224.0.0.251'])(
+    'counts the address %s as no address, though a server would answer there',
+    async (ip) => {
+      const there = await world.addAdapter({ ip });
+      const reply = await http.postData({ url: adapterUrl(ip, 'smart'), params: '', device: atHome });
+      expect(reply).toBeNull();
+      expect(there.requests).toEqual([]);
+    },
+  );
 
   it('counts an adapter address that is no IPv4 address as no reply, without sending anything', async () => {
     const reply = await http.postData({
@@ -355,5 +369,98 @@ describe('the request log', () => {
     overrideBuildSettings({ isDevelopment: false });
     world.cloud.handle(() => fakeReply.xml('<LSV/>'));
     expect(await logged(async () => http.postData({ url: await cloudUrl('get/'), params: '' }))).toEqual([]);
+  });
+});
+
+describe('peers that drip or flood', () => {
+  let peer: RawServer | undefined;
+  afterEach(async () => {
+    await peer?.stop();
+    peer = undefined;
+  });
+
+  /** A peer that sends its head at once and then only what the test writes. */
+  async function drippingPeer(): Promise<{ url: string; socket: Promise<Socket> }> {
+    let answered: (socket: Socket) => void = () => undefined;
+    const socket = new Promise<Socket>((resolve) => (answered = resolve));
+    peer = await new RawServer((client) => {
+      client.write(rawHead('200 OK', { 'Content-Type': 'text/xml', 'Content-Length': 100 }));
+      answered(client);
+    }).start();
+    return { url: `${peer.url}/smart`, socket };
+  }
+
+  it.each([
+    ['an adapter', atHome, 1500, 200],
+    ['the cloud', away, 15000, 1000],
+  ])(
+    'give up on %s that drips its reply at the deadline from the start, whatever arrives',
+    async (_case, device, deadline, every) => {
+      const drip = await drippingPeer();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let settled = false;
+      const pending = http
+        .postData({ url: drip.url, params: '<CSV></CSV>', device })
+        .finally(() => (settled = true));
+      const socket = await drip.socket;
+      let elapsed = 0;
+      while (elapsed + every < deadline) {
+        socket.write('x');
+        await letSocketsSettle();
+        await vi.advanceTimersByTimeAsync(every);
+        elapsed += every;
+      }
+      await vi.advanceTimersByTimeAsync(deadline - 1 - elapsed);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toBeNull();
+    },
+  );
+
+  const big = (bytes: number) => `<LSV>${'x'.repeat(bytes - 11)}</LSV>`;
+
+  it.each<[string, FakeReply, typeof atHome, boolean]>([
+    ['an adapter reply of 64 KiB is taken', fakeReply.xml(big(64 * 1024)), atHome, true],
+    ['an adapter reply one byte larger is refused', fakeReply.xml(big(64 * 1024 + 1)), atHome, false],
+    [
+      'a compressed adapter reply is counted inflated',
+      {
+        headers: [['Content-Encoding', 'gzip']],
+        body: gzipSync(Buffer.from(big(64 * 1024 + 1))),
+      },
+      atHome,
+      false,
+    ],
+    ['a cloud reply of 1 MiB is taken', fakeReply.xml(big(1024 * 1024)), away, true],
+    [
+      'a cloud reply that inflates beyond 4 MiB is refused',
+      {
+        headers: [['Content-Encoding', 'deflate']],
+        body: deflateSync(Buffer.from(big(4 * 1024 * 1024 + 1))),
+      },
+      away,
+      false,
+    ],
+  ])('%s', async (_case, answer, device, taken) => {
+    const server = device === atHome ? adapter : world.cloud;
+    server.answerNext(answer);
+    const url = device === atHome ? adapterUrl(adapterIp, 'smart') : await cloudUrl('get/');
+    const reply = await http.postData({ url, params: '<CSV/>', device });
+    if (taken) expect(reply?.statusCode).toBe(200);
+    else expect(reply).toBeNull();
+  });
+
+  it('refuses a reply whose announced length is beyond the bound before its body comes', async () => {
+    peer = await new RawServer((client) => {
+      client.write(rawHead('200 OK', { 'Content-Length': 64 * 1024 + 1 }));
+    }).start();
+    const log = captureLog();
+    overrideBuildSettings({ isDevelopment: true });
+    try {
+      expect(await http.postData({ url: `${peer.url}/smart`, params: '', device: atHome })).toBeNull();
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toContain('message = the reply is larger than 65536 bytes');
   });
 });

@@ -1,0 +1,46 @@
+/**
+ * The two bounds every transport keeps to: one deadline for the whole request from its start, however the
+ * reply trickles in, and a largest reply body (counted once inflated).
+ */
+import { clock } from '../utils/clock';
+import { TransportError, type TransportFailureKind } from './http_transport';
+
+export function replyTooLarge(limit: number): TransportError {
+  return new TransportError('other', `the reply is larger than ${limit} bytes`);
+}
+
+/**
+ * Runs `work` under a deadline of `ms` from now: when it passes, the promise rejects with a time-out of the
+ * kind `kindNow` names at that moment and `work`'s signal aborts, so that it can let its socket go.
+ */
+export function underDeadline<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+  kindNow: () => TransportFailureKind = () => 'receiveTimeout',
+): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock().setTimeout(() => {
+      reject(new TransportError(kindNow(), `no whole reply within ${ms} ms`));
+      controller.abort();
+    }, ms);
+    work(controller.signal).then(
+      (value) => {
+        clock().clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock().clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Whether a text takes more than `limit` bytes in UTF-8; a short one is not encoded to tell. */
+export function exceedsBytes(text: string, limit: number): boolean {
+  // A UTF-16 unit never takes more than three bytes, and never less than one.
+  if (text.length * 3 <= limit) return false;
+  if (text.length > limit) return true;
+  return new TextEncoder().encode(text).length > limit;
+}
