@@ -11,10 +11,12 @@ import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '..
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
 import { commandRequestDocument, loggedInUser } from './command_request';
 import type { StateQueryFrames } from './unit_code_request';
+import { maskMap } from './request_log';
 import { URLConst } from './url_const';
 
 function logConversion(convention: string, map: unknown): void {
-  if (buildSettings().isDevelopment) debugLog(convention, JSON.stringify(map));
+  // A reply may echo the request, password included.
+  if (buildSettings().isDevelopment) debugLog(convention, JSON.stringify(maskMap(map)));
 }
 
 /** CSV > SETTING_REQUEST > CODE > COMMAND > [NAME, PARAMS > fields], then the header elements. */

@@ -7,8 +7,10 @@ import { BuildAppInfo } from '../../src/native/app_info';
 import { NodeHttpTransport } from '../../src/native/http_transport_node';
 import { adapterUrl } from '../../src/network/adapter_address';
 import { CodeConstants } from '../../src/network/code_constants';
+import { GetAirConditionerListService } from '../../src/network/get_air_conditioner_list_service';
 import { cookieTextOf, Http, type HttpReply } from '../../src/network/http';
 import { HttpServiceBase } from '../../src/network/http_service_base';
+import { Request } from '../../src/network/request';
 import { URLConst } from '../../src/network/url_const';
 import { XmlTool } from '../../src/network/xml_tool';
 import { captureLog } from '../../src/utils/log';
@@ -351,6 +353,30 @@ describe('the request log', () => {
     for (const secret of ['sec-9', 'tok-123', 'UGhvdG8=', 'MAC 00:11']) expect(text).not.toContain(secret);
     expect(text).toContain('client_id=id1&client_secret=******');
     expect(text).toContain('params = {"image":"******","detect_direction":"true"}');
+  });
+
+  it.each([
+    ['plain', (text: string) => `<PASSWORD>${text}</PASSWORD>`],
+    ['with attributes and blanks', (text: string) => `<PASSWORD kind="echo" >${text}</PASSWORD >`],
+    ['as CDATA', (text: string) => `<PASSWORD><![CDATA[${text}]]></PASSWORD>`],
+  ])('masks secrets a reply echoes (%s) in the body and in the maps made of it', async (_case, password) => {
+    overrideBuildSettings({ isDevelopment: true });
+    const echo = password('s3cret');
+    const reply =
+      '<LSV><SETTING_RESPONSE><CODE><COMMAND><NAME>USER_AUTH</NAME><RESULT>OK</RESULT>' +
+      `<PARAMS>${echo}<OLD_PASSWORD>old1</OLD_PASSWORD>` +
+      '<AUTHENTICATION_CODE>4711</AUTHENTICATION_CODE></PARAMS>' +
+      `</COMMAND></CODE>${echo}</SETTING_RESPONSE></LSV>`;
+    world.cloud.answerNext(fakeReply.xml(reply), fakeReply.xml(reply));
+    const lines = await logged(async () => {
+      // Whatever the services make of such a reply, its maps are logged first.
+      await Request.login(() => {}, 's3cret', 'u1');
+      await GetAirConditionerListService.getDeviceList('s3cret', 'u1');
+    });
+    const text = lines.join('\n');
+    for (const secret of ['s3cret', 'old1', '4711']) expect(text).not.toContain(secret);
+    expect(lines.some((line) => line.startsWith('Parker {'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('GData {'))).toBe(true);
   });
 
   it('shows a failure with its kind and message', async () => {
