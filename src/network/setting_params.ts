@@ -9,17 +9,13 @@ import type { NotificationData } from '../models/notification_data';
 import type { OperationReserve } from '../models/operation_reserve';
 import type { SceneListModel, SceneModel } from '../models/scene_list_model';
 import type { XmlValue, XmlWriter } from '../utils/xml_writer';
+import type { FrameTelling } from './sent_frames';
 
 /** Writes one element per (name, value), in order. */
 export function writeFields(fields: readonly (readonly [string, XmlValue])[]): (params: XmlWriter) => void {
   return (params) => {
     for (const [name, value] of fields) params.element(name, value);
   };
-}
-
-/** One APP_Desired_CODE per frame sent for the unit, in sending order. */
-export function writeDesiredCodes(params: XmlWriter, unit: Device): void {
-  for (const frame of unit.desired_codes) params.element('APP_Desired_CODE', frame);
 }
 
 function decimal(value: number | null | undefined): string | null {
@@ -34,6 +30,7 @@ export function writeNotificationParams(
   params: XmlWriter,
   unit: AirConditioner,
   data: NotificationData,
+  frames: FrameTelling,
 ): void {
   const [days, hours] = [
     data.ROOM_TEMPERATURE_WATCH_EXPIRE_TIME.first,
@@ -51,7 +48,7 @@ export function writeNotificationParams(
     .element('ROOM_TEMPERATURE_WATCH_EXPIRE_TIME ', `${decimal(days) ?? '0'}/${decimal(hours) ?? '0'}`)
     .element('SERIAL_NO', unit.serial)
     .element('TARGET_ELECTRIC_BILL', '2000');
-  writeDesiredCodes(params, unit);
+  frames.write(params, unit);
 }
 
 /**

@@ -26,13 +26,13 @@ import {
 import { HttpServiceBase } from './http_service_base';
 import { getOperationReserve, getSettingResponse, refusalText } from './net_work_common';
 import {
-  writeDesiredCodes,
   writeFields,
   writeNotificationParams,
   writeSceneParams,
   writeTimerNotificationParams,
   writeTimerParams,
 } from './setting_params';
+import { FrameTelling } from './sent_frames';
 import { URLConst } from './url_const';
 import { XmlTool } from './xml_tool';
 
@@ -397,9 +397,13 @@ export class SettingRequestService {
 
   // Notices, timers and sleep mode.
 
-  /** SET_NOTIFICATION_DATA: an air conditioner's notice and guard settings, with the frames sent for it. */
+  /**
+   * SET_NOTIFICATION_DATA: an air conditioner's notice and guard settings, with the frames sent for it that
+   * the cloud has not been told of; once the cloud takes it, those frames leave the list (`FrameTelling`).
+   */
   static setNotification(unit: AirConditioner): Promise<BaseModel<MySettingResponse>> {
-    return SettingRequestService.send({
+    const frames = new FrameTelling();
+    const sent = SettingRequestService.send({
       skipPoll: false,
       refusalTest: true,
       document: () => {
@@ -409,13 +413,14 @@ export class SettingRequestService {
           [
             {
               name: 'SET_NOTIFICATION_DATA',
-              params: (params) => writeNotificationParams(params, unit, data),
+              params: (params) => writeNotificationParams(params, unit, data, frames),
             },
           ],
         );
       },
       reply: settingReply,
     });
+    return frames.after(sent);
   }
 
   /**
@@ -441,9 +446,13 @@ export class SettingRequestService {
     });
   }
 
-  /** SET_SLEEP_MODE: the sleep-mode values of the unit's device information, with the frames sent for it. */
+  /**
+   * SET_SLEEP_MODE: the sleep-mode values of the unit's device information, with the frames sent for it that
+   * the cloud has not been told of; once the cloud takes it, those frames leave the list (`FrameTelling`).
+   */
   static setSleepMode(unit: AirConditioner): Promise<BaseModel<MySettingResponse>> {
-    return SettingRequestService.send({
+    const frames = new FrameTelling();
+    const sent = SettingRequestService.send({
       skipPoll: false,
       refusalTest: false,
       document: () => {
@@ -460,7 +469,7 @@ export class SettingRequestService {
                   .element('SLEEP_MODE_TEMP_C', info.SLEEP_MODE_TEMP_C)
                   .element('SLEEP_MODE_TEMP_D', info.SLEEP_MODE_TEMP_D)
                   .element('SERIAL_NO', unit.serial);
-                writeDesiredCodes(params, unit);
+                frames.write(params, unit);
               },
             },
           ],
@@ -468,6 +477,7 @@ export class SettingRequestService {
       },
       reply: settingReply,
     });
+    return frames.after(sent);
   }
 
   // Operation right, firmware and air quality.

@@ -10,12 +10,14 @@ import { GetItInfoService } from '../../src/network/get_it_info_service';
 import { SetItInfoService } from '../../src/network/set_air_con_it_info_service';
 import { SetATWItInfoService } from '../../src/network/set_atw_it_info_service';
 import { SetERVItInfoService } from '../../src/network/set_erv_it_info_service';
+import { SettingRequestService } from '../../src/network/setting_request_service';
 import {
   airConditionerState,
   fakeReply,
   heatPumpState,
   relayRefusal,
   serialOf,
+  settingResponse,
   ventilatorState,
   WorldState,
   type FakeAdapterOptions,
@@ -399,5 +401,73 @@ describe('writes of every kind', () => {
     const adapter = app.world.adapter(ip);
     expect(adapter.requests[adapter.requests.length - 1].body).toBe(body);
     expect(adapter.requests).toHaveLength(kind === 'RAC' ? 2 : 1);
+  });
+});
+
+describe('the sent-frame list and what the cloud was told of it', () => {
+  /** An air conditioner read and ready to be written through the cloud. */
+  async function airConAway(): Promise<AirConditioner> {
+    const unit = await bind('RAC', newer, { silent: true });
+    unit.operateKey = operateKey;
+    const airCon = await recordFor<AirConditioner>(unit);
+    setCoolOn(airCon);
+    airCon.isOutsideOperation = true;
+    return airCon;
+  }
+
+  /** One write of the unit's settings; the frames it wrote. */
+  async function write(airCon: AirConditioner, temperature: number): Promise<string[]> {
+    airCon.presetValue.coolingTemperature = temperature;
+    const result = await SetItInfoService.setLocalNodeItInfo(ip, airCon, true, { bNeedChenckOutside: false });
+    expect(result.code).toBe(200);
+    const request = app.world.cloud.requests.findLast((sent) => sent.path.endsWith('/smart/'))!;
+    return [...request.body.matchAll(/<VALUE>([^<]*)<\/VALUE>/g)].map((match) => match[1]);
+  }
+
+  const desired = (body: string) =>
+    [...body.matchAll(/<APP_Desired_CODE>([^<]*)<\/APP_Desired_CODE>/g)].map((match) => match[1]);
+  const lastBody = () => app.world.cloud.requests.at(-1)!.body;
+
+  it('stays as small as one write however many writes the cloud was told of', async () => {
+    const airCon = await airConAway();
+    let largest = 0;
+    for (let i = 0; i < 200; i++) {
+      const frames = await write(airCon, 20 + (i % 10));
+      expect((await SettingRequestService.setSleepMode(airCon)).code).toBe(200);
+      expect(desired(lastBody())).toEqual(frames);
+      expect(airCon.desired_codes).toEqual([]);
+      largest = Math.max(largest, lastBody().length);
+    }
+    expect(largest).toBeLessThan(1024);
+  });
+
+  it.each([
+    ['refused', fakeReply.xml(settingResponse('u1', [{ name: 'SET_SLEEP_MODE', result: 'NG' }]))],
+    ['answered with 500', fakeReply.status(500)],
+    ['not answered', fakeReply.close()],
+  ])('keeps every frame for the next command when the last one was %s', async (_case, answer) => {
+    const airCon = await airConAway();
+    const first = await write(airCon, 22);
+    app.world.cloud.answerNext(answer);
+    await SettingRequestService.setSleepMode(airCon);
+    const second = await write(airCon, 23);
+    expect((await SettingRequestService.setNotification(airCon)).code).toBe(200);
+    expect(desired(lastBody())).toEqual([...first, ...second]);
+    expect(airCon.desired_codes).toEqual([]);
+  });
+
+  it('keeps a frame sent while the notice and sleep-mode commands that carried the others were on their way', async () => {
+    const airCon = await airConAway();
+    const first = await write(airCon, 22);
+    const notice = SettingRequestService.setNotification(airCon);
+    const sleep = SettingRequestService.setSleepMode(airCon);
+    const second = await write(airCon, 23);
+    expect((await notice).code).toBe(200);
+    expect((await sleep).code).toBe(200);
+    const carried = app.world.cloud.requests
+      .filter((request) => request.path.endsWith('set/'))
+      .map((request) => desired(request.body));
+    expect(carried).toEqual([first, first]);
+    expect(airCon.desired_codes).toEqual(second);
   });
 });
