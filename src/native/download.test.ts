@@ -11,7 +11,10 @@ import { nodeTransfer } from './download_node';
 
 const packageBytes = Buffer.alloc(64 * 1024, 7);
 
-/** A static server on 127.0.0.1: "/velmora.apk" whole, "/held.apk" half and then held open, anything else 404. */
+/**
+ * A static server on 127.0.0.1: "/velmora.apk" whole, "/held.apk" half and then held open, "/moved.apk"
+ * redirected to "/velmora.apk", "/away.apk" to the same path on another origin; anything else 404.
+ */
 let server: Server;
 let base: string;
 const held: ServerResponse[] = [];
@@ -21,6 +24,10 @@ beforeAll(async () => {
     if (request.url === '/velmora.apk') {
       response.writeHead(200, { 'content-length': packageBytes.length });
       response.end(packageBytes);
+    } else if (request.url === '/moved.apk') {
+      response.writeHead(301, { location: '/velmora.apk' }).end();
+    } else if (request.url === '/away.apk') {
+      response.writeHead(302, { location: base.replace('127.0.0.1', 'localhost') + '/velmora.apk' }).end();
     } else if (request.url === '/held.apk') {
       response.writeHead(200, { 'content-length': packageBytes.length });
       response.write(packageBytes.subarray(0, packageBytes.length / 2));
@@ -89,7 +96,30 @@ describe('downloads into a folder', () => {
     expect(await readFile(join(folder, 'velmora.apk'))).toEqual(packageBytes);
   });
 
-  it('the default facility in Node downloads with fetch', async () => {
+  it.each([
+    ['/velmora.apk', '/velmora.apk'],
+    ['/moved.apk', '/velmora.apk'],
+  ])('tells where the bytes of %s came from once the file is whole', async (path, source) => {
+    const downloads = new TaskDownloads(nodeTransfer);
+    const { reached } = watch(downloads);
+    const id = await downloads.enqueue(request(path));
+    expect(await downloads.sourceUrl(id)).toBeNull();
+    await reached('complete');
+    expect(await downloads.sourceUrl(id)).toBe(`${base}${source}`);
+  });
+
+  it('follows no redirect to another origin', async () => {
+    const log = captureLog();
+    const downloads = new TaskDownloads(nodeTransfer);
+    const { reached } = watch(downloads);
+    await downloads.enqueue(request('/away.apk'));
+    await reached('failed');
+    log.stop();
+    expect(log.lines.join('\n')).toContain('is not followed');
+    expect(await readdir(folder)).toEqual([]);
+  });
+
+  it('the default facility in Node downloads with Node sockets', async () => {
     const { reached } = watch(native().downloads);
     await native().downloads.enqueue(request('/velmora.apk'));
     await reached('complete');

@@ -29,22 +29,44 @@ export interface FileDownloads {
   remove(taskId: string): Promise<void>;
   /** The length in bytes the server announced for the task's file; null when it announced none. */
   announcedSize(taskId: string): Promise<number | null>;
+  /**
+   * The address the task's bytes came from, after any redirect (always within the origin first asked);
+   * null until the file is whole, or where the platform cannot tell.
+   */
+  sourceUrl(taskId: string): Promise<string | null>;
 }
 
 export type ProgressReport = (bytes: number, total: number) => void;
 
-/** Moves the bytes of one download into `savedDir/fileName`; `total` is 0 when the length is unknown. */
+/**
+ * Moves the bytes of one download into `savedDir/fileName`; `total` is 0 when the length is unknown. A
+ * redirect is followed only within the origin of `request.url`. Resolves with the address the bytes came
+ * from, or null where the platform cannot tell.
+ */
 export type Transfer = (
   request: DownloadRequest,
   onProgress: ProgressReport,
   signal: AbortSignal,
-) => Promise<void>;
+) => Promise<string | null>;
 
 interface Task {
   status: DownloadStatus;
   abort: AbortController;
   /** The announced length; 0 while none is known. */
   total: number;
+  source: string | null;
+}
+
+/** How many redirects a download follows, all within its first origin. */
+export const maxRedirects = 5;
+
+/** The next address of a redirect, when it stays within the origin of the download's first address. */
+export function sameOriginRedirect(first: string, current: string, location: string): string {
+  const next = new URL(location, current);
+  if (next.origin !== new URL(first).origin) {
+    throw new Error(`a redirect from ${new URL(first).origin} to ${next.origin} is not followed`);
+  }
+  return next.href;
 }
 
 /** Task ids, status reports and cancellation over a transfer of the platform. */
@@ -63,7 +85,7 @@ export class TaskDownloads implements FileDownloads {
 
   async enqueue(request: DownloadRequest) {
     const taskId = `download-${++this.count}`;
-    const task: Task = { status: 'enqueued', abort: new AbortController(), total: 0 };
+    const task: Task = { status: 'enqueued', abort: new AbortController(), total: 0, source: null };
     this.tasks.set(taskId, task);
     this.report(taskId, 'enqueued', 0);
     void this.run(taskId, task, request);
@@ -88,13 +110,17 @@ export class TaskDownloads implements FileDownloads {
     return total > 0 ? total : null;
   }
 
+  async sourceUrl(taskId: string) {
+    return this.tasks.get(taskId)?.source ?? null;
+  }
+
   private async run(taskId: string, task: Task, request: DownloadRequest) {
     let percent = 0;
     const live = () => this.tasks.get(taskId) === task && this.isActive(task.status);
     task.status = 'running';
     this.report(taskId, 'running', 0);
     try {
-      await this.transfer(
+      const source = await this.transfer(
         request,
         (bytes, total) => {
           if (total > 0) task.total = total;
@@ -106,6 +132,7 @@ export class TaskDownloads implements FileDownloads {
         task.abort.signal,
       );
       if (!live()) return;
+      task.source = source;
       task.status = 'complete';
       this.report(taskId, 'complete', 100);
     } catch (error) {
@@ -130,27 +157,46 @@ export class TaskDownloads implements FileDownloads {
   }
 }
 
+/** The redirect a failed native transfer reports: its status and where it points, when it tells. */
+function redirectOf(error: unknown): string | null {
+  const data = (error as { data?: { httpStatus?: number; headers?: Record<string, string> } } | null)?.data;
+  const status = data?.httpStatus ?? 0;
+  if (status < 300 || status > 399 || !data?.headers) return null;
+  const entry = Object.entries(data.headers).find(([name]) => name.toLowerCase() === 'location');
+  return entry?.[1] ?? null;
+}
+
 /**
  * Capacitor's file transfer: it has no progress notification and no way to stop a transfer, so a
- * cancelled task only stops reporting.
+ * cancelled task only stops reporting. Its own redirects are off, so that the bytes come only from the
+ * addresses checked here, within the first origin.
  */
 export const capacitorTransfer: Transfer = async (request, onProgress) => {
-  const url = request.url;
-  const listener = await FileTransfer.addListener('progress', (status) => {
-    if (status.type === 'download' && status.url === url) {
-      onProgress(status.bytes, status.lengthComputable ? status.contentLength : 0);
-    }
-  });
-  try {
-    // The plugin takes the target as a file URI, as Filesystem.getUri gives it.
-    const path = `${request.savedDir}/${request.fileName}`;
-    await FileTransfer.downloadFile({
-      url,
-      path: path.startsWith('file://') ? path : `file://${path}`,
-      progress: true,
+  // The plugin takes the target as a file URI, as Filesystem.getUri gives it.
+  const path = `${request.savedDir}/${request.fileName}`;
+  let url = request.url;
+  for (let hop = 0; ; hop++) {
+    const current = url;
+    const listener = await FileTransfer.addListener('progress', (status) => {
+      if (status.type === 'download' && status.url === current) {
+        onProgress(status.bytes, status.lengthComputable ? status.contentLength : 0);
+      }
     });
-  } finally {
-    await listener.remove();
+    try {
+      await FileTransfer.downloadFile({
+        url: current,
+        path: path.startsWith('file://') ? path : `file://${path}`,
+        progress: true,
+        disableRedirects: true,
+      });
+      return current;
+    } catch (error) {
+      const location = redirectOf(error);
+      if (location === null || hop >= maxRedirects) throw error;
+      url = sameOriginRedirect(request.url, current, location);
+    } finally {
+      await listener.remove();
+    }
   }
 };
 
@@ -164,6 +210,9 @@ export class UnavailableDownloads implements FileDownloads {
   async cancel() {}
   async remove() {}
   async announcedSize() {
+    return null;
+  }
+  async sourceUrl() {
     return null;
   }
 }

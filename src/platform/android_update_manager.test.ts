@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
-import { createWriteStream, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { globalAgent, request as httpsRequest, createServer, type Server } from 'node:https';
+import { globalAgent, createServer, type Server } from 'node:https';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overrideBuildSettings, resetBuildSettings } from '../config/build_settings';
 import { native, setNative, type NativeFacilities } from '../native';
@@ -14,11 +13,13 @@ import { BrowserAppExit } from '../native/app_exit';
 import { NodeAppFiles } from '../native/app_files_node';
 import { BuildAppInfo } from '../native/app_info';
 import { TaskDownloads, type DownloadStatus, type Transfer } from '../native/download';
+import { nodeTransfer } from '../native/download_node';
 import { LocalInstallChannel } from '../native/install_channel';
 import { NodeExternalStorage } from '../native/storage_node';
 import { BrowserUrlLauncher } from '../native/url_launcher';
 import { captureLog } from '../utils/log';
 import { setClock, systemClock, type Clock } from '../utils/clock';
+import { rawHead, RawServer } from '../../test/fakes/raw_server';
 import { AndroidUpdateManager, installDelayMs, type UpdatePrompts } from './android_update_manager';
 
 const tls = {
@@ -33,15 +34,26 @@ const packageDigest = createHash('sha256').update(packageBytes).digest('hex');
 /**
  * The static-content server over HTTPS on 127.0.0.1: "version.json" as `version` says, the package at
  * "velmora.apk", the same bytes without an announced length at "unannounced.apk", a refusal and then the
- * package at "flaky.apk", the first bytes held open at "held.apk"; anything else 404.
+ * package at "flaky.apk", the first bytes held open at "held.apk", redirects to "velmora.apk"
+ * ("relocated.apk"), to a plain-http host ("to-plain.apk") and to another origin ("to-elsewhere.apk");
+ * anything else 404. The plain-http host hands out the package to anyone who asks.
  */
 let server: Server;
+let plainHost: RawServer;
 let origin: string;
 let version: Record<string, unknown>;
 const held: ServerResponse[] = [];
 let flakyAnswers = 0;
 
 beforeAll(async () => {
+  plainHost = await new RawServer((socket) => {
+    socket.end(
+      Buffer.concat([
+        Buffer.from(rawHead('200 OK', { 'Content-Length': packageBytes.length })),
+        packageBytes,
+      ]),
+    );
+  }).start();
   server = createServer(tls, (request, response) => {
     const path = request.url ?? '';
     if (path === '/static/version.json') {
@@ -55,6 +67,14 @@ beforeAll(async () => {
       flakyAnswers++;
       if (flakyAnswers === 1) response.writeHead(503).end();
       else response.writeHead(200, { 'content-length': packageBytes.length }).end(packageBytes);
+    } else if (path === '/static/relocated.apk') {
+      response.writeHead(302, { location: '/static/velmora.apk' }).end();
+    } else if (path === '/static/to-plain.apk') {
+      response.writeHead(302, { location: `${plainHost.url}/velmora.apk` }).end();
+    } else if (path === '/static/to-elsewhere.apk') {
+      response
+        .writeHead(302, { location: origin.replace('127.0.0.1', 'localhost') + '/static/velmora.apk' })
+        .end();
     } else if (path === '/static/held.apk') {
       response.writeHead(200, { 'content-length': packageBytes.length });
       response.write(packageBytes.subarray(0, 1024));
@@ -73,31 +93,8 @@ afterAll(async () => {
   for (const response of held) response.destroy();
   delete globalAgent.options.ca;
   await new Promise((resolve) => server.close(resolve));
+  await plainHost.stop();
 });
-
-/** A download over HTTPS that trusts the test certificate, written whole or not at all. */
-const httpsTransfer: Transfer = (request, onProgress, signal) =>
-  new Promise((resolve, reject) => {
-    const outgoing = httpsRequest(request.url, { ca: tls.cert, signal }, (response) => {
-      if (response.statusCode !== 200) {
-        response.resume();
-        reject(new Error(`HTTP status ${response.statusCode}`));
-        return;
-      }
-      const total = Number(response.headers['content-length']) || 0;
-      let bytes = 0;
-      response.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-        onProgress(bytes, total);
-      });
-      pipeline(response, createWriteStream(join(request.savedDir, request.fileName)), { signal }).then(
-        resolve,
-        reject,
-      );
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
 
 /** A clock whose timers run only when the test says so; the transport's own timers never fire. */
 function heldClock(): Clock & { runDue(): void } {
@@ -182,6 +179,8 @@ const installPath = () => join(appDir, 'VelmoraFileDownload', 'velmora.apk');
 
 /** What the download service reported, in order. */
 let reports: DownloadStatus[];
+/** How the download service moves the bytes: the app's own transfer unless a test says otherwise. */
+let transfer: Transfer;
 
 /** Waits until the download service reported `status` `times` times. */
 function reached(status: DownloadStatus, times = 1): Promise<void> {
@@ -198,7 +197,8 @@ beforeEach(async () => {
   sharedDir = await mkdtemp(join(tmpdir(), 'update-shared-'));
   reports = [];
   flakyAnswers = 0;
-  const downloads = new TaskDownloads(httpsTransfer);
+  transfer = nodeTransfer;
+  const downloads = new TaskDownloads((request, onProgress, signal) => transfer(request, onProgress, signal));
   // Reports of the download service, for the test to wait on; the manager's callback still gets them.
   const register = downloads.registerCallback.bind(downloads);
   downloads.registerCallback = (callback) =>
@@ -381,6 +381,87 @@ describe('the Android download', () => {
     expect(phone.storage.asked).toBe(0);
     expect(await readdir(appDir)).toEqual([]);
   });
+
+  it('follows a redirect within the static origin and installs what it finds there', async () => {
+    publish({ url: `${origin}/static/relocated.apk` });
+    await new AndroidUpdateManager(scriptedPrompts([true])).pauseToUpdate();
+    await reached('complete');
+    clock.runDue();
+    await expect.poll(() => phone.installs.requested).toEqual([installPath()]);
+  });
+
+  it.each([
+    { case: 'a plain-http host', path: 'to-plain.apk' },
+    { case: 'another origin', path: 'to-elsewhere.apk' },
+  ])('follows no redirect to $case and installs nothing', async ({ path }) => {
+    publish({ url: `${origin}/static/${path}`, sha256: packageDigest });
+    const asked = plainHost.requests.length;
+    const prompts = scriptedPrompts([true]);
+    let ended = 0;
+    await new AndroidUpdateManager(prompts).pauseToUpdate({ onDownloadEnded: () => ended++ });
+    await expect.poll(() => ended).toBe(1);
+    expect(prompts.seen.at(-1)).toBe('told: 安装包下载失败，请稍后重试。');
+    expect(plainHost.requests).toHaveLength(asked);
+    expect(phone.installs.requested).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'bytes a download says came from plain http',
+      source: () => `${plainHost.url}/velmora.apk`,
+      sha256: () => packageDigest,
+      installed: false,
+    },
+    { case: 'bytes of unknown source, no digest', source: () => null, sha256: () => null, installed: false },
+    {
+      case: 'bytes of unknown source with the digest',
+      source: () => null,
+      sha256: () => packageDigest,
+      installed: true,
+    },
+  ])('checks the final address: $case installed $installed', async ({ source, sha256, installed }) => {
+    transfer = async (request, onProgress, signal) => {
+      await nodeTransfer(request, onProgress, signal);
+      return source();
+    };
+    publish({ sha256: sha256() });
+    const prompts = scriptedPrompts([true]);
+    let ended = 0;
+    await new AndroidUpdateManager(prompts).pauseToUpdate({ onDownloadEnded: () => ended++ });
+    await reached('complete');
+    clock.runDue();
+    if (installed) {
+      await expect.poll(() => phone.installs.requested).toEqual([installPath()]);
+    } else {
+      await expect.poll(() => ended).toBe(1);
+      expect(prompts.seen.at(-1)).toBe('told: 安装包不完整或已损坏，已删除，请稍后重试。');
+      expect(phone.installs.requested).toEqual([]);
+    }
+  });
+
+  it.each([
+    { case: 'does not match', sha256: () => createHash('sha256').update('something else').digest('hex') },
+    { case: 'matches', sha256: () => packageDigest },
+  ])(
+    'installs nothing when cancelled in the tick the install step starts, and the digest $case',
+    async ({ sha256 }) => {
+      publish({ sha256: sha256() });
+      const prompts = scriptedPrompts([true]);
+      let ended = 0;
+      const manager = new AndroidUpdateManager(prompts);
+      await manager.pauseToUpdate({ onDownloadEnded: () => ended++ });
+      await reached('complete');
+      clock.runDue();
+      manager.cancelDownload();
+      const stepEnded = (line: string) =>
+        line.startsWith('the update package failed its check') ||
+        line === 'the update was cancelled: its package is not installed';
+      await expect.poll(() => log.lines.some(stepEnded)).toBe(true);
+      expect(phone.installs.requested).toEqual([]);
+      expect(ended).toBe(0);
+      expect(prompts.seen).toHaveLength(1);
+    },
+  );
 
   it('stops the caller and exits the app once the refused permission was told', async () => {
     phone.storage.granted = false;

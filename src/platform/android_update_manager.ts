@@ -37,17 +37,25 @@ export async function getPath(): Promise<string> {
 }
 
 interface TaskWatch {
-  sha256: string | null;
   onEnd(outcome: DownloadOutcome): void;
+}
+
+/** What a download's file is checked against: the published digest and the origin it must come from. */
+interface Vouching {
+  sha256: string | null;
+  trustedBase: string;
 }
 
 /**
  * Who waits for which download. The download service reports on its own, possibly before the task's
- * starter has heard its id, so an end reported first is kept until the starter asks for it.
+ * starter has heard its id, so an end reported first is kept until the starter asks for it. What a task's
+ * file is checked against is kept apart, where cancelling does not clear it; a dropped task installs
+ * nothing.
  */
 const watches = new Map<string, TaskWatch>();
 const unclaimed = new Map<string, DownloadOutcome>();
 const dropped = new Set<string>();
+const vouchings = new Map<string, Vouching>();
 
 function watchTask(taskId: string, watch: TaskWatch): void {
   const ended = unclaimed.get(taskId);
@@ -57,6 +65,7 @@ function watchTask(taskId: string, watch: TaskWatch): void {
 }
 
 function endTask(taskId: string, outcome: DownloadOutcome): void {
+  vouchings.delete(taskId);
   if (dropped.has(taskId)) return;
   const watch = watches.get(taskId);
   watches.delete(taskId);
@@ -64,22 +73,35 @@ function endTask(taskId: string, outcome: DownloadOutcome): void {
   else unclaimed.set(taskId, outcome);
 }
 
-/** The task's file goes to the installer only when it is the package announced; otherwise it is removed. */
+function forgetDropped(taskId: string): void {
+  vouchings.delete(taskId);
+  debugLog('the update was cancelled: its package is not installed');
+}
+
+/**
+ * The task's file goes to the installer only when it is the package announced; otherwise it is removed. A
+ * task dropped before or during these steps installs nothing.
+ */
 async function installDownloaded(taskId: string): Promise<void> {
   const { downloads, appFiles } = native();
+  const vouching = vouchings.get(taskId);
   try {
-    const size = await downloads.announcedSize(taskId);
+    if (dropped.has(taskId)) return forgetDropped(taskId);
+    const [size, source] = await Promise.all([downloads.announcedSize(taskId), downloads.sourceUrl(taskId)]);
     void downloads.cancel(taskId).catch((error: unknown) => debugLog('download cancel', error));
     void downloads.remove(taskId).catch((error: unknown) => debugLog('download remove', error));
     const path = `${await getPath()}/${packageFileName}`;
-    const sha256 = watches.get(taskId)?.sha256 ?? null;
-    const verdict = await verifyPackage(appFiles, path, { size, sha256 });
+    const verdict =
+      vouching === undefined
+        ? 'unvouched'
+        : await verifyPackage(appFiles, path, { size, source, ...vouching });
     if (verdict !== 'ok') {
       debugLog('the update package failed its check:', verdict);
       await discardPackage(appFiles, path);
       endTask(taskId, 'rejected');
       return;
     }
+    if (dropped.has(taskId)) return forgetDropped(taskId);
     await NativeUtils.platformVersion(path);
     GlobalStore.store.dispatch(GlobalAction.downloadApkFinished, taskId);
     endTask(taskId, 'installed');
@@ -198,6 +220,7 @@ export class AndroidUpdateManager {
     sha256: string | null,
     onEnd: (outcome: DownloadOutcome) => void,
   ): Promise<void> {
+    const trustedBase = buildSettings().staticBaseUrl;
     const { appFiles, downloads } = native();
     const folder = await getPath();
     if (!(await appFiles.directoryExists(folder))) await appFiles.createDirectory(folder);
@@ -213,7 +236,8 @@ export class AndroidUpdateManager {
       requiresStorageNotLow: true,
     });
     this.taskId = taskId;
-    watchTask(taskId, { sha256, onEnd });
+    vouchings.set(taskId, { sha256, trustedBase });
+    watchTask(taskId, { onEnd });
   }
 
   /** Stops and forgets the running download, if the service had accepted one; a finished file stays. */

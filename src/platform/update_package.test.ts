@@ -41,6 +41,9 @@ describe('the checks of a downloaded package', () => {
     await rm(folder, { recursive: true, force: true });
   });
 
+  const trustedBase = 'https://static.example.invalid/app/';
+  const fromStatic = 'https://static.example.invalid/app/velmora.apk';
+
   it.each([
     { case: 'the announced length', size: bytes.length, sha256: null, verdict: 'ok' },
     { case: 'length and digest', size: bytes.length, sha256: digest, verdict: 'ok' },
@@ -49,10 +52,39 @@ describe('the checks of a downloaded package', () => {
     { case: 'another length', size: bytes.length + 1, sha256: null, verdict: 'sizeMismatch' },
     { case: 'another digest', size: bytes.length, sha256: 'ab'.repeat(32), verdict: 'digestMismatch' },
     { case: 'nothing to check against', size: null, sha256: null, verdict: 'sizeUnknown' },
-  ])('$case gives $verdict', async ({ size, sha256, verdict }) => {
+    {
+      case: 'bytes from plain HTTP',
+      size: bytes.length,
+      sha256: digest,
+      source: 'http://static.example.invalid/app/velmora.apk',
+      verdict: 'untrustedSource',
+    },
+    {
+      case: 'bytes from another origin',
+      size: bytes.length,
+      sha256: null,
+      source: 'https://cdn.example.invalid/velmora.apk',
+      verdict: 'untrustedSource',
+    },
+    {
+      case: 'an unknown source and no digest',
+      size: bytes.length,
+      sha256: null,
+      source: null,
+      verdict: 'unvouched',
+    },
+    {
+      case: 'an unknown source and the digest',
+      size: bytes.length,
+      sha256: digest,
+      source: null,
+      verdict: 'ok',
+    },
+  ])('$case gives $verdict', async ({ size, sha256, source = fromStatic, verdict }) => {
     const path = join(folder, 'velmora.apk');
     await writeFile(path, bytes);
-    expect(await verifyPackage(new NodeAppFiles(folder), path, { size, sha256 })).toBe(verdict);
+    const expected = { size, sha256, source, trustedBase };
+    expect(await verifyPackage(new NodeAppFiles(folder), path, expected)).toBe(verdict);
   });
 
   it.each([
@@ -61,9 +93,8 @@ describe('the checks of a downloaded package', () => {
   ])('%s is missing', async (_case, content) => {
     const path = join(folder, 'velmora.apk');
     if (content) await writeFile(path, content);
-    expect(await verifyPackage(new NodeAppFiles(folder), path, { size: null, sha256: digest })).toBe(
-      'missing',
-    );
+    const expected = { size: null, sha256: digest, source: fromStatic, trustedBase };
+    expect(await verifyPackage(new NodeAppFiles(folder), path, expected)).toBe('missing');
   });
 
   it('removes a refused package, and a missing one quietly', async () => {

@@ -29,13 +29,20 @@ export interface PackageExpectation {
   size: number | null;
   /** The digest the version file publishes (hex); null when it publishes none. */
   sha256: string | null;
+  /** The address the bytes came from, after any redirect; null when the download could not tell. */
+  source: string | null;
+  /** The static-content base whose origin the package must come from. */
+  trustedBase: string;
 }
 
-export type PackageVerdict = 'ok' | 'missing' | 'sizeUnknown' | 'sizeMismatch' | 'digestMismatch';
+export type PackageVerdict =
+  'ok' | 'missing' | 'untrustedSource' | 'unvouched' | 'sizeUnknown' | 'sizeMismatch' | 'digestMismatch';
 
 /**
- * Whether the file at `path` is the package announced: its size must be the announced length, and its
- * SHA-256 the published one where there is one. Without an announced length only a published digest can
+ * Whether the file at `path` is the package announced. It must have come over HTTPS from the static
+ * server's origin, and something must vouch for its bytes: the published SHA-256, or, where none is
+ * published, that origin itself, known to have sent them. Its size must be the announced length, and its
+ * SHA-256 the published one where there is one; without an announced length only a published digest can
  * vouch for the file.
  */
 export async function verifyPackage(
@@ -46,6 +53,9 @@ export async function verifyPackage(
   const size = await files.fileSize(path);
   if (size === null || size === 0) return 'missing';
   const digest = expected.sha256?.trim().toLowerCase() || null;
+  const { source } = expected;
+  if (source !== null && !isTrustedPackageUrl(source, expected.trustedBase)) return 'untrustedSource';
+  if (source === null && digest === null) return 'unvouched';
   if (expected.size !== null) {
     if (size !== expected.size) return 'sizeMismatch';
   } else if (digest === null) {
