@@ -203,16 +203,14 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
     deviceInfo: { DEVICE: '6', AIR_QUALITY_MANAGEMENT: 'ON' },
   });
 
-  state
-    .roomsOf(owner)
-    .push(
-      {
-        key: 'RC1714521600000000',
-        name: '客厅',
-        deviceIds: [livingAc.serial, heatPump.serial, livingErv.serial],
-      },
-      { key: 'RC1714521600000001', name: '主卧', deviceIds: [bedroomAc.serial, bedroomErv.serial] },
-    );
+  state.roomsOf(owner).push(
+    {
+      key: 'RC1714521600000000',
+      name: '客厅',
+      deviceIds: [livingAc.serial, heatPump.serial, livingErv.serial],
+    },
+    { key: 'RC1714521600000001', name: '主卧', deviceIds: [bedroomAc.serial, bedroomErv.serial] },
+  );
 
   const sceneId = `${owner}/1`;
   const stamp = '2024/05/01 18:00:00';
