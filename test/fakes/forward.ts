@@ -16,7 +16,8 @@ export function forwardRequest(req: IncomingMessage, res: ServerResponse, route:
   const url = new URL(route.path, route.target);
   const upstream = httpRequest(
     url,
-    { method: req.method, headers: { ...req.headers, host: url.host } },
+    // The fake learns the address it was reached at, for the addresses it writes into its answers.
+    { method: req.method, headers: { ...req.headers, host: url.host, 'x-forwarded-host': req.headers.host } },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
