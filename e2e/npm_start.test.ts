@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { airConditionerState, simulatedAccount, simulatedSerials } from '../test/fakes';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { npmStart, type NpmStart } from './support/npm_start';
+import { npmStart, npmStartOnTakenPort, type NpmStart } from './support/npm_start';
 
 let browser: Browser;
 let server: NpmStart;
@@ -136,6 +136,13 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   expect(await livingRoomState()).toMatchObject({ power: true, mode: '03', setTemperature: 24 });
   expect(browserErrors).toEqual([]);
   await context.close();
+});
+
+it('names a port that is taken and how to choose another', async () => {
+  const port = Number(new URL(server.url).port);
+  const output = await npmStartOnTakenPort(port);
+  expect(output).toContain(`Port ${port} on 127.0.0.1 is already in use`);
+  expect(output).toContain(`npm start -- --port ${port + 1}`);
 });
 
 it('shows its own "no connection" dialog when the simulator has stopped', async () => {

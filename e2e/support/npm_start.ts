@@ -43,14 +43,30 @@ function stopGroup(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
-  const port = await freePort();
-  const child = spawn('npm', ['start', '--', '--port', String(port), '--bypass-lock'], {
+function spawnNpmStart(port: number): ChildProcess {
+  return spawn('npm', ['start', '--', '--port', String(port), '--bypass-lock'], {
     cwd: root,
     env: shellEnvironment(),
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+}
+
+/** What `npm start` on a port that is taken writes before it ends. */
+export async function npmStartOnTakenPort(port: number, timeoutMs = 90_000): Promise<string> {
+  const child = spawnNpmStart(port);
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const timer = setTimeout(() => void stopGroup(child), timeoutMs);
+  await new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  clearTimeout(timer);
+  return output;
+}
+
+export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
+  const port = await freePort();
+  const child = spawnNpmStart(port);
   let output = '';
   const loginLine = /log in with login ID "([^"]+)" and password "([^"]+)"/;
   const account = await new Promise<{ userId: string; password: string }>((resolve, reject) => {
