@@ -7,7 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
-import { installBrowserBackButton } from './framework/browser_back_button';
+import { installBrowserBackButton } from './framework';
 import { installGuardedZone, reportUncaughtError } from './guarded_zone';
 import { initPlatformLook } from './init_platform_look';
 import { initPlatformState } from './init_platform_state';
