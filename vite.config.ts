@@ -1,16 +1,62 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { cipherSettingsProblem } from './src/config/cipher_setting.ts';
 
-// When the cloud base is a same-origin path, the dev and preview servers forward it to the real cloud,
-// so the web build needs no cross-origin permission from the server.
-function cloudProxy(env: Record<string, string>): Record<string, ProxyOptions> {
-  const base = env.VITE_CLOUD_BASE_URL ?? '';
-  const target = env.VITE_CLOUD_PROXY_TARGET ?? '';
-  if (!base.startsWith('/') || target === '') return {};
-  const prefix = `/${base.split('/').filter(Boolean)[0] ?? ''}`;
-  return { [prefix]: { target, changeOrigin: true, secure: true } };
+/** The simulator's side of the development server, loaded only when `npm start` runs against it. */
+async function simulatorSide(): Promise<{ settings: Readonly<Record<string, string>>; plugin: Plugin }> {
+  const { module } = await runnerImport<typeof import('./test/fakes/simulator_plugin.ts')>(
+    '/test/fakes/simulator_plugin.ts',
+    { configFile: false, logLevel: 'error' },
+  );
+  return { settings: module.simulatorBuildSettings, plugin: module.simulatorPlugin() };
+}
+
+// When an address is a same-origin path, the dev and preview servers forward it to its real server, so the
+// web build needs no cross-origin permission from the cloud, the static-content server or the OCR service.
+function sameOriginProxy(env: Record<string, string>): Record<string, ProxyOptions> {
+  const proxy: Record<string, ProxyOptions> = {};
+  const forwards: [base: string, target: string][] = [
+    [env.VITE_CLOUD_BASE_URL ?? '', env.VITE_CLOUD_PROXY_TARGET ?? ''],
+    [env.VITE_STATIC_BASE_URL || '/static/', env.VITE_STATIC_PROXY_TARGET ?? ''],
+    [env.VITE_OCR_BASE_URL ?? '', env.VITE_OCR_PROXY_TARGET ?? ''],
+  ];
+  for (const [base, target] of forwards) {
+    if (!base.startsWith('/') || target === '') continue;
+    const prefix = `/${base.split('/').filter(Boolean)[0] ?? ''}`;
+    proxy[prefix] = { target, changeOrigin: true, secure: true };
+  }
+  return proxy;
+}
+
+// A port that is taken is named, with the way to choose another (Vite's own message names only the port).
+function takenPortMessage(): Plugin {
+  const explain = (
+    httpServer: { on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown } | null,
+    port: number,
+    command: string,
+    logger: { error(message: string): void },
+  ) =>
+    httpServer?.on('error', (error) => {
+      if (error.code !== 'EADDRINUSE') return;
+      logger.error(
+        `Port ${port} on 127.0.0.1 is already in use (another server of this app?). ` +
+          `Stop that one, or choose another port: ${command} -- --port ${port + 1}`,
+      );
+    });
+  return {
+    name: 'velmora-taken-port',
+    configureServer: (server) =>
+      void explain(server.httpServer, server.config.server.port ?? 5173, 'npm start', server.config.logger),
+    configurePreviewServer: (server) =>
+      void explain(
+        server.httpServer,
+        server.config.preview.port ?? 4173,
+        'npm run preview',
+        server.config.logger,
+      ),
+  };
 }
 
 // The browser tests' build also carries the test-only pages of e2e/fixtures/ (elements mounted on their own);
@@ -25,13 +71,23 @@ function entries(mode: string): Record<string, string> {
   return input;
 }
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const proxy = cloudProxy(env);
+export default defineConfig(async ({ command, mode, isPreview }) => {
+  let env = loadEnv(mode, process.cwd(), 'VITE_');
+  // `npm start` without a cloud runs against the built-in simulator; its settings win over .env files,
+  // which Vite reads again after this, with the process environment first.
+  const simulated = command === 'serve' && !isPreview && (env.VITE_CLOUD_BASE_URL ?? '') === '';
+  const simulator = simulated ? await simulatorSide() : null;
+  if (simulator) {
+    Object.assign(process.env, simulator.settings);
+    env = { ...env, ...simulator.settings };
+  }
+  const problem = cipherSettingsProblem(env);
+  if (problem) throw new Error(`${problem}. Correct the setting (see .env.example) and start again.`);
+  const proxy = simulator ? {} : sameOriginProxy(env);
   return {
-    plugins: [react()],
-    server: { host: '127.0.0.1', port: 5173, proxy },
-    preview: { host: '127.0.0.1', port: 4173, proxy },
+    plugins: [react(), takenPortMessage(), ...(simulator ? [simulator.plugin] : [])],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: sameOriginProxy(env) },
     build: { target: 'es2022', sourcemap: false, rollupOptions: { input: entries(mode) } },
   };
 });

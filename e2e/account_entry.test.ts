@@ -97,10 +97,13 @@ describe('the first start', () => {
   });
 });
 
+/** How many units the simulator's account holds. */
+let accountUnits = 0;
+
 describe('the login form', () => {
   async function loginPage(): Promise<EntrySession> {
     const s = await start({ agreed: true });
-    await addAccountWithUnits(s.world);
+    accountUnits = (await addAccountWithUnits(s.world)).length;
     await s.waitForTop('login_page');
     return s;
   }
@@ -195,7 +198,7 @@ describe('the login form', () => {
     await fill(s, 'tester', 'secret12');
     await s.waitForTop('manager_ac_page');
     expect(await s.stack()).toEqual(['manager_ac_page']);
-    expect(await s.cachedUnits()).toBe(2);
+    expect(await s.cachedUnits()).toBe(accountUnits);
     const commands = s.cloudCommands();
     expect(commands.slice(0, 3)).toEqual(['USER_AUTH', 'GET_DEVICE_LIST', 'GET_USER_SETTING']);
     expect(await s.page.evaluate(() => localStorage.getItem('userID'))).toBe('tester');
@@ -209,7 +212,7 @@ describe('the login form', () => {
     await fill(s, 'tester', 'secret12');
     await s.waitForTop('manager_ac_page');
     expect(await s.page.evaluate(() => window.__e2e!.context.demoMode)).toBe(false);
-    expect(await s.cachedUnits()).toBe(2);
+    expect(await s.cachedUnits()).toBe(accountUnits);
   });
 
   it('opens device binding above the login page for an account without units', async () => {
@@ -260,7 +263,7 @@ describe('a restart with a remembered login', () => {
 
   async function loggedIn(): Promise<EntrySession> {
     const s = await start({ agreed: true, clockAt: loggedInAt, persistentPhone: true });
-    await addAccountWithUnits(s.world);
+    accountUnits = (await addAccountWithUnits(s.world)).length;
     await s.waitForTop('login_page');
     const form = s.top().getByTestId('login-form');
     await form.getByLabel('登录ID').fill('tester');
@@ -284,7 +287,7 @@ describe('a restart with a remembered login', () => {
     await s.restart();
     await s.waitForTop('manager_ac_page');
     expect(await s.stack()).toEqual(['manager_ac_page']);
-    expect(await s.cachedUnits()).toBe(2);
+    expect(await s.cachedUnits()).toBe(accountUnits);
     expect(s.cloudCommands().slice(0, 2)).toEqual(['GET_DEVICE_LIST', 'GET_USER_SETTING']);
     expect(s.cloudCommands()).not.toContain('USER_AUTH');
   });

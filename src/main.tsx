@@ -7,9 +7,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
+import { installBrowserBackButton } from './framework';
 import { installGuardedZone, reportUncaughtError } from './guarded_zone';
 import { initPlatformLook } from './init_platform_look';
 import { initPlatformState } from './init_platform_state';
+import { isNativePlatform } from './native/platform';
 import { preloadHomePage } from './route_table';
 import { debugLog } from './utils/log';
 import { AppRoot } from './velmora_app';
@@ -19,6 +21,7 @@ function main(): void {
   void preloadHomePage();
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  if (!isNativePlatform()) installBrowserBackButton();
   initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));
   initPlatformLook().catch((error: unknown) => debugLog('text zoom or status bar not set:', error));
   installGuardedZone();

@@ -1,13 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import {
-  createServer,
-  request as httpRequest,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { forwardRequest } from '../../test/fakes/forward';
+import { worldRouteOf, type World } from '../../test/fakes/world';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,24 +20,9 @@ export interface AppServer {
   url: string;
   /** Forwards requests whose path starts with `prefix` to `target` (an http://127.0.0.1:port origin). */
   route(prefix: string, target: string): void;
+  /** Forwards every same-origin path of the world (cloud, static, OCR, adapters, access point) to it. */
+  routeWorld(world: World): void;
   close(): Promise<void>;
-}
-
-function forward(req: IncomingMessage, res: ServerResponse, target: string): void {
-  const url = new URL(req.url ?? '/', target);
-  const upstream = httpRequest(
-    url,
-    { method: req.method, headers: { ...req.headers, host: url.host } },
-    (reply) => {
-      res.writeHead(reply.statusCode ?? 502, reply.headers);
-      reply.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    // The fake hung up or was closed: the app sees a dropped connection.
-    res.destroy();
-  });
-  req.pipe(upstream);
 }
 
 function serveFile(distDir: string, req: IncomingMessage, res: ServerResponse): void {
@@ -61,11 +42,14 @@ function serveFile(distDir: string, req: IncomingMessage, res: ServerResponse): 
 export async function startAppServer(buildDir?: string): Promise<AppServer> {
   const distDir = buildDir ?? (await import('vitest')).inject('distDir');
   const routes = new Map<string, string>();
+  let world: World | null = null;
   const server: Server = createServer((req, res) => {
     const path = req.url ?? '/';
     for (const [prefix, target] of routes) {
-      if (path.startsWith(prefix)) return forward(req, res, target);
+      if (path.startsWith(prefix)) return forwardRequest(req, res, { target, path });
     }
+    const worldRoute = world ? worldRouteOf(world, path) : null;
+    if (worldRoute) return forwardRequest(req, res, worldRoute);
     serveFile(distDir, req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -74,6 +58,9 @@ export async function startAppServer(buildDir?: string): Promise<AppServer> {
     url: `http://127.0.0.1:${port}`,
     route: (prefix, target) => {
       routes.set(prefix, target);
+    },
+    routeWorld: (next) => {
+      world = next;
     },
     close: () =>
       new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { E2eHook } from '../../src/e2e_hook';
-import { commandNames, startWorld, type World } from '../../test/fakes';
+import { commandNames, seedSimulatedAccount, startWorld, type World } from '../../test/fakes';
 import type { AppServer } from './app_server';
 import { openPhonePage, screenshot } from './browser';
 import { animationsDone } from './widget_scene';
@@ -37,8 +37,7 @@ export class EntrySession {
 
   static async start(browser: Browser, app: AppServer, options: StartOptions = {}): Promise<EntrySession> {
     const world = await startWorld();
-    app.route('/AcCloudGw/', world.cloud.url);
-    app.route('/static/', world.staticContent.url);
+    app.routeWorld(world);
     const { page, context, browserErrors, consoleLines } = await openPhonePage(browser);
     if (options.agreed) {
       await context.addInitScript(
@@ -121,9 +120,7 @@ export class EntrySession {
   }
 }
 
-/** An account with units the device list shows. */
-export async function addAccountWithUnits(world: World, userId = 'tester', password = 'secret12') {
-  world.state.addAccount({ userId, password, userName: '测试', phoneNumber: '13912345678' });
-  await world.addUnit({ kind: 'RAC', serial: 'A00000000188800000', owner: userId });
-  await world.addUnit({ kind: 'ERV', serial: 'A00000000288800000', owner: userId });
+/** The simulator's account ("tester" / "secret12") and what surrounds it; gives the account's units. */
+export async function addAccountWithUnits(world: World) {
+  return (await seedSimulatedAccount(world)).units;
 }

@@ -11,13 +11,18 @@ export interface BuildSettings {
   ocrClientId: string;
   ocrClientSecret: string;
   pushAppKey: string;
-  /** AES-128 key of the adapter envelope, 32 hex digits. */
+  /** AES-128 key of the adapter envelope: 32 hex digits or a word of 12 lower-case letters. */
   adapterCipherKey: string;
-  /** AES-128 IV of the adapter envelope, 32 hex digits. */
+  /** AES-128 IV of the adapter envelope: 32 hex digits or a text of 16 ASCII characters. */
   adapterCipherIv: string;
   /** The adapter's own address in access-point mode. */
   adapterApUrl: string;
   adapterPort: number;
+  /**
+   * A same-origin path ending in "/" under which a web build asks for each adapter (path + its address),
+   * forwarded by the development server's simulator; "" reaches adapters at their own addresses.
+   */
+  adapterProxyPath: string;
   discoveryPort: number;
   /** Sender domain of the notification mails, shown on the mail-address page. */
   notificationMailDomain: string;
@@ -53,6 +58,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     adapterCipherIv: text(env, 'VITE_ADAPTER_CIPHER_IV'),
     adapterApUrl: text(env, 'VITE_ADAPTER_AP_URL', 'http://192.168.11.1'),
     adapterPort: port(env, 'VITE_ADAPTER_PORT', 80),
+    adapterProxyPath: text(env, 'VITE_ADAPTER_PROXY_PATH'),
     discoveryPort: port(env, 'VITE_DISCOVERY_PORT', 58880),
     notificationMailDomain: text(env, 'VITE_NOTIFICATION_MAIL_DOMAIN'),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL'),

@@ -38,9 +38,10 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The page stack of the app. Arguments and results stay in memory: the address bar and the browser's
- * history never change. The back key (at `BackKeyPriority.page`) pops the top page; on the last page it
- * passes the key on to lower handlers.
+ * The page stack of the app. Arguments and results stay in memory: the address never changes (in a
+ * browser the Back button reaches the back key through one guard entry, `browser_back_button.ts`). The
+ * back key (at `BackKeyPriority.page`) pops the top page; on the last page it passes the key on to lower
+ * handlers.
  */
 export function AppNavigator({
   routes,

@@ -35,3 +35,4 @@ export { PopGuard, ScaffoldExtend, mayLeaveUnlessLoading } from './scaffold_exte
 export { RootHolder } from './root_holder';
 export { LoadingOverlayHost } from './loading_overlay_host';
 export { BackKeyPriority, onBackKey, pressBackKey, type BackKeyHandler } from './back_key';
+export { installBrowserBackButton } from './browser_back_button';

@@ -24,6 +24,12 @@ describe('adapter addresses', () => {
     expect(adapterUrl('192.168.1.20', 'smart/')).toBe('http://192.168.1.20:8080/smart/');
   });
 
+  it.each(['/adapter/', '/adapter'])('go under the proxy path %j of a web build', (proxyPath) => {
+    overrideBuildSettings({ adapterProxyPath: proxyPath, adapterPort: 8080 });
+    expect(adapterUrl('192.168.1.20', 'smart/')).toBe('/adapter/192.168.1.20/smart/');
+    expect(adapterUrl('192.168.1.20:80', 'smart')).toBeNull();
+  });
+
   it.each([
     '',
     null,

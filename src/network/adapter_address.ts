@@ -26,9 +26,13 @@ function isOneHost(ip: string): boolean {
   return first !== 0 && !(first >= 224 && first <= 239) && last !== 255;
 }
 
-/** "http://" + ip, with the port of the build settings when it is not 80. */
+/**
+ * "http://" + ip, with the port of the build settings when it is not 80; under a proxy path (a web build
+ * against the simulator) that path + ip, on the page's own origin.
+ */
 export const defaultAdapterResolver: AdapterResolver = (ip) => {
-  const port = buildSettings().adapterPort;
+  const { adapterPort: port, adapterProxyPath: proxyPath } = buildSettings();
+  if (proxyPath !== '') return `${proxyPath.replace(/\/*$/, '/')}${ip}`;
   return port === 80 ? `http://${ip}` : `http://${ip}:${port}`;
 };
 

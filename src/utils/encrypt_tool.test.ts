@@ -44,6 +44,11 @@ describe('EncryptTool.encryptString2Base64', () => {
     expect(Buffer.from(encryptor.lastCipherText!)).toEqual(out.subarray(16));
   });
 
+  it('enciphers alike with the key word and IV text as with their hex digits', () => {
+    const words = new EncryptTool('madeupwindow', '1234567890abcdef');
+    expect(words.encryptString2Base64('<CSV></CSV>')).toBe(tool().encryptString2Base64('<CSV></CSV>'));
+  });
+
   it.each([null, undefined, ''])('gives null for %j', (text) => {
     expect(tool().encryptString2Base64(text)).toBeNull();
   });

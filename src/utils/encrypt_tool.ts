@@ -1,12 +1,13 @@
 /**
  * The adapter envelope's cipher: AES-128-CBC without padding, with a key and IV fixed by the build
- * settings (32 hex digits each) and shared with the adapters. The text is padded with "0" characters to
+ * settings (`cipher_setting.ts` gives their forms) and shared with the adapters. The text is padded with "0" characters to
  * whole blocks before it is enciphered, and the IV travels in front of the cipher text.
  */
 import { cbc } from '@noble/ciphers/aes.js';
 import { buildSettings } from '../config/build_settings';
+import { cipherIvBytes, cipherKeyBytes } from '../config/cipher_setting';
 import { debugLog } from './log';
-import { base64ToBytes, bytesToBase64, hexToBytes, utf8Text } from './base64';
+import { base64ToBytes, bytesToBase64, utf8Text } from './base64';
 
 const blockSize = 16;
 
@@ -22,11 +23,16 @@ export class NewKey {
   }
 }
 
-function settingBytes(hex: string, name: string): Uint8Array | null {
-  const bytes = hexToBytes(hex);
-  if (bytes && bytes.length === blockSize) return bytes;
-  debugLog(`EncryptTool: ${name} is not 32 hex digits; the enciphered envelope is unavailable`);
-  return null;
+/** A build refuses a malformed setting; one changed by a test may still be, and then the cipher is none. */
+function settingBytes(text: string, read: (text: string) => Uint8Array | null): Uint8Array | null {
+  try {
+    const bytes = read(text);
+    if (!bytes) debugLog('EncryptTool: no cipher setting; the enciphered envelope is unavailable');
+    return bytes;
+  } catch (error) {
+    debugLog(`EncryptTool: ${(error as Error).message}; the enciphered envelope is unavailable`);
+    return null;
+  }
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -40,9 +46,9 @@ export class EncryptTool {
   lastCipherText: Uint8Array | null = null;
 
   constructor(key = buildSettings().adapterCipherKey, iv = buildSettings().adapterCipherIv) {
-    const keyBytes = settingBytes(key, 'the adapter cipher key');
+    const keyBytes = settingBytes(key, cipherKeyBytes);
     this.newKey = keyBytes ? new NewKey(keyBytes) : null;
-    this.iv = settingBytes(iv, 'the adapter cipher IV');
+    this.iv = settingBytes(iv, cipherIvBytes);
   }
 
   /** Base64 of the IV followed by the cipher text of `text` padded with "0"; null for no text. */

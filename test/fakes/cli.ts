@@ -1,45 +1,66 @@
 /**
- * Starts a world of fakes and keeps it running until interrupted: `node scripts/fake_world.mjs [ip ...]`.
- * One account ("tester", password "secret", nickname "测试") gets one unit per address given, an air
- * conditioner, a heat pump and a ventilator in turn, each with its adapter at that address (a newer
- * adapter when the address is followed by "+"). The addresses of the cloud, the static-content server and
- * the OCR service are printed, and each SMS code the cloud sends.
+ * `npm run fakes [-- --port 5175]`: the simulator alone, for a phone build or another client. One server on
+ * 127.0.0.1 forwards the same paths as the development server (cloud, static content, OCR, each adapter
+ * under "/adapter/<ip>/", the access point under "/access-point"); the build settings that point a build
+ * at it are printed, with the account and each SMS code the cloud sends. It runs until interrupted.
  */
-import { serialOf, startWorld, type UnitKind } from './index';
+import { createServer, type Server } from 'node:http';
+import { forwardRequest } from './forward';
+import { simulatorBuildSettings, smsLine, startSimulator } from './simulator';
+import { worldRouteOf } from './world';
 
-const kinds: UnitKind[] = ['RAC', 'ATW', 'ERV'];
+const defaultPort = 5175;
+
+function portOf(args: string[]): number {
+  const at = args.indexOf('--port');
+  const port = at < 0 ? defaultPort : Number(args[at + 1]);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port takes a port number`);
+  return port;
+}
+
+async function listen(server: Server, port: number): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `Port ${port} on 127.0.0.1 is already in use. Choose another: npm run fakes -- --port ${port + 1}`,
+            )
+          : error,
+      ),
+    );
+    server.listen(port, '127.0.0.1', resolve);
+  });
+}
 
 export async function main(args: string[]): Promise<void> {
-  const world = await startWorld();
-  world.state.addAccount({ userId: 'tester', password: 'secret', userName: '测试' });
-  for (const [index, arg] of args.entries()) {
-    const ip = arg.replace(/\+$/, '');
-    const adapterId = `A0${String(index).padStart(8, '0')}`;
-    await world.addUnit({
-      kind: kinds[index % kinds.length],
-      serial: serialOf(adapterId, arg.endsWith('+') ? '89600000' : '88800000'),
-      owner: 'tester',
-      ip,
-    });
+  const port = portOf(args);
+  const simulator = await startSimulator({ onSms: (sent) => console.log(smsLine(sent)) });
+  const gateway = createServer((req, res) => {
+    const route = worldRouteOf(simulator.world, req.url ?? '/');
+    if (route) forwardRequest(req, res, route);
+    else res.writeHead(404).end();
+  });
+  try {
+    await listen(gateway, port);
+  } catch (error) {
+    await simulator.stop();
+    console.error((error as Error).message);
+    process.exitCode = 1;
+    return;
   }
-  console.log(`cloud base: ${world.cloud.baseUrl} (login tester / secret)`);
-  console.log(`static content base: ${world.staticContent.baseUrl}`);
-  console.log(`OCR base: ${world.ocr.baseUrl} (client ${world.ocr.client.clientId})`);
-  console.log('SMS codes sent are printed as they go out.');
-  for (const [ip, adapter] of world.adapters) {
-    console.log(`adapter ${ip}: ${adapter.url} (${adapter.unit?.kind} ${adapter.unit?.serial})`);
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`Simulator at ${origin}. Build settings that point a build at it:`);
+  for (const [name, value] of Object.entries(simulatorBuildSettings)) {
+    console.log(`  ${name}=${value.startsWith('/') ? `${origin}${value}` : value}`);
   }
-  const printed = { count: 0 };
-  const smsWatch = setInterval(() => {
-    for (const sent of world.state.sentSms.slice(printed.count)) {
-      console.log(`SMS code for ${sent.phoneNumber} (TYPE ${sent.type}): ${sent.code}`);
-    }
-    printed.count = world.state.sentSms.length;
-  }, 500);
+  console.log(`  VITE_DISCOVERY_PORT=${simulator.world.discovery.port} (discovery answers on 127.0.0.1)`);
+  for (const line of simulator.introduction().slice(1)) console.log(line);
   await new Promise<void>((resolve) => {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
-  clearInterval(smsWatch);
-  await world.stop();
+  gateway.closeAllConnections();
+  gateway.close();
+  await simulator.stop();
 }

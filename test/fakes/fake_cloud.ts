@@ -72,6 +72,7 @@ export class FakeCloud extends RecordingServer {
       (name === undefined ? undefined : this.byCommand.get(name)) ??
       this.byPath.get(request.path.split('?')[0]);
     if (!handler) return undefined;
+    this.state.settle();
     const call: CloudCall = {
       state: this.state,
       command: readCommandRequest(request.body),

@@ -5,7 +5,13 @@
  * or answers one request differently with `answerNext`.
  */
 import { bannerImages } from './banner_images';
-import { fakeReply, RecordingServer, type FakeReply, type RecordedRequest } from './recording_server';
+import {
+  fakeReply,
+  headerOf,
+  RecordingServer,
+  type FakeReply,
+  type RecordedRequest,
+} from './recording_server';
 
 export const staticBasePath = '/static/';
 
@@ -51,9 +57,9 @@ export class FakeStaticServer extends RecordingServer {
     return `${this.url}${staticBasePath}`;
   }
 
-  /** The addresses of the five banner pictures. */
-  bannerUrls(): string[] {
-    return [1, 2, 3, 4, 5].map((n) => `${this.baseUrl}banner/banner${n}.jpg`);
+  /** The addresses of the five banner pictures, under `base` (the server's own unless told). */
+  bannerUrls(base = this.baseUrl): string[] {
+    return [1, 2, 3, 4, 5].map((n) => `${base}banner/banner${n}.jpg`);
   }
 
   protected override route(request: RecordedRequest): FakeReply | undefined {
@@ -63,8 +69,12 @@ export class FakeStaticServer extends RecordingServer {
     switch (file) {
       case 'version.json':
         return fakeReply.json(this.content.version);
-      case 'banner.json':
-        return fakeReply.json(this.content.banner ?? { bannerUrl: this.bannerUrls() });
+      case 'banner.json': {
+        // Reached through a forwarding server, the pictures are named at that server's address.
+        const host = headerOf(request, 'x-forwarded-host');
+        const base = host === undefined ? this.baseUrl : `http://${host}${staticBasePath}`;
+        return fakeReply.json(this.content.banner ?? { bannerUrl: this.bannerUrls(base) });
+      }
       case 'vulnerability.json':
         return fakeReply.json(this.content.vulnerability);
       case 'PrivacyPolicy.html':

@@ -66,6 +66,8 @@ const notFound: FakeHandler = (request) =>
 
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
+  /** Told of each request as it comes, before it is answered. */
+  readonly requestListeners = new Set<(request: RecordedRequest) => void>();
   /** Sent with every answer (set-cookie lines, say). */
   extraHeaders: [string, string][] = [];
   /** Real time each answer waits before it goes out, as over a slow network; 0 answers at once. */
@@ -147,6 +149,7 @@ export class RecordingServer {
       body: Buffer.concat(chunks).toString('utf8'),
     };
     this.requests.push(request);
+    for (const listener of this.requestListeners) listener(request);
     const waiters = this.waiters;
     this.waiters = [];
     for (const wake of waiters) wake();

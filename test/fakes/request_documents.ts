@@ -28,10 +28,13 @@ export interface CipherSettings {
   iv: string;
 }
 
-/** Made-up cipher settings of the tests: the key word "madeupwindow" and four zero bytes, IV "1234567890abcdef". */
+/** The made-up cipher of the tests and the simulator as a build writes it: the key word and the IV text. */
+export const testCipherSettings = { key: 'madeupwindow', iv: '1234567890abcdef' } as const;
+
+/** The same as 32 hex digits each: the key word and four zero bytes, the IV text's bytes. */
 export const testCipher: CipherSettings = {
-  key: Buffer.concat([Buffer.from('madeupwindow', 'ascii'), Buffer.alloc(4)]).toString('hex'),
-  iv: Buffer.from('1234567890abcdef', 'ascii').toString('hex'),
+  key: Buffer.concat([Buffer.from(testCipherSettings.key, 'ascii'), Buffer.alloc(4)]).toString('hex'),
+  iv: Buffer.from(testCipherSettings.iv, 'ascii').toString('hex'),
 };
 
 export const esvHeadText = '<?xml version="1.0" encoding="UTF-8"?><ESV>';

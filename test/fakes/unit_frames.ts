@@ -224,3 +224,37 @@ export function ventilatorState(frames: UnitFrames) {
   const frame = stateFrame(frames, '02');
   return { power: byteOf(frame, 8) !== '00', workMode: byteOf(frame, 10), fanSpeed: byteOf(frame, 11) };
 }
+
+/** Sets bytes of the state frame of one group (check byte recomputed); false when the unit reports no such group. */
+export function setStateBytes(
+  frames: UnitFrames,
+  group: string,
+  bytes: Readonly<Record<number, string>>,
+): boolean {
+  let found = false;
+  frames.stateFrames = frames.stateFrames.map((state) => {
+    if (frameGroup(state) !== group) return state;
+    found = true;
+    return withBytes(state, bytes);
+  });
+  return found;
+}
+
+/** Switches the unit on or off in its state frames, as its own buttons or a timer would. */
+export function setPower(kind: UnitKind, frames: UnitFrames, on: boolean): void {
+  if (kind === 'ATW') setStateBytes(frames, '28', { 11: on ? '00' : '01' });
+  else setStateBytes(frames, '02', { 8: on ? '01' : '00' });
+}
+
+/**
+ * Makes the unit report an error (two bytes, such as ["81", "04"]) or none (null): group 04 of an air
+ * conditioner or ventilator, group 03 of a heat pump.
+ */
+export function setUnitError(
+  kind: UnitKind,
+  frames: UnitFrames,
+  code: readonly [string, string] | null,
+): void {
+  if (kind === 'ATW') setStateBytes(frames, '03', { 9: code?.[0] ?? '00', 10: code?.[1] ?? '00' });
+  else setStateBytes(frames, '04', { 9: code?.[0] ?? '80', 10: code?.[1] ?? '00' });
+}

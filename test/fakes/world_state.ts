@@ -8,7 +8,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { RecordedRequest } from './recording_server';
 import { headerOf } from './recording_server';
 import type { CodeRequest } from './request_documents';
-import { applySettingFrame, initialFrames, type UnitKind } from './unit_frames';
+import { applySettingFrame, initialFrames, setPower, type UnitKind } from './unit_frames';
+import { cloudTime, parseCloudTime, WorldClock } from './world_clock';
 
 export type { UnitKind } from './unit_frames';
 
@@ -73,6 +74,8 @@ export interface FakeUnit {
   desiredCodes: string[];
   /** SET_DEFAULT_SCENE_DATA was asked for the unit. */
   defaultSceneData: boolean;
+  /** The adapter version an offered update installs (`offerFirmwareUpdate`); null when none is offered. */
+  firmwareOffer: string | null;
 }
 
 /** An SMS verification code the cloud "sent", kept so that a test can read it. */
@@ -223,6 +226,13 @@ export class WorldState {
   readonly modelTypes = new Map<string, FakeModelType[]>(Object.entries(structuredClone(defaultModelTypes)));
   /** Makes the SMS codes; six random digits unless a test wants others. */
   makeSmsCode: () => string = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+  /** Told of every SMS code as it is sent (the simulator prints them). */
+  readonly smsListeners = new Set<(sent: SentSmsCode) => void>();
+  /** The world's time: what the cloud stamps, and what `settle` works the passing of time out from. */
+  readonly clock = new WorldClock();
+  /** How long an adapter update runs once the app has asked for it. */
+  firmwareUpdateMs = 3 * 60_000;
+  private settledAt = this.clock.nowMs();
 
   addAccount(account: Partial<FakeAccount> & { userId: string; password: string }): FakeAccount {
     const full: FakeAccount = { userName: '', phoneNumber: '13800000000', ...account };
@@ -253,6 +263,7 @@ export class WorldState {
       rejectedFrames: [],
       desiredCodes: [],
       defaultSceneData: false,
+      firmwareOffer: null,
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -298,7 +309,83 @@ export class WorldState {
     const sent: SentSmsCode = { phoneNumber, type, userId, code: this.makeSmsCode(), verified: false };
     this.smsCodes.set(phoneNumber, sent);
     this.sentSms.push(sent);
+    for (const listener of this.smsListeners) listener(sent);
     return sent;
+  }
+
+  /**
+   * Another phone holds the unit's operation right: the cloud lists its nickname as OPERATOR and refuses
+   * SET_OPERATOR "GET" with any other key. Gives that phone's operate key.
+   */
+  lockByAnotherPhone(serial: string, nickname = '家人'): string {
+    const unit = this.unit(serial);
+    const time = cloudTime(this.clock.now());
+    unit.operator = nickname;
+    unit.operateKey = `${nickname}_${time.slice(0, 8)}_${time.slice(8)}`;
+    return unit.operateKey;
+  }
+
+  /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */
+  offerFirmwareUpdate(serial: string, version = '14.02'): void {
+    const unit = this.unit(serial);
+    unit.firmwareOffer = version;
+    Object.assign(unit.deviceInfo, { FIRMWARE_UPDATE_CHECK: '1', FIRMWARE_UPDATE_STATE: 'NO' });
+  }
+
+  /**
+   * Works out what the time passed since the last call changed, on the world clock: an adapter update that
+   * has run `firmwareUpdateMs` ends (its end date set, the new version in place), and each enabled timer
+   * whose time came switches its unit on or off (a timer without weekdays runs once and is then off).
+   * The cloud and the adapters call it before each answer.
+   */
+  settle(): void {
+    const now = this.clock.nowMs();
+    const since = this.settledAt;
+    this.settledAt = now;
+    if (now <= since) return;
+    for (const unit of this.units.values()) this.finishFirmwareUpdate(unit, now);
+    for (const { unit, timer } of this.timersDue(since, now)) {
+      setPower(unit.kind, unit.adapter, timer.OPERATION === 'ON');
+      if ((timer.WEEKDAY ?? '') === '') timer.OPERATION_RESERVE_FUNCTION = 'OFF';
+    }
+  }
+
+  private finishFirmwareUpdate(unit: FakeUnit, now: number): void {
+    if (unit.deviceInfo.FIRMWARE_UPDATE_STATE !== 'UPDATE') return;
+    const start = parseCloudTime(unit.deviceInfo.FIRMWARE_UPDATE_START_DATE as string | undefined);
+    if (!start || start.getTime() + this.firmwareUpdateMs > now) return;
+    Object.assign(unit.deviceInfo, {
+      FIRMWARE_UPDATE_CHECK: '0',
+      FIRMWARE_UPDATE_STATE: 'NO',
+      FIRMWARE_UPDATE_END_DATE: cloudTime(new Date(start.getTime() + this.firmwareUpdateMs)),
+    });
+    if (unit.firmwareOffer !== null) unit.adapter.APP_VER = unit.firmwareOffer;
+    unit.firmwareOffer = null;
+  }
+
+  /** The enabled timers whose time lies in (since, now], in time order; at most the last eight days. */
+  private timersDue(since: number, now: number): { unit: FakeUnit; timer: Record<string, string> }[] {
+    const days = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+    const due: { at: number; unit: FakeUnit; timer: Record<string, string> }[] = [];
+    const first = new Date(Math.max(since, now - 8 * 86_400_000));
+    first.setHours(0, 0, 0, 0);
+    for (const unit of this.units.values()) {
+      for (const timer of unit.timers) {
+        const time = /^(\d\d):(\d\d)$/.exec(timer.TIME ?? '');
+        if (timer.OPERATION_RESERVE_FUNCTION !== 'ON' || !time) continue;
+        const weekdays = (timer.WEEKDAY ?? '').split(',').filter(Boolean);
+        for (const day = new Date(first); day.getTime() <= now; day.setDate(day.getDate() + 1)) {
+          const at = new Date(day);
+          at.setHours(Number(time[1]), Number(time[2]), 0, 0);
+          const onDay = weekdays.length === 0 || weekdays.includes(days[at.getDay()]);
+          if (!onDay || at.getTime() <= since || at.getTime() > now) continue;
+          due.push({ at: at.getTime(), unit, timer });
+          // A timer without weekdays runs once.
+          if (weekdays.length === 0) break;
+        }
+      }
+    }
+    return due.sort((a, b) => a.at - b.at);
   }
 
   /** The account that registered this phone number, or null. */

@@ -49,7 +49,7 @@ describe('account entry', () => {
     });
     await Request.checkAuthenticationCode(app.world.state.smsCodeOf(newPhone), onError, newPhone, '1');
     expect(await Request.setUserMasterData(onError, 'x', '1', 'u1', { phoneNum: newPhone })).toBe(
-      '该用户名已被使用',
+      '请使用其他ID进行注册。',
     );
     expect(told).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { answer, callerOf, ng, notLoggedIn, ok, param, refusal, type Params } fr
 
 const phonePattern = /^1\d{10}$/;
 const wrongCode = '验证码错误';
+export const loginIdTaken = '请使用其他ID进行注册。';
 
 /** The SMS TYPE whose code a CHECK_AUTHENTICATION_CODE TYPE checks ("5" checks the new phone's code). */
 const smsTypeOfCheck: Readonly<Record<string, string>> = { '1': '1', '2': '2', '3': '3', '5': '4' };
@@ -112,7 +113,8 @@ function setUserMaster(call: CloudCall): FakeReply {
       const sent = verifiedCode(state, '1', { phone });
       if (!sent) return refuse(wrongCode);
       if (!/^\w{1,32}$/.test(userId)) return refuse('用户名格式不正确');
-      if (state.accounts.has(userId)) return refuse('该用户名已被使用');
+      // The text the registration page knows, and titles "注册ID被占用".
+      if (state.accounts.has(userId)) return refuse(loginIdTaken);
       if (password === '') return refuse('密码不能为空');
       spend(sent);
       state.addAccount({ userId, password, phoneNumber: phone });

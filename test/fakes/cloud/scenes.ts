@@ -50,7 +50,7 @@ export const sceneCommands: CloudModule = (cloud) => {
     const name = 'SET_SCENE_DATA';
     const account = callerOf(call);
     if (!account) return refusal(call, name, notLoggedIn);
-    const now = cloudTime(new Date(), true);
+    const now = cloudTime(call.state.clock.now(), true);
     const sent = paramNodes(call.command!.commands[0].params, 'DATA').map(textsOf);
     const rows: FakeSceneRow[] = [];
     for (const data of sent) {

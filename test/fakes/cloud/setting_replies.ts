@@ -8,6 +8,8 @@ import { fakeReply, type FakeReply } from '../recording_server';
 import { textOf, type RequestNode } from '../request_documents';
 import type { FakeAccount, FakeUnit } from '../world_state';
 
+export { cloudTime } from '../world_clock';
+
 export type Params = Record<string, RequestNode | RequestNode[]>;
 
 /**
@@ -71,12 +73,4 @@ export const noSuchUnit = '设备不存在';
 export function ownUnit(call: CloudCall, account: FakeAccount, serial: string): FakeUnit | null {
   const unit = call.state.units.get(serial);
   return unit && unit.owner === account.userId ? unit : null;
-}
-
-/** Local time as the cloud writes it: "yyyyMMddHHmmss", or with separators "yyyy/MM/dd HH:mm:ss". */
-export function cloudTime(date: Date, separated = false): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = [date.getFullYear(), two(date.getMonth() + 1), two(date.getDate())];
-  const time = [two(date.getHours()), two(date.getMinutes()), two(date.getSeconds())];
-  return separated ? `${day.join('/')} ${time.join(':')}` : `${day.join('')}${time.join('')}`;
 }

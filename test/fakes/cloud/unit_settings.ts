@@ -117,7 +117,7 @@ export const unitSettingCommands: CloudModule = (cloud) => {
       if (unit.deviceInfo.FIRMWARE_UPDATE_CHECK !== '1') return ng(name, '没有可更新的固件', unit.serial);
       if (param(params, 'FIRMWARE_UPDATE_CONSENT') !== '1') return ng(name, '参数错误', unit.serial);
       unit.deviceInfo.FIRMWARE_UPDATE_STATE = 'UPDATE';
-      unit.deviceInfo.FIRMWARE_UPDATE_START_DATE = cloudTime(new Date());
+      unit.deviceInfo.FIRMWARE_UPDATE_START_DATE = cloudTime(call.state.clock.now());
       return ok(name, unit.serial);
     }),
   );

@@ -1,0 +1,94 @@
+/**
+ * `npm start` as a newcomer runs it, in a process group of its own: the development server with the
+ * built-in simulator. The port is a free one, and `--bypass-lock` lets it run beside a developer's own
+ * `npm start` of the same folder; no cloud is configured, whatever .env.local says.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface NpmStart {
+  url: string;
+  /** The account the simulator printed. */
+  account: { userId: string; password: string };
+  /** Everything it wrote so far, stdout and stderr. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** The environment of a shell, without what the test runner set for itself. */
+function shellEnvironment(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_CLOUD_BASE_URL: '' };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('VITEST') || name === 'NODE_ENV' || name === 'TEST') delete env[name];
+  }
+  return env;
+}
+
+function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    process.kill(-child.pid!, 'SIGTERM');
+  });
+}
+
+function spawnNpmStart(port: number): ChildProcess {
+  return spawn('npm', ['start', '--', '--port', String(port), '--bypass-lock'], {
+    cwd: root,
+    env: shellEnvironment(),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** What `npm start` on a port that is taken writes before it ends. */
+export async function npmStartOnTakenPort(port: number, timeoutMs = 90_000): Promise<string> {
+  const child = spawnNpmStart(port);
+  let output = '';
+  child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const timer = setTimeout(() => void stopGroup(child), timeoutMs);
+  await new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  clearTimeout(timer);
+  return output;
+}
+
+export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
+  const port = await freePort();
+  const child = spawnNpmStart(port);
+  let output = '';
+  const loginLine = /log in with login ID "([^"]+)" and password "([^"]+)"/;
+  const account = await new Promise<{ userId: string; password: string }>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`npm start printed no account:\n${output}`)), timeoutMs);
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = loginLine.exec(output);
+      if (!found) return;
+      clearTimeout(timer);
+      resolve({ userId: found[1], password: found[2] });
+    };
+    child.stdout!.on('data', take);
+    child.stderr!.on('data', take);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`npm start ended with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    account,
+    output: () => output,
+    stop: () => stopGroup(child),
+  };
+}
