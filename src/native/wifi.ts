@@ -183,16 +183,20 @@ export class CapacitorWifi implements WifiService {
 
   private routeThrough(ssid: string) {
     this.routedTo = ssid;
-    this.networkWatch ??= this.networkChanges.addListener('networkStatusChange', () => {
+    if (this.networkWatch) return;
+    const watch = this.networkChanges.addListener('networkStatusChange', () => {
       void this.releaseRouteWhenGone();
     });
+    watch.catch((error: unknown) => debugLog('network changes not watched', error));
+    this.networkWatch = watch;
   }
 
   private async releaseRouteWhenGone() {
-    if (this.routedTo === undefined) return;
+    const routed = this.routedTo;
+    if (routed === undefined) return;
     const current = await this.readSsid();
     // A moment without a name (the access point reconnecting) keeps the route: the plugin binds again.
-    if (current === '' || current === this.routedTo) return;
+    if (current === '' || current === routed || this.routedTo !== routed) return;
     this.routedTo = undefined;
     const watch = this.networkWatch;
     this.networkWatch = undefined;
