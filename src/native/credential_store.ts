@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { isNativePlatform } from './platform';
 
 /**
@@ -13,24 +13,41 @@ export interface CredentialStore {
   delete(key: string): Promise<void>;
 }
 
-/** Our own plugin; its native side encrypts with the platform's key store. */
-interface CredentialStorePlugin {
-  read(options: { key: string }): Promise<{ value: string | null }>;
-  write(options: { key: string; value: string }): Promise<void>;
-  delete(options: { key: string }): Promise<void>;
-}
+/** The part of the secure-storage plugin the store uses. */
+export type SecureStorage = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
-const CredentialStoreNative = registerPlugin<CredentialStorePlugin>('CredentialStore');
-
+/**
+ * Over capacitor-secure-storage-plugin: the iOS Keychain, and on Android values encrypted with a key held
+ * in the Android Keystore. The plugin rejects `get` and `remove` of an absent key; the list of keys tells
+ * that apart from a store that fails, so only a real failure reaches the caller.
+ */
 export class CapacitorCredentialStore implements CredentialStore {
+  constructor(private readonly plugin: SecureStorage = SecureStoragePlugin) {}
+
   async read(key: string) {
-    return (await CredentialStoreNative.read({ key })).value ?? null;
+    try {
+      return (await this.plugin.get({ key })).value;
+    } catch (error) {
+      if (await this.isAbsent(key)) return null;
+      throw error;
+    }
   }
   async write(key: string, value: string) {
-    await CredentialStoreNative.write({ key, value });
+    await this.plugin.set({ key, value });
   }
   async delete(key: string) {
-    await CredentialStoreNative.delete({ key });
+    try {
+      await this.plugin.remove({ key });
+    } catch (error) {
+      if (!(await this.isAbsent(key))) throw error;
+    }
+  }
+  private async isAbsent(key: string) {
+    try {
+      return !(await this.plugin.keys()).value.includes(key);
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -60,7 +60,7 @@ function createFacilities(): NativeFacilities {
     keyValueStore: createKeyValueStore(),
     credentialStore: createCredentialStore(),
     push: createPushClient(platform),
-    wifi: createWifi(onPhone),
+    wifi: createWifi(platform),
     udp: createUdpSockets(onPhone),
     camera: createCameraService(onPhone),
     connectivity: createConnectivity(onPhone),

@@ -1,23 +1,23 @@
-import { registerPlugin } from '@capacitor/core';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { debugLog } from '../utils/log';
 
-/** The app's own native channel that installs a downloaded update package. */
+/** The channel that installs a downloaded update package. */
 export interface InstallChannel {
-  /** Asks the native side to install the package at `path`; its answer carries nothing. */
+  /** Starts the platform's installation of the package at `path`; its answer carries nothing. */
   getPlatformVersion(path: string): Promise<void>;
 }
 
-export interface NativeUtilsPlugin {
-  getPlatformVersion(options: { path: string }): Promise<unknown>;
-}
+const androidPackage = 'application/vnd.android.package-archive';
 
+/**
+ * Hands the package to Android's package installer through @capacitor-community/file-opener, which shares
+ * the file from the app's own folder with the installer. The user confirms the installation there.
+ */
 export class CapacitorInstallChannel implements InstallChannel {
-  constructor(
-    private readonly plugin: NativeUtilsPlugin = registerPlugin<NativeUtilsPlugin>('native_utils'),
-  ) {}
+  constructor(private readonly plugin: FileOpenerPlugin = FileOpener) {}
 
   async getPlatformVersion(path: string) {
-    await this.plugin.getPlatformVersion({ path });
+    await this.plugin.open({ filePath: path, contentType: androidPackage, openWithDefault: true });
   }
 }
 

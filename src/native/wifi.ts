@@ -1,4 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { BackgroundTask } from '@capawesome/capacitor-background-task';
+import { CapacitorWifi as WifiPlugin, type CapacitorWifiPlugin } from '@capgo/capacitor-wifi';
+import { debugLog } from '../utils/log';
+import type { PlatformName } from './platform';
 
 export type WifiJoinResult = 'joined' | 'alreadyJoined' | 'failed';
 
@@ -22,16 +27,6 @@ export interface WifiService {
   endBackgroundTask(): Promise<void>;
 }
 
-/** Our own plugin over the platform's Wi-Fi manager (Android) / hotspot configuration (iOS). */
-export interface WifiControlPlugin {
-  getCurrentSsid(): Promise<{ ssid: string | null }>;
-  getIpAddress(): Promise<{ address: string | null }>;
-  listNetworks(options: { filter: string }): Promise<{ networks: WifiNetwork[] }>;
-  join(options: { ssid: string; password: string }): Promise<{ result: string }>;
-  startBackgroundTask(): Promise<void>;
-  endBackgroundTask(): Promise<void>;
-}
-
 /**
  * The name as the user knows it: Android quotes a name it can decode and reports "<unknown ssid>" when
  * it withholds it.
@@ -42,36 +37,172 @@ export function plainSsid(raw: string | null | undefined): string {
   return raw;
 }
 
-const joinResults: readonly string[] = ['joined', 'alreadyJoined'];
+const dottedIpv4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
+/** The parts of @capgo/capacitor-wifi the service uses. */
+export type WifiPluginCalls = Pick<
+  CapacitorWifiPlugin,
+  | 'getSsid'
+  | 'getIpAddress'
+  | 'getAvailableNetworks'
+  | 'startScan'
+  | 'connect'
+  | 'disconnect'
+  | 'requestPermissions'
+  | 'addListener'
+>;
+
+/** @capawesome/capacitor-background-task: iOS background time; on Android both calls do nothing. */
+export interface BackgroundTasks {
+  beforeExit(callback: () => void): Promise<string>;
+  // The plugin types it void, but every call through Capacitor's bridge answers a promise.
+  finish(options: { taskId: string }): Promise<void> | void;
+}
+
+/** Changes of the phone's connection, from @capacitor/network. */
+export interface NetworkChanges {
+  addListener(eventName: 'networkStatusChange', listener: () => void): Promise<PluginListenerHandle>;
+}
+
+export interface CapacitorWifiParts {
+  plugin: WifiPluginCalls;
+  backgroundTasks: BackgroundTasks;
+  networkChanges: NetworkChanges;
+  /** How long a list waits for a fresh scan before it takes the last one. */
+  scanWaitMs: number;
+}
+
+/**
+ * The phone's Wi-Fi over @capgo/capacitor-wifi, with the background task of
+ * @capawesome/capacitor-background-task.
+ *
+ * On Android a join binds the app's traffic to the joined network: the adapter's access point has no
+ * internet, and without the binding Android sends the set-up request over mobile data. The binding is
+ * dropped once the phone is seen on another named network, since traffic bound to a network that has gone
+ * fails.
+ */
 export class CapacitorWifi implements WifiService {
+  private readonly plugin: WifiPluginCalls;
+  private readonly backgroundTasks: BackgroundTasks;
+  private readonly networkChanges: NetworkChanges;
+  private readonly scanWaitMs: number;
+  private backgroundTask: Promise<string> | undefined;
+  private routedTo: string | undefined;
+  private networkWatch: Promise<PluginListenerHandle> | undefined;
+
   constructor(
-    private readonly plugin: WifiControlPlugin = registerPlugin<WifiControlPlugin>('WifiControl'),
-  ) {}
+    private readonly platform: 'android' | 'ios',
+    parts: Partial<CapacitorWifiParts> = {},
+  ) {
+    this.plugin = parts.plugin ?? WifiPlugin;
+    this.backgroundTasks = parts.backgroundTasks ?? BackgroundTask;
+    this.networkChanges = parts.networkChanges ?? Network;
+    this.scanWaitMs = parts.scanWaitMs ?? 4000;
+  }
 
   async currentSsid() {
-    return plainSsid((await this.plugin.getCurrentSsid()).ssid);
+    // iOS withholds the name without the location permission and, unlike Android, does not ask for it.
+    if (this.platform === 'ios') {
+      await this.plugin.requestPermissions({ permissions: ['location'] }).catch(() => undefined);
+    }
+    return this.readSsid();
   }
   async ipAddress() {
-    const address = (await this.plugin.getIpAddress()).address;
-    return address && /^\d{1,3}(\.\d{1,3}){3}$/.test(address) ? address : null;
+    try {
+      const { ipAddress } = await this.plugin.getIpAddress();
+      return dottedIpv4.test(ipAddress ?? '') ? ipAddress : null;
+    } catch {
+      return null;
+    }
   }
   async listNetworks(filter: string) {
-    const { networks } = await this.plugin.listNetworks({ filter });
-    return (networks ?? []).map((network) => ({
-      ssid: plainSsid(network.ssid),
-      level: Number(network.level) || 0,
-    }));
+    if (this.platform !== 'android') return [];
+    await this.scan();
+    const { networks } = await this.plugin.getAvailableNetworks();
+    return (networks ?? [])
+      .map((network) => ({ ssid: plainSsid(network.ssid), level: Number(network.rssi) || 0 }))
+      .filter((network) => network.ssid.includes(filter));
   }
-  async join(ssid: string, password: string) {
-    const { result } = await this.plugin.join({ ssid, password });
-    return joinResults.includes(result) ? (result as WifiJoinResult) : 'failed';
+  async join(ssid: string, password: string): Promise<WifiJoinResult> {
+    const before = await this.currentSsid();
+    // iOS refuses to join the network it is on.
+    if (before === ssid && this.platform === 'ios') return 'alreadyJoined';
+    try {
+      await this.plugin.connect({ ssid, password, autoRouteTraffic: this.platform === 'android' });
+    } catch (error) {
+      debugLog('Wi-Fi join failed', error);
+      return 'failed';
+    }
+    if (this.platform === 'android') this.routeThrough(ssid);
+    return before === ssid ? 'alreadyJoined' : 'joined';
   }
   async startBackgroundTask() {
-    await this.plugin.startBackgroundTask();
+    const task = (this.backgroundTask ??= this.backgroundTasks.beforeExit(() => undefined));
+    try {
+      await task;
+    } catch (error) {
+      if (this.backgroundTask === task) this.backgroundTask = undefined;
+      throw error;
+    }
   }
   async endBackgroundTask() {
-    await this.plugin.endBackgroundTask();
+    const task = this.backgroundTask;
+    this.backgroundTask = undefined;
+    const taskId = await task?.catch(() => undefined);
+    if (taskId !== undefined) await this.backgroundTasks.finish({ taskId });
+  }
+
+  private async readSsid() {
+    try {
+      return plainSsid((await this.plugin.getSsid()).ssid);
+    } catch {
+      return '';
+    }
+  }
+
+  /** Asks for a fresh scan and waits a while for it; Android allows only a few scans in two minutes. */
+  private async scan() {
+    let scanned: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (scanned = resolve));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let handle: PluginListenerHandle | undefined;
+    try {
+      handle = await this.plugin.addListener('networksScanned', () => scanned());
+      await this.plugin.startScan();
+      await Promise.race([
+        arrived,
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, this.scanWaitMs))),
+      ]);
+    } catch (error) {
+      debugLog('Wi-Fi scan not started; the last results serve', error);
+    } finally {
+      clearTimeout(timer);
+      await handle?.remove().catch(() => undefined);
+    }
+  }
+
+  private routeThrough(ssid: string) {
+    this.routedTo = ssid;
+    if (this.networkWatch) return;
+    const watch = this.networkChanges.addListener('networkStatusChange', () => {
+      void this.releaseRouteWhenGone();
+    });
+    watch.catch((error: unknown) => debugLog('network changes not watched', error));
+    this.networkWatch = watch;
+  }
+
+  private async releaseRouteWhenGone() {
+    const routed = this.routedTo;
+    if (routed === undefined) return;
+    const current = await this.readSsid();
+    // A moment without a name (the access point reconnecting) keeps the route: the plugin binds again.
+    if (current === '' || current === routed || this.routedTo !== routed) return;
+    this.routedTo = undefined;
+    const watch = this.networkWatch;
+    this.networkWatch = undefined;
+    await Promise.all([watch?.then((handle) => handle.remove()), this.plugin.disconnect()]).catch(
+      (error: unknown) => debugLog('Wi-Fi route not released', error),
+    );
   }
 }
 
@@ -111,6 +242,6 @@ export class StaticWifi implements WifiService {
   }
 }
 
-export function createWifi(isNative: boolean): WifiService {
-  return isNative ? new CapacitorWifi() : new StaticWifi();
+export function createWifi(platform: PlatformName): WifiService {
+  return platform === 'web' ? new StaticWifi() : new CapacitorWifi(platform);
 }
