@@ -4,7 +4,6 @@
  * share (poll skip, document, post, result codes); a command is a static method that describes itself as a
  * `SettingCommand` (its document from `commandRequestDocument`) and hands it to `send`.
  */
-import { AppContext } from '../global_data/app_context';
 import type { AirConditioner } from '../models/air_conditioner';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
@@ -33,6 +32,7 @@ import {
   writeTimerNotificationParams,
   writeTimerParams,
 } from './setting_params';
+import { session } from './session';
 import { URLConst } from './url_const';
 import { XmlTool } from './xml_tool';
 
@@ -43,7 +43,7 @@ export interface SettingCommand<T> {
   needsAppVersion?: boolean;
   /** The document text, built when the call gets there, so that it holds the values of that moment. */
   document: (appVersion: string | null) => string;
-  /** Pass `AppContext.cookie` to the post (the default); false leaves the client's Cookie as it stands. */
+  /** Pass the session cookie to the post (the default); false leaves the client's Cookie as it stands. */
   sendCookie?: boolean;
   /** A reply holding a refusal gives -3 with the server's text. */
   refusalTest: boolean;
@@ -118,8 +118,8 @@ export class SettingRequestService {
    * A body that is not the reply expected gives -1 and is logged; nothing is thrown.
    */
   static async send<T>(command: SettingCommand<T>): Promise<BaseModel<T>> {
-    const context = AppContext.getInstance();
-    if (command.skipPoll) context.polling.ignorePollingOneTime();
+    const context = session();
+    if (command.skipPoll) context.skipNextPoll();
     const version = command.needsAppVersion ? await appVersion() : null;
     let params: string;
     try {
@@ -487,7 +487,7 @@ export class SettingRequestService {
     try {
       key = await unit.stored_Operate_Key;
       if (key === '') {
-        key = Util.generateOPERATE_KEY();
+        key = Util.generateOPERATE_KEY(session().nickname ?? '');
         await unit.setStored_Operate_Key(key);
       }
       if (control === 'GET') unit.operate_key = await unit.stored_Operate_Key;

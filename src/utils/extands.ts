@@ -1,4 +1,3 @@
-import { AppContext } from '../global_data/app_context';
 import { Device } from '../models/device';
 import { FormatError } from './format_error';
 import { debugLog } from './log';
@@ -68,11 +67,14 @@ export class ConvertData {
     }
   }
 
-  /** In demo mode, the demo handlers take the place of (or join) the real ones; the table itself is returned. */
-  static updateIfDemoMode<K, V>(effects: Map<K, V>, demo: Map<K, V>): Map<K, V>;
-  static updateIfDemoMode<T extends object>(effects: T, demo: Partial<T>): T;
-  static updateIfDemoMode(effects: object, demo: object): object {
-    if (!AppContext.getInstance().demoMode) return effects;
+  /**
+   * In demo mode, the demo handlers take the place of (or join) the real ones; the table itself is returned.
+   * The caller says whether demo mode is on (the page framework passes its build's switch).
+   */
+  static updateIfDemoMode<K, V>(effects: Map<K, V>, demo: Map<K, V>, demoMode: boolean): Map<K, V>;
+  static updateIfDemoMode<T extends object>(effects: T, demo: Partial<T>, demoMode: boolean): T;
+  static updateIfDemoMode(effects: object, demo: object, demoMode: boolean): object {
+    if (!demoMode) return effects;
     if (effects instanceof Map && demo instanceof Map) {
       for (const [key, handler] of demo) effects.set(key, handler);
     } else {

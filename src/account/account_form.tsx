@@ -1,15 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
-import type { Dispatch } from '../framework';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { Form, type FormKey } from '../widgets/form_key';
 import { InputTextField } from '../widgets/input_text_field';
 import { MarginDivider } from '../widgets/margin_divider';
 import { SubmitButton } from '../widgets/submit_button';
-import { VelmoraAppBar } from '../widgets/velmora_app_bar';
 import { assetUrl, WidgetTheme } from '../widgets/widget_theme';
-import type { PasswordPair, PasswordPairActions } from './password_pair';
-import { safeColumn } from './safe_column';
+import type { PasswordPair } from './password_pair';
 
 /** The rules under a new password's rows. */
 const passwordRules =
@@ -23,6 +21,7 @@ export function AccountFormPage({
   children,
   button,
   onButton,
+  loadingGuard = true,
 }: {
   title: string;
   testId: string;
@@ -31,34 +30,32 @@ export function AccountFormPage({
   children: ReactNode;
   button: string;
   onButton: () => void;
+  /** Going back is refused while the page's loading overlay shows (the default). */
+  loadingGuard?: boolean;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: WidgetTheme.pageBackground,
-      }}
-    >
-      <VelmoraAppBar title={title} />
-      <div style={safeColumn}>
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
-          <Form formKey={formKey}>{children}</Form>
-        </div>
-        <div style={{ padding: '12px 15px 24px', flex: 'none' }}>
+    <PageScaffold
+      title={title}
+      testId={testId}
+      background={WidgetTheme.pageBackground}
+      loadingGuard={loadingGuard}
+      bottomBar={
+        <div style={{ padding: '12px 15px 24px' }}>
           <SubmitButton text={button} onPressed={onButton} />
         </div>
+      }
+    >
+      <div style={{ paddingTop: 10 }}>
+        <Form formKey={formKey}>{children}</Form>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 
 /** A white group of rows with thin dividers between them; the fields of its rows start at one line. */
 export function RowGroup({ rows }: { rows: ReactNode[] }) {
   return (
-    <div className="velmora-row-group" style={{ background: 'white', padding: '0 15px' }}>
+    <div className="velmora-row-group" style={{ background: WidgetTheme.white, padding: '0 15px' }}>
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 ? <MarginDivider indent={0} /> : null}
@@ -130,15 +127,16 @@ export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void 
  */
 export function PasswordPairGroup({
   state,
-  dispatch,
-  actions,
+  onPwdShow,
+  onPwdConfirmShow,
   label,
   confirmLabel,
   validator,
 }: {
-  state: PasswordPair;
-  dispatch: Dispatch;
-  actions: PasswordPairActions;
+  state: Readonly<PasswordPair>;
+  /** The eyes of the two rows. */
+  onPwdShow: () => void;
+  onPwdConfirmShow: () => void;
   label: string;
   confirmLabel: string;
   /** The first row's check. */
@@ -155,7 +153,7 @@ export function PasswordPairGroup({
             controller={state.pwdController}
             validator={validator}
             obscureText={!state.isPwdShow}
-            suffixIcon={<EyeButton shown={state.isPwdShow} onTap={() => dispatch(actions.pwdShow)} />}
+            suffixIcon={<EyeButton shown={state.isPwdShow} onTap={onPwdShow} />}
           />,
           <InputTextField
             key="confirm"
@@ -164,9 +162,7 @@ export function PasswordPairGroup({
             controller={state.pwdConfirmController}
             validator={(text) => state.confirmError(text)}
             obscureText={!state.isPwdConfirmShow}
-            suffixIcon={
-              <EyeButton shown={state.isPwdConfirmShow} onTap={() => dispatch(actions.pwdConfirmShow)} />
-            }
+            suffixIcon={<EyeButton shown={state.isPwdConfirmShow} onTap={onPwdConfirmShow} />}
           />,
         ]}
       />

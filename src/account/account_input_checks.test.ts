@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { phoneError as registerPhoneError, RegisterState } from '../register/register_component/state';
+import { loginIdError, LoginState } from '../login/login_component/state';
+import { phoneError as registerPhoneError, RegisterState } from '../login/register_component/state';
+import { copyState } from '../utils/state_copy';
 import { passwordError, RegisterInputState, userIdError } from '../register/register_input_page/state';
 import {
   MobileVerifyState,
@@ -7,7 +9,6 @@ import {
 } from '../reset_password/mobile_verify_page/state';
 import { newPasswordError, ResetPasswordState } from '../reset_password/reset_password_page/state';
 import { isLoginId, isMobileNumber, isPassword, isSmsCode } from './account_rules';
-import { loginIdError, LoginState } from './login_component/state';
 
 describe('the account input rules', () => {
   it.each([
@@ -75,9 +76,9 @@ describe('the messages under the fields', () => {
   it('login form: the password is demanded unless "忘记密码" asked for the login ID alone, and every copy demands it again', () => {
     const form = new LoginState();
     expect(form.passwordError(' ')).toBe('请输入密码');
-    form.resetPwd = false;
+    form.setResetPwd(false);
     expect(form.passwordError('')).toBeNull();
-    expect(form.clone().passwordError('')).toBe('请输入密码');
+    expect(copyState(form).passwordError('')).toBe('请输入密码');
   });
 
   it.each([
@@ -96,8 +97,8 @@ describe('the messages under the fields', () => {
   ])('SMS code %j: %j while the code is checked, nothing while only the number is', (text, message) => {
     for (const state of [new RegisterState(), new MobileVerifyState()]) {
       expect(state.codeError(text)).toBe(message);
-      state.validateCode = false;
-      expect(state.clone().codeError(text)).toBeNull();
+      state.setValidateCode(false);
+      expect(copyState(state).codeError(text)).toBeNull();
     }
   });
 

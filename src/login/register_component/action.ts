@@ -3,9 +3,6 @@ export enum RegisterAction {
   getCode = 'RegisterAction.getCode',
   /** Checks the consent, then the SMS code. */
   nextStep = 'RegisterAction.nextStep',
-  refreshEnable = 'RegisterAction.refreshEnable',
-  refreshCodeSecond = 'RegisterAction.refreshCodeSecond',
-  initCodeSecond = 'RegisterAction.initCodeSecond',
   /** A tap on "获取" while it may ask for a code. */
   requestCode = 'RegisterAction.requestCode',
   /** A tap on "下一步". */
@@ -14,4 +11,14 @@ export enum RegisterAction {
   toggleAgree = 'RegisterAction.toggleAgree',
   clearPhone = 'RegisterAction.clearPhone',
   openPrivacyTerms = 'RegisterAction.openPrivacyTerms',
+}
+
+export interface RegisterActions {
+  [RegisterAction.getCode]: void;
+  [RegisterAction.nextStep]: void;
+  [RegisterAction.requestCode]: void;
+  [RegisterAction.submit]: void;
+  [RegisterAction.toggleAgree]: void;
+  [RegisterAction.clearPhone]: void;
+  [RegisterAction.openPrivacyTerms]: void;
 }

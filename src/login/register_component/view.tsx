@@ -1,19 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { ConsentRow } from '../../account/consent_row';
+import { GetCodeButton } from '../../account/get_code_button';
+import { codeTime } from '../../account/sms_code';
+import { TabColumn } from '../../account/tab_column';
+import { UnderlineTextField } from '../../account/underline_text_field';
 import type { ViewProps } from '../../framework';
-import { ConsentRow } from '../../login/consent_row';
-import { TabColumn } from '../../login/tab_column';
-import { UnderlineTextField } from '../../login/underline_text_field';
 import { Form } from '../../widgets/form_key';
 import { SubmitButton } from '../../widgets/submit_button';
 import { WidgetTheme } from '../../widgets/widget_theme';
-import { GetCodeButton } from '../get_code_button';
-import { codeTime } from '../sms_code';
-import { RegisterAction } from './action';
+import { RegisterAction, type RegisterActions } from './action';
 import { phoneError, type RegisterState } from './state';
 
 /** The registration tab: mobile number, SMS code with its get-code button, consent and "下一步". */
-export function RegisterView({ state, dispatch }: ViewProps<RegisterState>) {
+export function RegisterView({ state, dispatch }: ViewProps<RegisterState, RegisterActions>) {
   return (
     <TabColumn testId="register-form" top={48}>
       <Form formKey={state.formKey}>

@@ -1,7 +1,7 @@
+import { isMobileNumber } from '../../account/account_rules';
+import { SmsCode } from '../../account/sms_code';
 import { LoadingMixin } from '../../global_data/loading_mixin';
-import { isMobileNumber } from '../../login/account_rules';
 import { FocusNode } from '../../widgets/text_editing_controller';
-import { SmsCode } from '../sms_code';
 
 /** The registration tab of the login page. The code check shows the loading overlay on this state. */
 export class RegisterState extends LoadingMixin(SmsCode) {
@@ -12,18 +12,6 @@ export class RegisterState extends LoadingMixin(SmsCode) {
   agreePrivacy = false;
   /** Ends the phone field's listener. */
   stopListening: (() => void) | null = null;
-
-  clone(): RegisterState {
-    const copy = new RegisterState();
-    this.copySmsCodeTo(copy);
-    copy.focusNodeNum = this.focusNodeNum;
-    copy.focusNodeCode = this.focusNodeCode;
-    copy.showClear = this.showClear;
-    copy.agreePrivacy = this.agreePrivacy;
-    copy.stopListening = this.stopListening;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
 export function phoneError(text: string): string | null {
