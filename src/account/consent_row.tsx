@@ -40,7 +40,7 @@ export function ConsentRow({
         >
           {agreed ? (
             <svg width="10" height="10" viewBox="0 0 10 10">
-              <path d="M1.5 5.2 4 7.5 8.5 2.5" fill="none" stroke="white" strokeWidth="1.8" />
+              <path d="M1.5 5.2 4 7.5 8.5 2.5" fill="none" stroke={WidgetTheme.white} strokeWidth="1.8" />
             </svg>
           ) : null}
         </span>

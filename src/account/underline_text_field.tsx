@@ -3,7 +3,7 @@ import { useTextFieldBinding } from '../widgets/text_field_binding';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { WidgetTheme } from '../widgets/widget_theme';
 
-const errorColor = '#D32F2F';
+const errorColor = WidgetTheme.error;
 
 export interface UnderlineTextFieldProps {
   label: string;
@@ -36,7 +36,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
   const [focused, setFocused] = useState(false);
 
   const floated = focused || text !== '';
-  const lineColor = error !== null ? errorColor : focused ? WidgetTheme.accent : '#BDBDBD';
+  const lineColor = error !== null ? errorColor : focused ? WidgetTheme.accent : WidgetTheme.fieldLine;
   return (
     <div style={{ paddingTop: 8 }}>
       <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'flex-end' }}>
@@ -78,7 +78,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             padding: 0,
             fontSize: 16,
             fontFamily: 'inherit',
-            color: 'rgba(0, 0, 0, 0.87)',
+            color: WidgetTheme.text,
           }}
         />
         {suffix !== undefined ? (

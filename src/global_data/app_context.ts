@@ -13,7 +13,7 @@ import { Util } from '../utils/velmora_utils';
 import type { CommonCallbackKey } from '../utils/common_callback_key';
 import { ParseNumbers } from '../utils/extands';
 import { eventBus } from './event_bus';
-import type { GlobalData } from './global_data';
+import { GlobalData } from './global_data';
 import { GlobalAction, GlobalStore } from './global_store';
 import { Polling } from './polling';
 import { unitKindOf, type UnitKind } from './unit_kind';
@@ -48,8 +48,9 @@ export class AppContext implements Session {
     const context = AppContext.getInstance();
     context.polling.stopPolling();
     const cache = context.deviceList;
-    Object.assign(context, new AppContext(), { deviceList: cache });
+    Object.assign(context, new AppContext(), { deviceList: cache, polling: new Polling(context) });
     cache.length = 0;
+    context.globalData = null;
     setSession(context);
   }
 
@@ -60,7 +61,7 @@ export class AppContext implements Session {
   /** Standard view (true) or simple view (false). */
   isFullMode = true;
   /** The device-list poller. */
-  readonly polling = new Polling();
+  readonly polling: Polling = new Polling(this);
   /** The last adapter-label reading. */
   ocrResult: OCRResult | null = null;
   /** The firmware-update offer was answered in this run. */
@@ -73,8 +74,7 @@ export class AppContext implements Session {
   cookie = '';
   /** Rooms and kind order; written only through updateRooms. */
   roomListMode: RoomListMode | null = null;
-  /** Set by each GlobalData when it is made. */
-  globalData: GlobalData | null = null;
+
   /** The device cache: always this same list object, changed in place. */
   readonly deviceList: Device[] = [];
   /** The copy of a unit taken before a pending change. */
@@ -87,6 +87,15 @@ export class AppContext implements Session {
   rootRebuildKey: CommonCallbackKey | null = null;
 
   private constructor() {}
+
+  /** The newest GlobalData: each one registers itself when it is made. */
+  get globalData(): GlobalData | null {
+    return GlobalData.current;
+  }
+
+  set globalData(data: GlobalData | null) {
+    GlobalData.current = data;
+  }
 
   /** USER_ID of the requests: the current global data's user, null before the start-up made one. */
   get userId(): string | null {

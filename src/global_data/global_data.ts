@@ -2,7 +2,6 @@ import { SharedPreferenceUtil } from '../common/shared_preference_util';
 import { AppVersionMsg, BannerUrls } from '../models/init_data';
 import { URLConst } from '../network/url_const';
 import { debugLog } from '../utils/log';
-import { AppContext } from './app_context';
 
 /** The pictures of the banner carousel until the start-up has read "banner.json". */
 function defaultBannerUrls(): BannerUrls {
@@ -19,11 +18,14 @@ export interface SessionUser {
 
 /**
  * The logged-in user and the data of the start-up. Only the global store makes new ones (on each
- * InitDataSuccess); the newest one is always `AppContext.globalData`. The user fields are read from the
+ * InitDataSuccess); the newest one is always `GlobalData.current`, which `AppContext.globalData` reads. The user fields are read from the
  * stored login after the object is made, so they read "" until the store has answered; a login sets them at
  * once (`setUser`), and a read of the store that began before it cannot bring the older user back.
  */
 export class GlobalData {
+  /** The newest one made (set by the constructor; `AppContext.globalData`). */
+  static current: GlobalData | null = null;
+
   /** Seconds left of the countdown kept by the global store's getCode. */
   currentSecond = 0;
   bannerUrls: BannerUrls = defaultBannerUrls();
@@ -39,7 +41,7 @@ export class GlobalData {
 
   constructor() {
     void this.saveUser();
-    AppContext.getInstance().globalData = this;
+    GlobalData.current = this;
   }
 
   /** Takes the stored login's id, nickname and password again; a store that fails leaves them as they are. */

@@ -47,6 +47,21 @@ export const WidgetTheme = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** The loading overlay's card. */
   loadingCard: 'rgba(0, 0, 0, 0.87)',
+  /** A thin divider line: the toolkit's grey at half strength. */
+  divider: 'rgba(158, 158, 158, 0.5)',
+  /** A switch's track while off. */
+  switchOff: '#D8D8D8',
+  /** The red dot of a waiting notice. */
+  badge: '#F44336',
+  /** A text on an accent ground, dimmed. */
+  whiteDimmed: 'rgba(255, 255, 255, 0.7)',
+  /** The shadows of raised controls (Material elevations). */
+  shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
+  shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+  shadowBar: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+  shadowCard: '0 0 5px rgba(0, 0, 0, 0.26)',
+  /** The colour of a shadow whose size the control works out itself. */
+  shadowColor: 'rgba(0, 0, 0, 0.24)',
 } as const;
 
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */

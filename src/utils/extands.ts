@@ -1,4 +1,4 @@
-import { Device } from '../models/device';
+import type { Device } from '../models/device';
 import { FormatError } from './format_error';
 import { debugLog } from './log';
 
@@ -190,13 +190,23 @@ export class NullExtend {
   }
 }
 
+/** A unit record: what a `Device` of any kind has (told apart without importing the records). */
+function isUnitRecord(item: unknown): item is Device {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as Partial<Device>).serial === 'string' &&
+    typeof (item as Partial<Device>).applyVal === 'function'
+  );
+}
+
 export class ListExtend {
   /**
    * Puts `device` in place of the first unit with its serial. False when none has it, or when the list holds
    * anything but units.
    */
   static replaceDevice(list: unknown[], device: Device): boolean {
-    if (!list.every((item) => item instanceof Device)) return false;
+    if (!list.every(isUnitRecord)) return false;
     const index = (list as Device[]).findIndex((item) => item.serial === device.serial);
     if (index < 0) return false;
     list[index] = device;

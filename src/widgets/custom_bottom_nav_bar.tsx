@@ -145,8 +145,8 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
       data-testid="bottom-nav-bar"
       style={{
         display: 'flex',
-        background: 'white',
-        boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+        background: WidgetTheme.white,
+        boxShadow: WidgetTheme.shadowBar,
         paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
         flex: 'none',
       }}
@@ -191,7 +191,7 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
                     width: 8,
                     height: 8,
                     borderRadius: '50%',
-                    background: '#F44336',
+                    background: WidgetTheme.badge,
                   }}
                 />
               ) : null}

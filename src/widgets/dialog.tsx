@@ -61,7 +61,7 @@ function FlatButton({
 }
 
 const card: CSSProperties = {
-  background: 'white',
+  background: WidgetTheme.white,
   borderRadius: 10,
   overflow: 'hidden',
   display: 'flex',
@@ -105,7 +105,7 @@ export function ErrorDialog({
 }) {
   return (
     <div style={{ ...card, width: 300 }} data-testid="error-dialog">
-      <DialogTitle text={title ?? '注意'} style={{ color: 'black', fontSize: 17 }} />
+      <DialogTitle text={title ?? '注意'} style={{ color: WidgetTheme.black, fontSize: 17 }} />
       <DialogContent text={content} />
       {hairline}
       <div style={{ display: 'flex' }}>
@@ -219,7 +219,7 @@ function DeviceKindRow({
         padding: '0 15px',
         background: WidgetTheme.pageBackground,
         borderRadius: 8,
-        boxShadow: `0 0 4px ${chosen ? WidgetTheme.accent : '#D0D0D0'}`,
+        boxShadow: `0 0 4px ${chosen ? WidgetTheme.accent : WidgetTheme.linkDivider}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -324,7 +324,7 @@ function ImageCard({ circle, image, children }: { circle: number; image: ReactNo
           height: circle,
           marginLeft: -circle / 2,
           borderRadius: '50%',
-          background: 'white',
+          background: WidgetTheme.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -59,7 +59,7 @@ function Banner({
         }}
       >
         <div style={{ width: leadWidth, flex: 'none' }} />
-        <span style={{ color: 'white', fontSize: 16, whiteSpace: 'pre' }}>{text}</span>
+        <span style={{ color: WidgetTheme.white, fontSize: 16, whiteSpace: 'pre' }}>{text}</span>
         {WidgetWrapper.gesture(
           <div
             role="button"
@@ -67,7 +67,7 @@ function Banner({
             data-testid="banner-cancel"
             style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <IonIcon icon={closeCircleOutline} style={{ color: 'white', fontSize: 24 }} />
+            <IonIcon icon={closeCircleOutline} style={{ color: WidgetTheme.white, fontSize: 24 }} />
           </div>,
           { onTap: onCancel, style: { borderRadius: 20 } },
         )}
@@ -144,7 +144,7 @@ export function VelmoraFAAppBar(props: {
       />
       {show ? (
         <Banner
-          color="#E8A040"
+          color={WidgetTheme.warning}
           leadWidth={45}
           text="请及时更换空气过滤网"
           onCancel={() => {
