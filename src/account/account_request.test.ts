@@ -13,9 +13,9 @@ describe('an account request with one failure road', () => {
       { ok: false, failure: { code: 404, text: '请求异常' } },
     ],
     [
-      'a completion without a result that nobody reported is a failure of its own',
+      'a completion without a result that nobody reported is a failure that told nothing',
       async () => null,
-      { ok: false, failure: { code: -1, text: 'no result' } },
+      { ok: false, failure: null },
     ],
     [
       'only the first of two reports counts, even beside a result',

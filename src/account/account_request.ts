@@ -14,7 +14,11 @@ export interface AccountFailure {
   text: string;
 }
 
-export type AccountOutcome<T> = { ok: true; value: T } | { ok: false; failure: AccountFailure };
+/**
+ * A request's result, or its failure: what its error callback was told, or null when it completed with
+ * nothing and told nobody (a refusal without a text), which each page treats as its road says.
+ */
+export type AccountOutcome<T> = { ok: true; value: T } | { ok: false; failure: AccountFailure | null };
 
 /** Sends an account request; the failure it told its error callback comes back in the outcome. */
 export async function sendAccountRequest<T>(
@@ -24,9 +28,12 @@ export async function sendAccountRequest<T>(
   const result = await send((code, text) => {
     failure ??= { code, text };
   });
-  if (result !== null && failure === undefined) return { ok: true, value: result };
-  return { ok: false, failure: failure ?? { code: -1, text: 'no result' } };
+  if (failure !== undefined) return { ok: false, failure };
+  return result === null ? { ok: false, failure: null } : { ok: true, value: result };
 }
+
+/** A completion with nothing, where a page treats it as a failure. */
+const noResult: AccountFailure = { code: -1, text: 'no result' };
 
 /** Between a failed account request and its dialog. */
 export const failureDialogDelayMs = 500;
@@ -44,7 +51,12 @@ export interface FailureRoad {
 }
 
 /** What an account page does when its request got no usable reply. */
-export function accountRequestFailed(what: string, failure: AccountFailure, road: FailureRoad = {}): void {
+export function accountRequestFailed(
+  what: string,
+  told: AccountFailure | null,
+  road: FailureRoad = {},
+): void {
+  const failure = told ?? noResult;
   debugLog(`${what} failed`, failure.code, failure.text);
   road.now?.();
   const dialog = road.dialog ?? 'later';

@@ -17,7 +17,10 @@ const registrationType = '1';
 async function getCode(ctx: Ctx): Promise<void> {
   const phone = ctx.state.phoneController.text;
   const outcome = await sendAccountRequest((onError) => Request.setSmsData(onError, phone, registrationType));
-  if (!outcome.ok) {
+  if (!outcome.ok && outcome.failure === null) {
+    // Nothing came and nothing was told: the button only takes taps again.
+    enableCodeButton(ctx);
+  } else if (!outcome.ok) {
     accountRequestFailed('SMS code request', outcome.failure, {
       now: () => enableCodeButton(ctx),
       dialog: 'atOnce',

@@ -20,7 +20,9 @@ async function getCode(ctx: Ctx): Promise<void> {
   const outcome = await sendAccountRequest((onError) =>
     Request.setSmsData(onError, phoneController.text, smsTypeOf(verifyType), { userID }),
   );
-  if (!outcome.ok) {
+  if (!outcome.ok && outcome.failure === null) {
+    // A completion with nothing is ignored.
+  } else if (!outcome.ok) {
     accountRequestFailed('SMS code request', outcome.failure, {
       now: () => enableCodeButton(ctx),
       beforeDialog: () => ctx.state.hideLoading(),
