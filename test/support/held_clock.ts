@@ -71,7 +71,7 @@ export class HeldClock implements Clock {
   }
 
   private fire(timer: Timer): void {
-    if (timer.repeat) timer.due += timer.ms;
+    if (timer.repeat) timer.due += Math.max(1, timer.ms);
     else this.timers = this.timers.filter((waiting) => waiting !== timer);
     timer.callback();
   }
