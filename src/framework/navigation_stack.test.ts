@@ -201,6 +201,31 @@ describe('NavigationStack', () => {
     expect(stack.stack.map((entry) => entry.textScale)).toEqual([1.3, 1]);
   });
 
+  it("hands each step of the app's life cycle to every open page, the bottom one first", () => {
+    const heard: string[] = [];
+    const listening = (name: string) =>
+      new Page<ArgsState>(
+        defineUnlistedPage({
+          route: name,
+          initState: (args) => new ArgsState(args),
+          effects: {
+            [Lifecycle.paused]: () => void heard.push(`${name} paused`),
+            [Lifecycle.resumed]: () => void heard.push(`${name} resumed`),
+          },
+          view: () => null,
+        }),
+      );
+    const stack = new NavigationStack({
+      routes: { home: pageRoute(listening('home')), a: pageRoute(listening('a')) },
+    });
+    stack.start('home');
+    void stack.push('a');
+    stack.appLifecycle(Lifecycle.paused);
+    stack.pop();
+    stack.appLifecycle(Lifecycle.resumed);
+    expect(heard).toEqual(['home paused', 'a paused', 'home resumed']);
+  });
+
   it('connects only the routes whose state carries the global data', () => {
     const global = new Store<{ data: string }, object>(() => ({ data: 'data' }), {});
     const stack = new NavigationStack({ routes: table(), global: global.connection((state) => state.data) });
