@@ -142,6 +142,23 @@ describe('the login form', () => {
     await expect.poll(() => top.getByTestId('register-form').isVisible()).toBe(true);
   });
 
+  it.each(['登录', '注册'])(
+    'puts the tab underline under the selected label "%s", as wide as it',
+    async (name) => {
+      const s = await loginPage();
+      const top = s.top();
+      await top.getByRole('tab', { name }).click();
+      const label = top.getByRole('tab', { name }).locator('span');
+      const underline = top.getByTestId('tab-indicator');
+      // Once the underline has moved: its left edge and width those of the label, to the pixel.
+      const offsets = async () => {
+        const [a, b] = [await label.boundingBox(), await underline.boundingBox()];
+        return a && b ? [Math.abs(a.x - b.x) <= 1, Math.abs(a.width - b.width) <= 1] : null;
+      };
+      await expect.poll(offsets).toEqual([true, true]);
+    },
+  );
+
   it('shows what is missing under the fields and sends nothing', async () => {
     const s = await loginPage();
     await s.top().getByTestId('login-form').getByRole('button', { name: '登录' }).click();
@@ -239,6 +256,20 @@ describe('the login form', () => {
     expect(await s.cachedUnits()).toBe(4);
     expect(await s.page.evaluate(() => window.__e2e!.context.demoMode)).toBe(true);
     expect(s.cloudCommands()).toEqual([]);
+  });
+
+  it('shows the demo banner on the page it lands on, whose cancel icon leads back to the login page', async () => {
+    const s = await loginPage();
+    await s.top().getByRole('button', { name: '进入演示模式' }).click();
+    await s.waitForTop('manager_ac_page');
+    await expect.poll(() => s.top().getByTestId('bar-banner').textContent()).toContain('演示模式');
+    await s.picture('entry_demo_banner');
+    await s.top().getByTestId('banner-cancel').click();
+    await s.waitForTop('login_page');
+    expect(await s.stack()).toEqual(['login_page']);
+    expect(await s.page.evaluate(() => window.__e2e!.context.demoMode)).toBe(false);
+    expect(await s.cachedUnits()).toBe(0);
+    expect(await s.top().getByTestId('bar-banner').count()).toBe(0);
   });
 
   it('stops the poller of an earlier login when demo mode is entered', async () => {

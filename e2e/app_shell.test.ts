@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { E2eHook } from '../src/e2e_hook';
-import { pages } from '../src/route_table';
+import { routes } from '../src/route_table';
 import { fakeReply, RecordingServer } from '../test/fakes';
 import { startAppServer, type AppServer } from './support/app_server';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
@@ -189,13 +189,24 @@ describe('every route name', () => {
     await opened.context.close();
   });
 
+  // A built page is opened with the arguments its route takes; the others with a live object.
+  const argumentsOf: Record<string, unknown> = {
+    register_input_page: { phoneNum: '13912345678' },
+    register_confirm_page: { phoneNum: '13912345678', userID: 'tester', pwd: 'secret12' },
+    mobile_verify_page: { type: 'resetId' },
+    reset_password_page: { userID: 'tester', phoneNum: '13912345678' },
+  };
+
   it.each(routeNames)('opens "%s" by name at the text scale 1.0', async (name) => {
     const { page } = opened;
-    await page.evaluate((route) => window.__e2e!.push(route, { data: { live: true } }), name);
+    const args = argumentsOf[name] ?? { data: { live: true } };
+    await page.evaluate(([route, given]) => window.__e2e!.push(route as string, given), [name, args]);
     await waitForStack(page, ['splash_page', name]);
     const top = topPage(page);
     // A page that is built shows itself; the others still stand in with their name.
-    if (!(name in pages)) expect(await top.getByTestId('placeholder-page').textContent()).toBe(name);
+    if (!routes[name as keyof typeof routes].built) {
+      expect(await top.getByTestId('placeholder-page').textContent()).toBe(name);
+    }
     expect(await top.locator('[data-route]').getAttribute('data-text-scale')).toBe('1');
     if (name === 'ac_detail_page') await screenshot(page, 'app_shell_placeholder');
     await page.evaluate(() => window.__e2e!.pop());

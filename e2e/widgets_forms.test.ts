@@ -102,7 +102,7 @@ describe('the form rows, buttons and detail items', () => {
         })),
       );
     expect(looks).toEqual([
-      { text: '制冷', fill: 'rgb(23, 187, 138)', caption: 'rgb(255, 255, 255)', tint: 'white' },
+      { text: '制冷', fill: 'rgb(23, 187, 138)', caption: 'rgb(255, 255, 255)', tint: '#FFFFFF' },
       { text: '除湿', fill: 'rgb(255, 255, 255)', caption: 'rgb(102, 102, 102)', tint: '#757575' },
       { text: '送风', fill: 'rgb(255, 255, 255)', caption: 'rgb(192, 192, 192)', tint: '#C0C0C0' },
     ]);

@@ -4,14 +4,14 @@
  */
 import type { NavigationStack, PageNavigator } from './framework';
 import { AppContext } from './global_data/app_context';
-import { routeList } from './route_table';
+import { routes } from './route_table';
 
 export interface E2eHook {
   /** Every route name of the table. */
   routeNames(): string[];
   /** The route names on the stack, bottom first. */
   stack(): string[];
-  push(name: string, args?: Record<string, unknown>): void;
+  push(name: string, args?: unknown): void;
   pop(): void;
   /** Writes `mark` into the top page's state object, to see later whether it is still the same state. */
   markTopState(mark: string): void;
@@ -31,11 +31,12 @@ declare global {
 const markKey = '__e2eMark';
 
 export function installE2eHook(navigator: PageNavigator): void {
-  const stack = navigator as NavigationStack;
+  // The navigator is the stack itself; the tests open any route by name, with arguments of their own.
+  const stack = navigator as unknown as NavigationStack;
   window.__e2e = {
-    routeNames: () => routeList.map(([name]) => name),
+    routeNames: () => Object.keys(routes),
     stack: () => navigator.routeNames(),
-    push: (name, args) => void navigator.push(name, args),
+    push: (name, args) => void stack.push(name, args),
     pop: () => navigator.pop(),
     markTopState: (mark) => {
       (stack.top!.store.state as Record<string, unknown>)[markKey] = mark;

@@ -13,12 +13,14 @@ import { initPlatformLook } from './init_platform_look';
 import { initPlatformState } from './init_platform_state';
 import { isNativePlatform } from './native/platform';
 import { preloadHomePage } from './route_table';
+import { installThemeTokens } from './theme/tokens';
 import { debugLog } from './utils/log';
 import { AppRoot } from './velmora_app';
 
 /** Start-up: the push set-up beside the first build, and the whole UI inside the guarded zone. */
 function main(): void {
   void preloadHomePage();
+  installThemeTokens(document.documentElement);
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   if (!isNativePlatform()) installBrowserBackButton();

@@ -1,37 +1,49 @@
-import { Page, type PageViewProps } from './framework';
+import { Page, pageRoute, type PageBuild, type Route } from './framework';
 import type { GlobalData } from './global_data/global_data';
 import type { GlobalBaseState } from './global_data/global_store';
-import { AppBar } from './widgets/appbar/app_bar';
+import { PageScaffold } from './widgets/page_scaffold';
+import { WidgetTheme } from './widgets/widget_theme';
 
 export class PlaceholderState implements GlobalBaseState {
   globalData: GlobalData | undefined = undefined;
 
   constructor(readonly routeName: string) {}
-
-  clone(): PlaceholderState {
-    const copy = new PlaceholderState(this.routeName);
-    copy.globalData = this.globalData;
-    return copy;
-  }
 }
 
-function PlaceholderView({ state }: PageViewProps<PlaceholderState>) {
+function PlaceholderView({ state }: { state: Readonly<PlaceholderState> }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <AppBar title={state.routeName} />
+    <PageScaffold title={state.routeName} fill>
       <div
         data-testid="placeholder-page"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: WidgetTheme.lightGrey,
+        }}
       >
         {state.routeName}
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 
-/** Stands in for a page that is not built yet: it shows its route name and reads no arguments. */
-export class PlaceholderPage extends Page<PlaceholderState> {
-  constructor(routeName: string) {
-    super({ initState: () => new PlaceholderState(routeName), view: PlaceholderView });
-  }
+/**
+ * Stands in for a page that is not built yet: it shows its route name and reads no arguments. Made for each
+ * build of the table, so it carries the build's demo banner like any page.
+ */
+export function placeholderRoute(routeName: string, carriesGlobalData: boolean, build: PageBuild): Route {
+  const page = new Page<PlaceholderState>(
+    {
+      kind: 'page',
+      config: {
+        route: routeName as never,
+        initState: () => new PlaceholderState(routeName),
+        view: PlaceholderView,
+      },
+    },
+    build,
+  );
+  return pageRoute(page, { carriesGlobalData });
 }

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { buildRouteTable, homeRoute, preloadHomePage, routeList } from './route_table';
+import { buildRouteTable, homeRoute, preloadHomePage, routes } from './route_table';
+
+const names = Object.keys(routes) as (keyof typeof routes)[];
 
 describe('the route table', () => {
-  it('holds the 54 routes once each, the home page among them', () => {
-    const names = routeList.map(([name]) => name);
+  it('declares the 54 routes once each, the home page among them', () => {
     expect(new Set(names).size).toBe(54);
     expect(Object.keys(buildRouteTable())).toEqual(names);
     expect(names).toContain(homeRoute);
   });
 
-  it('connects the 12 pages whose state carries the global data, as the list says', () => {
+  it('connects the 12 pages whose state carries the global data, as the declarations say', () => {
     const table = buildRouteTable();
-    const connected = Object.entries(table).filter(([, entry]) => entry.carriesGlobalData);
-    expect(connected.map(([name]) => name)).toEqual(routeList.filter(([, g]) => g).map(([name]) => name));
+    const connected = names.filter((name) => table[name].carriesGlobalData);
+    expect(connected).toEqual(names.filter((name) => routes[name].carriesGlobalData));
     expect(connected).toHaveLength(12);
   });
 
@@ -22,14 +23,30 @@ describe('the route table', () => {
     await preloadHomePage();
     const home = buildRouteTable()[homeRoute];
     expect(home.load).toBeUndefined();
-    expect(home.page.constructor.name).toBe('SplashPage');
+    expect(home.page.route).toBe(homeRoute);
   });
 
-  it('makes new page objects on every build, once the pages have loaded', async () => {
-    // A page whose module has not arrived yet stands in as the one empty page.
+  it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
+    const built = names.filter((name) => routes[name].built);
+    expect(built).toHaveLength(8);
+    await Promise.all(built.map((name) => routes[name].preload(name)));
+    const table = buildRouteTable();
+    for (const name of built) {
+      const { page, carriesGlobalData } = table[name];
+      expect(page.route).toBe(name);
+      // A stand-in argument map: each page reads only its own keys.
+      const state = page.initState({ type: 'resetId', phoneNum: '', userID: '', pwd: '' });
+      expect(['globalData' in (state as object), name]).toEqual([carriesGlobalData, name]);
+    }
+  });
+
+  it('makes new page objects on every build, each with the switches of that build', async () => {
     await Promise.all(Object.values(buildRouteTable()).map((entry) => entry.load?.()));
     const first = buildRouteTable();
-    const second = buildRouteTable();
-    for (const [name] of routeList) expect(second[name].page).not.toBe(first[name].page);
+    const second = buildRouteTable({ demoMode: true, isFullMode: false });
+    for (const name of names) {
+      expect(second[name].page).not.toBe(first[name].page);
+      expect(second[name].page.build).toEqual({ demoMode: true, isFullMode: false });
+    }
   });
 });

@@ -1,83 +1,118 @@
-import { lazyPage, route, type Route, type RouteTable } from './framework';
-import { PlaceholderPage } from './placeholder_page';
+import {
+  buildRoutes,
+  defaultBuild,
+  route,
+  type PageBuild,
+  type RouteTable,
+  type RouteTypesOf,
+} from './framework';
+import type { TypeItem } from './models/air_con_mch_type_list_model';
+import type { AirConOperationReserve } from './models/air_con_operation_reserve';
+import type { AirConditioner } from './models/air_conditioner';
+import type { ATW } from './models/atw';
+import type { Pair } from './models/data_struct';
+import type { Device } from './models/device';
+import type { ERV } from './models/erv';
+import type { Room } from './models/room';
+import type { SceneListModel } from './models/scene_list_model';
+import { placeholderRoute } from './placeholder_page';
+import type { MobileVerifyType } from './account/mobile_verify_type';
 
 /**
- * Every route of the app with whether its page's state carries the global data. Until its page is built a
- * route opens a placeholder that names it.
+ * Every route of the app, declared once: its argument map and result types, whether its state carries the
+ * global data, and, once its page is built, the page's module (loaded when the route is first opened). A
+ * route without `page` opens the placeholder, which names the route. Arguments keep the {"data": ...}
+ * shape the pages push them with; a page module default-exports its `definePage({ route: ..., ... })`.
  */
-export const routeList: ReadonlyArray<readonly [name: string, carriesGlobalData: boolean]> = [
-  ['splash_page', true],
-  ['login_page', true],
-  ['agreement_page', true],
-  ['privacy_policy_page', false],
-  ['register_input_page', false],
-  ['register_confirm_page', false],
-  ['mobile_verify_page', false],
-  ['reset_password_page', false],
-  ['manager_ac_page', true],
-  ['ac_select_icon_page', true],
-  ['ac_select_device_type_page', true],
-  ['air_quality_setting_page', false],
-  ['ac_detail_page', true],
-  ['atw_detail_page', true],
-  ['erv_detail_page', true],
-  ['ac_timing_page', false],
-  ['ac_timing_edit_page', false],
-  ['atw_timing_edit_page', false],
-  ['erv_timing_edit_page', false],
-  ['ac_timing_mode_edit_page', true],
-  ['register_ac_page', false],
-  ['ac_add_page', false],
-  ['adapter_connect_page', false],
-  ['adapter_set_page', false],
-  ['confirm_connect_page', false],
-  ['adapter_select_page', false],
-  ['ac_type_page', false],
-  ['ac_connect_page', false],
-  ['ac_name_set_page', false],
-  ['ac_outside_set_page', false],
-  ['ac_set_success_page', false],
-  ['ac_infotransfer_page', false],
-  ['ac_infotransfer_confir_page', false],
-  ['room_list_page', false],
-  ['room_add_page', false],
-  ['scene_settingList_page', false],
-  ['scene_add_page', false],
-  ['scene_mode_edit_page', true],
-  ['setting_page', true],
-  ['setting_buzzer_page', false],
-  ['setting_appinfo_page', false],
-  ['setting_logininfo_page', false],
-  ['setting_logindel_page', false],
-  ['setting_changepwd_page', false],
-  ['setting_changepwd_confirm_page', false],
-  ['setting_changenum_page', false],
-  ['setting_changenum_confirm_page', false],
-  ['setting_userule_page', false],
-  ['setting_manual_page', false],
-  ['setting_listsort_page', false],
-  ['setting_type_list_sort_page', false],
-  ['setting_adapterinfo_page', false],
-  ['setting_webview_page', false],
-  ['SettingSecureTipsPage', false],
-];
+export const routes = {
+  splash_page: route({ page: () => import('./login/splash_page/page'), carriesGlobalData: true }),
+  login_page: route({ page: () => import('./login/login_page/page'), carriesGlobalData: true }),
+  agreement_page: route({ page: () => import('./login/agreement_page/page'), carriesGlobalData: true }),
+  privacy_policy_page: route({ page: () => import('./login/privacy_policy_page/page') }),
+  register_input_page: route<{ phoneNum: string }>({
+    page: () => import('./register/register_input_page/page'),
+  }),
+  register_confirm_page: route<{ phoneNum: string; userID: string; pwd: string }>({
+    page: () => import('./register/register_confirm_page/page'),
+  }),
+  /** Hands back the recovered login ID. */
+  mobile_verify_page: route<{ type: MobileVerifyType; userID?: string }, string>({
+    page: () => import('./reset_password/mobile_verify_page/page'),
+  }),
+  reset_password_page: route<{ userID: string; phoneNum: string }>({
+    page: () => import('./reset_password/reset_password_page/page'),
+  }),
+
+  // Device list and device editing.
+  manager_ac_page: route({ carriesGlobalData: true }),
+  ac_select_icon_page: route<{ data: Device }>({ carriesGlobalData: true }),
+  ac_select_device_type_page: route<{ device: string; data: Device }>({ carriesGlobalData: true }),
+  /** Hands back {"value": "true"} after a save. */
+  air_quality_setting_page: route<{ data: ERV }, { value: string }>(),
+
+  // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
+  ac_detail_page: route<{ data: AirConditioner } | undefined>({ carriesGlobalData: true }),
+  atw_detail_page: route<{ data: ATW }>({ carriesGlobalData: true }),
+  erv_detail_page: route<{ data: ERV }>({ carriesGlobalData: true }),
+
+  // Weekly timers; an edit page takes a copy of the unit and the timer's index, -1 for a new timer.
+  ac_timing_page: route<{ data: Device }>(),
+  ac_timing_edit_page: route<{ data: Pair<AirConditioner, number> }>(),
+  atw_timing_edit_page: route<{ data: Pair<ATW, number> }>(),
+  erv_timing_edit_page: route<{ data: Pair<ERV, number> }>(),
+  ac_timing_mode_edit_page: route<{ data: Pair<AirConditioner, AirConOperationReserve> }>({
+    carriesGlobalData: true,
+  }),
+
+  // Adapter registration.
+  register_ac_page: route<{ data: string } | undefined>(),
+  ac_add_page: route(),
+  adapter_connect_page: route<{ netName: string; netPWD: string }>(),
+  adapter_set_page: route<{ ssid: string }>(),
+  confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }>(),
+  adapter_select_page: route(),
+  ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>(),
+  ac_connect_page: route<{ device: string; airCon: Device }>(),
+  ac_name_set_page: route<{ airCon: Device }>(),
+  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>(),
+  ac_set_success_page: route(),
+  ac_infotransfer_page: route<{ airCon: Device; type: TypeItem }>(),
+  ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem }>(),
+
+  // Rooms and scenes.
+  room_list_page: route(),
+  room_add_page: route<{ data: { isAdd: boolean; roomInfo: Room } }>(),
+  scene_settingList_page: route(),
+  scene_add_page: route<{ data: SceneListModel }>(),
+  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
+
+  // Settings.
+  setting_page: route({ carriesGlobalData: true }),
+  setting_buzzer_page: route(),
+  setting_appinfo_page: route(),
+  setting_logininfo_page: route(),
+  setting_logindel_page: route(),
+  setting_changepwd_page: route(),
+  setting_changepwd_confirm_page: route<{ newPassword: string }>(),
+  setting_changenum_page: route(),
+  setting_changenum_confirm_page: route<{ data: string }>(),
+  setting_userule_page: route(),
+  setting_manual_page: route(),
+  setting_listsort_page: route<{ type: 'RAC' | 'ATW' | 'ERV' }>(),
+  setting_type_list_sort_page: route(),
+  setting_adapterinfo_page: route(),
+  setting_webview_page: route<{ title: string; url: string }>(),
+  SettingSecureTipsPage: route(),
+};
+
+declare module './framework/route_map' {
+  // The app's routes type every navigation call (see framework/route_map.ts).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMap extends RouteTypesOf<typeof routes> {}
+}
 
 /** The first page; it is built with the system's text scale, every other page at 1.0. */
 export const homeRoute = 'splash_page';
-
-/**
- * The routes whose pages are built, by name: each gives the route of a new build of the table. A page
- * comes in as a `lazyPage`, so that its module is loaded when it is first opened:
- *
- *   const loginPage = lazyPage(() => import('./login/login_page/page'), (m) => new m.LoginPage(),
- *     { carriesGlobalData: true });
- *   const pages = { login_page: () => loginPage.route(), ... };
- */
-const splashPage = lazyPage(
-  () => import('./login/splash_page/page'),
-  (m) => new m.SplashPage(),
-  { carriesGlobalData: true },
-);
 
 /**
  * Starts loading the first page's module before the shell's first build, so that it arrives while the
@@ -85,61 +120,16 @@ const splashPage = lazyPage(
  * or when it failed (the navigator's load tries again and logs it).
  */
 export function preloadHomePage(): Promise<void> {
-  return splashPage.preload().then(
+  return routes[homeRoute].preload(homeRoute).then(
     () => undefined,
     () => undefined,
   );
 }
-const loginPage = lazyPage(
-  () => import('./login/login_page/page'),
-  (m) => new m.LoginPage(),
-  { carriesGlobalData: true },
-);
-const agreementPage = lazyPage(
-  () => import('./login/agreement_page/page'),
-  (m) => new m.AgreementPage(),
-  { carriesGlobalData: true },
-);
-const privacyPolicyPage = lazyPage(
-  () => import('./login/privacy_policy_page/page'),
-  (m) => new m.PrivacyPolicyPage(),
-);
-const registerInputPage = lazyPage(
-  () => import('./register/register_input_page/page'),
-  (m) => new m.RegisterInputPage(),
-);
-const registerConfirmPage = lazyPage(
-  () => import('./register/register_confirm_page/page'),
-  (m) => new m.RegisterConfirmPage(),
-);
-const mobileVerifyPage = lazyPage(
-  () => import('./reset_password/mobile_verify_page/page'),
-  (m) => new m.MobileVerifyPage(),
-);
-const resetPasswordPage = lazyPage(
-  () => import('./reset_password/reset_password_page/page'),
-  (m) => new m.ResetPasswordPage(),
-);
-
-export const pages: Readonly<Partial<Record<string, () => Route>>> = {
-  splash_page: () => splashPage.route(),
-  login_page: () => loginPage.route(),
-  agreement_page: () => agreementPage.route(),
-  privacy_policy_page: () => privacyPolicyPage.route(),
-  register_input_page: () => registerInputPage.route(),
-  register_confirm_page: () => registerConfirmPage.route(),
-  mobile_verify_page: () => mobileVerifyPage.route(),
-  reset_password_page: () => resetPasswordPage.route(),
-};
 
 /**
- * The app's route table, made anew on every build of `MyApp` so that each page object reads the demo and
- * view-mode flags of that moment.
+ * The app's route table, made anew on every build of `MyApp` so that each page object takes the demo and
+ * view-mode switches of that moment.
  */
-export function buildRouteTable(): RouteTable {
-  const table: Record<string, Route> = {};
-  for (const [name, carriesGlobalData] of routeList) {
-    table[name] = pages[name]?.() ?? route(new PlaceholderPage(name), { carriesGlobalData });
-  }
-  return table;
+export function buildRouteTable(build: PageBuild = defaultBuild): RouteTable {
+  return buildRoutes(routes, build, placeholderRoute);
 }

@@ -10,6 +10,7 @@ import {
 } from './framework';
 import { AppContext } from './global_data/app_context';
 import { GlobalStore } from './global_data/global_store';
+import { native } from './native';
 import { AppProcess } from './platform/app_process';
 import { buildRouteTable, homeRoute } from './route_table';
 import { VelmoraAppState } from './velmora_app_state';
@@ -45,15 +46,17 @@ function navigatorReady(navigator: PageNavigator): void {
   }
 }
 
-/** The route table; each build makes every page object anew. */
+/** The route table; each build makes every page object anew, with the demo and view-mode switches of now. */
 export function MyApp() {
+  const context = AppContext.getInstance();
   return (
     <AppNavigator
-      routes={buildRouteTable()}
+      routes={buildRouteTable({ demoMode: context.demoMode, isFullMode: context.isFullMode })}
       home={homeRoute}
       global={globalData}
       onBuilt={buildFinished}
       onNavigator={navigatorReady}
+      appLifecycle={native().lifecycle}
     />
   );
 }
@@ -65,7 +68,7 @@ export function VelmoraApp() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useEffect(() => onBackKey(BackKeyPriority.leaveApp, () => AppProcess.exit()), []);
+  useEffect(() => onBackKey(BackKeyPriority.leaveApp, () => void AppProcess.exit()), []);
   return <MyApp />;
 }
 

@@ -60,7 +60,7 @@ afterEach(() => {
   context.globalData = null;
   context.demoMode = false;
   context.skipNextResumeRefresh = false;
-  LoadingOverlay.hide();
+  LoadingOverlay.reset();
 });
 
 describe('the root view in the app life cycle', () => {

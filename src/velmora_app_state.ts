@@ -12,6 +12,8 @@ import { debugLog } from './utils/log';
  */
 export class VelmoraAppState {
   private stopObserving: (() => void) | undefined;
+  /** The resume refresh's own hold on the loading overlay. */
+  private readonly refreshing = {};
 
   constructor(private readonly lifecycle: AppLifecycle = native().lifecycle) {}
 
@@ -45,11 +47,11 @@ export class VelmoraAppState {
     if (context.demoMode || !context.polling.running) return;
     const userId = context.globalData?.userId;
     if (userId === undefined || userId === '') return;
-    LoadingOverlay.show();
+    LoadingOverlay.show(this.refreshing);
     try {
       await context.polling.updateAirConList();
     } finally {
-      LoadingOverlay.hide();
+      LoadingOverlay.hide(this.refreshing);
     }
   }
 }

@@ -1,18 +1,20 @@
 /**
- * Actions are string enum members, `'Enum.member'` by convention so that two enums never share a value:
+ * Actions. A page (or component) names its actions in a string enum, 'Owner.member' by convention so that no two
+ * owners share a value, and declares what each carries in an action map, the enum members as keys:
  *
- *   export enum LoginAction { submit = 'LoginAction.submit', pwdShow = 'LoginAction.pwdShow' }
+ *   export enum PageAction { submit = 'LoginPageAction.submit', forgetPWD = 'LoginPageAction.forgetPWD' }
+ *   export interface PageActions {
+ *     [PageAction.submit]: void;
+ *     [PageAction.forgetPWD]: MobileVerifyType;
+ *   }
  *
- * and a payload of any type rides along with the action: `dispatch(LoginAction.forgetPWD, MobileVerifyType.resetId)`.
+ * `dispatch`, the effect table and the reducer table are typed by the map: an action the map does not
+ * name, or a payload of another type, does not compile.
  */
 
-/**
- * Sends an action to the page: the nearest handler takes it (see `PageStore.dispatch`). Returns what the
- * effect returned (its promise, for an async effect), else undefined.
- */
-export type Dispatch = (type: string, payload?: unknown) => unknown;
+export type { Dispatch, PayloadArgs } from '../utils/action_types';
 
-/** The life-cycle steps the framework sends to a page's or component's own effects, without payload. */
+/** The steps of a page's life and of the app's, sent to a page's or component's own effects, without payload. */
 export enum Lifecycle {
   /** The view is about to be shown for the first time; the state has been made from the route arguments. */
   initState = 'Lifecycle.initState',
@@ -20,4 +22,17 @@ export enum Lifecycle {
   didChangeDependencies = 'Lifecycle.didChangeDependencies',
   /** The page left the navigation stack, or the component left the page: end timers and subscriptions. */
   dispose = 'Lifecycle.dispose',
+  /** The app came back to the foreground (every open page hears it, the bottom one first). */
+  resumed = 'Lifecycle.resumed',
+  /** The app is covered for a moment (a system dialog, the app switcher). */
+  inactive = 'Lifecycle.inactive',
+  /** The app went to the background. */
+  paused = 'Lifecycle.paused',
+}
+
+/** The app's life-cycle state as the phone reports it, and the step pages hear for it. */
+export type AppLifecycleStep = 'resumed' | 'inactive' | 'paused';
+
+export function lifecycleStepOf(state: AppLifecycleStep): Lifecycle {
+  return state === 'resumed' ? Lifecycle.resumed : state === 'paused' ? Lifecycle.paused : Lifecycle.inactive;
 }

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GlobalConnection } from '../global_data/store';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/log';
+import { lifecycleStepOf, type AppLifecycleStep } from './action';
 import { BackKeyPriority, onBackKey } from './back_key';
 import { NavigationStack, type RouteEntry, type StackView } from './navigation_stack';
 import { NavigatorContext, PageHost } from './page_host';
@@ -35,6 +36,8 @@ export interface AppNavigatorProps {
   onBuilt?: () => void;
   /** Hands the stack's navigator to code above the pages (the app shell), once, when it is made. */
   onNavigator?: (navigator: PageNavigator) => void;
+  /** The app's life cycle; each step reaches every open page's effects (`Lifecycle.resumed`, ...). */
+  appLifecycle?: { observe(listener: (state: AppLifecycleStep) => void): () => void };
 }
 
 /**
@@ -50,6 +53,7 @@ export function AppNavigator({
   systemTextScale,
   onBuilt,
   onNavigator,
+  appLifecycle,
 }: AppNavigatorProps) {
   const [stack] = useState(() => new NavigationStack({ routes, global, systemTextScale }));
   const handOver = useRef(onNavigator);
@@ -73,7 +77,7 @@ export function AppNavigator({
       if (live) stack.attach(ionNavView(element));
     });
     stack.start(home);
-    handOver.current?.(stack);
+    handOver.current?.(stack.navigator);
     const removeKey = onBackKey(BackKeyPriority.page, (processNext) => {
       if (stack.canPop()) stack.pop();
       else processNext();
@@ -85,8 +89,13 @@ export function AppNavigator({
     };
   }, [stack, home]);
 
+  useEffect(
+    () => appLifecycle?.observe((state) => stack.appLifecycle(lifecycleStepOf(state))),
+    [stack, appLifecycle],
+  );
+
   return (
-    <NavigatorContext.Provider value={stack}>
+    <NavigatorContext.Provider value={stack.navigator}>
       <IonNav ref={nav} swipeGesture={false} />
     </NavigatorContext.Provider>
   );

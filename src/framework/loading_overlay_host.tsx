@@ -1,11 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { LoadingOverlay } from '../global_data/loading_mixin';
+import { WidgetTheme } from '../theme/tokens';
 
 function DefaultCard() {
   return (
-    <div style={{ padding: '16px 24px', borderRadius: 10, background: 'rgba(0, 0, 0, 0.87)' }}>
-      <IonSpinner name="circular" style={{ color: '#17BB8A' }} />
+    <div style={{ padding: '16px 24px', borderRadius: 10, background: WidgetTheme.loadingCard }}>
+      <IonSpinner name="circular" style={{ color: WidgetTheme.accent }} />
     </div>
   );
 }

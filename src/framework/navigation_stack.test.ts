@@ -3,34 +3,31 @@ import { Store } from '../global_data/store';
 import { captureLog } from '../utils/log';
 import { Lifecycle } from './action';
 import { NavigationStack, type StackView } from './navigation_stack';
-import { Page } from './page';
-import type { RouteArgs } from './page_navigator';
-import { route, type RouteTable } from './route_table';
+import { defineUnlistedPage, Page } from './page';
+import { pageRoute, type RouteTable } from './route_table';
 
 class ArgsState {
   globalData: string | undefined = undefined;
-  constructor(readonly args: RouteArgs | undefined) {}
-  clone(): ArgsState {
-    const copy = new ArgsState(this.args);
-    copy.globalData = this.globalData;
-    return copy;
-  }
+  constructor(readonly args: unknown) {}
 }
 
 function page(started?: string[]): Page<ArgsState> {
-  return new Page<ArgsState>({
-    initState: (args) => new ArgsState(args),
-    effects: { [Lifecycle.initState]: () => void started?.push('initState') },
-    view: () => null,
-  });
+  return new Page<ArgsState>(
+    defineUnlistedPage({
+      route: 'any',
+      initState: (args) => new ArgsState(args),
+      effects: { [Lifecycle.initState]: () => void started?.push('initState') },
+      view: () => null,
+    }),
+  );
 }
 
 function table(started?: string[]): RouteTable {
   return {
-    home: route(page(started), { carriesGlobalData: true }),
-    a: route(page(started)),
-    b: route(page(started)),
-    c: route(page(started), { carriesGlobalData: true }),
+    home: pageRoute(page(started), { carriesGlobalData: true }),
+    a: pageRoute(page(started)),
+    b: pageRoute(page(started)),
+    c: pageRoute(page(started), { carriesGlobalData: true }),
   };
 }
 
@@ -63,7 +60,7 @@ describe('NavigationStack', () => {
     const args = { data: unit };
     void stack.push('a', args);
     expect(stack.top?.args).toBe(args);
-    expect((stack.top?.store.state as ArgsState).args?.data).toBe(unit);
+    expect((stack.top?.store.state as ArgsState).args).toEqual({ data: unit });
   });
 
   it('opens a route without arguments with no map', () => {
@@ -204,21 +201,34 @@ describe('NavigationStack', () => {
     expect(stack.stack.map((entry) => entry.textScale)).toEqual([1.3, 1]);
   });
 
-  it('lets only a page whose state carries the global data be marked so in the table', () => {
-    class PlainState {
-      clone(): PlainState {
-        return new PlainState();
-      }
-    }
-    const plain = new Page<PlainState>({ initState: () => new PlainState(), view: () => null });
-    // @ts-expect-error PlainState has no globalData to carry.
-    route(plain, { carriesGlobalData: true });
-    expect(route(plain).carriesGlobalData).toBe(false);
+  it("hands each step of the app's life cycle to every open page, the bottom one first", () => {
+    const heard: string[] = [];
+    const listening = (name: string) =>
+      new Page<ArgsState>(
+        defineUnlistedPage({
+          route: name,
+          initState: (args) => new ArgsState(args),
+          effects: {
+            [Lifecycle.paused]: () => void heard.push(`${name} paused`),
+            [Lifecycle.resumed]: () => void heard.push(`${name} resumed`),
+          },
+          view: () => null,
+        }),
+      );
+    const stack = new NavigationStack({
+      routes: { home: pageRoute(listening('home')), a: pageRoute(listening('a')) },
+    });
+    stack.start('home');
+    void stack.push('a');
+    stack.appLifecycle(Lifecycle.paused);
+    stack.pop();
+    stack.appLifecycle(Lifecycle.resumed);
+    expect(heard).toEqual(['home paused', 'a paused', 'home resumed']);
   });
 
   it('connects only the routes whose state carries the global data', () => {
-    const global = new Store('data', {});
-    const stack = new NavigationStack({ routes: table(), global: global.connection((data) => data) });
+    const global = new Store<{ data: string }, object>(() => ({ data: 'data' }), {});
+    const stack = new NavigationStack({ routes: table(), global: global.connection((state) => state.data) });
     stack.start('home');
     void stack.push('a');
     void stack.push('c');

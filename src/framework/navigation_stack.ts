@@ -1,6 +1,7 @@
 import type { GlobalConnection } from '../global_data/store';
 import { debugLog } from '../utils/log';
-import type { PageNavigator, RouteArgs } from './page_navigator';
+import type { Lifecycle } from './action';
+import type { KeepRoute, PageNavigator } from './page_navigator';
 import { PageStore } from './page_store';
 import type { RouteTable } from './route_table';
 
@@ -62,7 +63,7 @@ export class RouteEntry {
     return this.stack.stack.includes(this);
   }
 
-  get args(): RouteArgs | undefined {
+  get args(): unknown {
     return this.store.args;
   }
 
@@ -121,9 +122,10 @@ export interface NavigationStackOptions {
 
 /**
  * The navigation stack: route entries with their page stores, arguments and results, kept in memory only.
- * Every change is made here at once and handed to the view, which plays the changes in order.
+ * Every change is made here at once and handed to the view, which plays the changes in order. Its own
+ * methods take any route name; pages see it through `navigator`, typed by the app's route map.
  */
-export class NavigationStack implements PageNavigator {
+export class NavigationStack {
   private table: RouteTable;
   private readonly entries: RouteEntry[] = [];
   private readonly global: GlobalConnection | undefined;
@@ -136,6 +138,12 @@ export class NavigationStack implements PageNavigator {
     this.table = options.routes;
     this.global = options.global;
     this.systemTextScale = options.systemTextScale ?? fixedTextScale;
+  }
+
+  /** The stack as the pages see it: navigation typed by the route map. */
+  get navigator(): PageNavigator {
+    // The same methods; the route map only narrows what the pages may pass.
+    return this as unknown as PageNavigator;
   }
 
   get routes(): RouteTable {
@@ -175,12 +183,12 @@ export class NavigationStack implements PageNavigator {
     this.view = undefined;
   }
 
-  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  push(name: string, args?: unknown): Promise<unknown> {
     const entry = this.open(name, args);
     this.entries.push(entry);
     this.play((view) => view.push(entry));
     entry.store.start();
-    return entry.result as Promise<R | undefined>;
+    return entry.result;
   }
 
   pop(result?: unknown): void {
@@ -206,11 +214,11 @@ export class NavigationStack implements PageNavigator {
     return this.entries.length > 1;
   }
 
-  replace<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return this.popAndPush<R>(name, args, undefined);
+  replace(name: string, args?: unknown): Promise<unknown> {
+    return this.popAndPush(name, args, undefined);
   }
 
-  popAndPush<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined> {
+  popAndPush(name: string, args?: unknown, result?: unknown): Promise<unknown> {
     const entry = this.open(name, args);
     const leaving = this.entries.pop();
     this.entries.push(entry);
@@ -221,14 +229,10 @@ export class NavigationStack implements PageNavigator {
     });
     leaving?.settle(result);
     entry.store.start();
-    return entry.result as Promise<R | undefined>;
+    return entry.result;
   }
 
-  pushAndRemoveUntil<R = unknown>(
-    name: string,
-    args?: RouteArgs,
-    keep: (routeName: string) => boolean = () => false,
-  ): Promise<R | undefined> {
+  pushAndRemoveUntil(name: string, args?: unknown, keep: KeepRoute = () => false): Promise<unknown> {
     const entry = this.open(name, args);
     let kept = this.entries.length;
     while (kept > 0 && !keep(this.entries[kept - 1].name)) kept--;
@@ -240,7 +244,7 @@ export class NavigationStack implements PageNavigator {
     });
     for (const gone of removed.reverse()) gone.settle(undefined);
     entry.store.start();
-    return entry.result as Promise<R | undefined>;
+    return entry.result;
   }
 
   popUntil(name: string): void {
@@ -260,19 +264,26 @@ export class NavigationStack implements PageNavigator {
     return this.entries.map((entry) => entry.name);
   }
 
-  private open(name: string, args: RouteArgs | undefined, textScale = fixedTextScale): RouteEntry {
+  /** A step of the app's life cycle reaches every open page, the bottom one first. */
+  appLifecycle(step: Lifecycle): void {
+    for (const entry of [...this.entries]) entry.store.appLifecycle(step);
+  }
+
+  private open(name: string, args: unknown, textScale = fixedTextScale): RouteEntry {
     const route = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
     if (!route) throw new Error(`No route named "${name}"`);
     const global = route.carriesGlobalData ? this.global : undefined;
     const load = route.load;
-    const store = new PageStore(route.page, { args, navigator: this, global: load ? undefined : global });
+    const navigator = this.navigator;
+    const pop = (result: unknown) => this.pop(result);
+    const store = new PageStore(route.page, { args, navigator, pop, global: load ? undefined : global });
     const entry = new RouteEntry(this.nextId++, name, store, textScale, this);
     if (load) {
       // The stack changes at once; the page's module follows, and its page takes the stand-in's place.
       load().then(
         (page) => {
           if (!entry.isOpen() || entry.store.disposed) return;
-          entry.replaceStore(new PageStore(page, { args, navigator: this, global }));
+          entry.replaceStore(new PageStore(page, { args, navigator, pop, global }));
         },
         (error: unknown) => debugLog(`Navigator: the page of "${name}" could not be loaded`, error),
       );

@@ -10,8 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { RouteEntry } from './navigation_stack';
+import { defaultBuild, type PageBuild } from './page';
 import type { PageNavigator } from './page_navigator';
-import type { Clonable } from './page';
 import type { PageStore } from './page_store';
 
 export const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
@@ -22,6 +22,11 @@ export function usePageNavigator(): PageNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('usePageNavigator outside a navigator');
   return navigator;
+}
+
+/** The build of the page this element is on (its demo switch and view mode); the default outside a page. */
+export function usePageBuild(): PageBuild {
+  return useContext(RouteEntryContext)?.store.page.build ?? defaultBuild;
 }
 
 /** The text scale of the page: 1 for every page opened by route name. */
@@ -42,7 +47,12 @@ export function PageHost({ entry }: { entry: RouteEntry }) {
     <RouteEntryContext.Provider value={entry}>
       <div data-route={entry.name} data-text-scale={entry.textScale} style={{ display: 'contents' }}>
         <PageErrorBoundary store={store} version={version}>
-          {createElement(store.page.view, { state: store.state, dispatch: store.dispatch, slot })}
+          {createElement(store.page.view, {
+            state: store.state,
+            dispatch: store.dispatch as never,
+            build: store.page.build,
+            slot,
+          })}
         </PageErrorBoundary>
       </div>
     </RouteEntryContext.Provider>
@@ -87,11 +97,14 @@ class PageErrorBoundary extends ReactComponent<BoundaryProps, BoundaryState> {
 }
 
 /** Draws the component of a slot; each time it is shown it gets a store of its own. */
-function SlotHost<P extends Clonable<P>>({ page, name }: { page: PageStore<P>; name: string }) {
+function SlotHost<P extends object>({ page, name }: { page: PageStore<P>; name: string }) {
   const [component] = useState(() => page.componentStore(name));
   useLayoutEffect(() => {
     component.start();
     return () => component.dispose();
   }, [component]);
-  return createElement(component.component.view, { state: component.state, dispatch: component.dispatch });
+  const View = component.component.view;
+  return (
+    <View state={component.state as object} dispatch={component.dispatch as never} build={page.page.build} />
+  );
 }

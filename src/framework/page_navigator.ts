@@ -1,35 +1,39 @@
-/** The argument map a route is opened with: live objects (units, `Pair`s, enums, texts), never serialised. */
-export type RouteArgs = Readonly<Record<string, unknown>>;
+import type { RouteArgsOf, RouteArgsParam, RouteName, RouteResultOf } from './route_map';
+
+/** Whether the page below may stay when a page is opened with `pushAndRemoveUntil`. */
+export type KeepRoute = (routeName: string) => boolean;
 
 /**
- * Navigation by route name. Every page that leaves the stack settles the promise its opener got from
- * `push` (or `replace`, ...): with the value given to `pop` or `popAndPush`, otherwise with undefined.
- * Opening a name that is not in the route table throws and changes nothing.
+ * Navigation by route name, typed by the route map: a route's arguments must be what the route takes, and
+ * `push` promises what its page hands to `ctx.pop`. Every page that leaves the stack settles the promise
+ * its opener got: with the page's result, otherwise with undefined. Opening a name that is not in the route
+ * table throws and changes nothing. A page hands its result back with `ctx.pop(result)`.
  */
 export interface PageNavigator {
   /** Opens `name` above the current page; resolves when that page leaves the stack. */
-  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined>;
-  /** Closes the top page, handing `result` to its opener. Ignored on the last page. */
-  pop(result?: unknown): void;
+  push<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | undefined>;
+  /** Closes the top page; its opener gets undefined. Ignored on the last page. */
+  pop(): void;
   /** Closes the top page unless its back guards refuse (what a back arrow does); true when it closed. */
   maybePop(): Promise<boolean>;
   /** True when there is a page below the top one. */
   canPop(): boolean;
   /** Opens `name` in place of the current page. */
-  replace<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined>;
+  replace<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | undefined>;
   /**
    * Opens `name` and removes the pages below it, from the top down, until `keep` accepts a page's route
    * name; without `keep` every other page goes.
    */
-  pushAndRemoveUntil<R = unknown>(
-    name: string,
-    args?: RouteArgs,
-    keep?: (routeName: string) => boolean,
-  ): Promise<R | undefined>;
-  /** Closes the top page with `result` and opens `name` in its place. */
-  popAndPush<R = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<R | undefined>;
+  pushAndRemoveUntil<N extends RouteName>(
+    name: N,
+    ...rest: undefined extends RouteArgsOf<N>
+      ? [args?: RouteArgsOf<N>, keep?: KeepRoute]
+      : [args: RouteArgsOf<N>, keep?: KeepRoute]
+  ): Promise<RouteResultOf<N> | undefined>;
+  /** Closes the top page (its opener gets undefined) and opens `name` in its place. */
+  popAndPush<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | undefined>;
   /** Closes every page above the topmost page of route `name`; ignored when no such page is open. */
-  popUntil(name: string): void;
+  popUntil(name: RouteName): void;
   /** The route names on the stack, bottom first. */
   routeNames(): string[];
 }

@@ -1,50 +1,67 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../global_data/app_context';
-import { Store } from '../global_data/store';
+import { describe, expect, it } from 'vitest';
+import { overrideBuildSettings, resetBuildSettings } from '../config/build_settings';
+import { Store, type StoreReducers } from '../global_data/store';
+import { captureLog } from '../utils/log';
 import { Lifecycle } from './action';
 import type { CarriesGlobalData } from './global_data_rule';
 import { NavigationStack } from './navigation_stack';
-import { Component, connect, fieldConnector, Page, type EffectTable, type PageConfig } from './page';
+import {
+  connect,
+  defineComponent,
+  defineUnlistedPage,
+  fieldConnector,
+  Page,
+  type EffectTable,
+  type PageConfig,
+  type ReducerTable,
+} from './page';
 import { PageStore } from './page_store';
 
 class FormState {
   text = '';
-  clone(): FormState {
-    const copy = new FormState();
-    copy.text = this.text;
-    return copy;
-  }
 }
 
 class TestState implements CarriesGlobalData<string> {
   count = 0;
   form = new FormState();
+  /** Shared by every copy unless `afterCopy` gives the copy its own. */
+  marks: string[] = [];
   globalData: string | undefined = undefined;
-  clone(): TestState {
-    const copy = new TestState();
-    copy.count = this.count;
-    copy.form = this.form;
-    copy.globalData = this.globalData;
-    return copy;
+  get doubled(): number {
+    return this.count * 2;
   }
 }
 
 enum TestAction {
-  copy = 'TestAction.copy',
-  same = 'TestAction.same',
   add = 'TestAction.add',
   work = 'TestAction.work',
+  toggle = 'TestAction.toggle',
   nobody = 'TestAction.nobody',
 }
 
-const navigator = new NavigationStack({ routes: {} });
-
-function pageOf(config: Partial<PageConfig<TestState>>): Page<TestState> {
-  return new Page<TestState>({ initState: () => new TestState(), view: () => null, ...config });
+interface TestActions {
+  [TestAction.add]: number;
+  [TestAction.work]: void;
+  [TestAction.toggle]: void;
+  [TestAction.nobody]: void;
 }
 
-function storeOf(config: Partial<PageConfig<TestState>>, global?: Store<string>): PageStore<TestState> {
-  return new PageStore(pageOf(config), { navigator, global: global?.connection((data) => data) });
+type Config = Partial<Omit<PageConfig<TestState, TestActions, never>, 'route'>>;
+
+const navigator = new NavigationStack({ routes: {} }).navigator;
+
+function pageOf(config: Config, demoMode = false): Page<TestState> {
+  const definition = defineUnlistedPage<TestState, TestActions>({
+    route: 'test_page',
+    initState: () => new TestState(),
+    view: () => null,
+    ...config,
+  });
+  return new Page(definition, { demoMode, isFullMode: true });
+}
+
+function storeOf(config: Config, global?: Store<{ data: string }, { set: string }>): PageStore<TestState> {
+  return new PageStore(pageOf(config), { navigator, global: global?.connection((state) => state.data) });
 }
 
 function redraws(store: PageStore<TestState>): { count: number } {
@@ -53,24 +70,59 @@ function redraws(store: PageStore<TestState>): { count: number } {
   return seen;
 }
 
-const copy = (state: TestState) => state.clone();
+const addReducer: ReducerTable<TestState, TestActions> = {
+  [TestAction.add]: (state, n) => {
+    state.count += n;
+  },
+};
 
 describe('PageStore dispatch', () => {
-  it('lets an effect change the current state before it dispatches, and the reducer copies the change', () => {
+  it('lets an effect change the state through update: a copy of the same class, changed, then drawn', () => {
     const store = storeOf({
       effects: {
         [TestAction.work]: (ctx) => {
-          ctx.state.count = 5;
-          ctx.dispatch(TestAction.copy);
+          ctx.update((state) => {
+            state.count = 5;
+          });
           expect(ctx.state).toBe(store.state);
         },
       },
-      reducers: { [TestAction.copy]: copy },
     });
+    const seen = redraws(store);
     const before = store.state;
     store.dispatch(TestAction.work);
     expect(store.state).not.toBe(before);
-    expect(store.state.count).toBe(5);
+    expect(store.state).toBeInstanceOf(TestState);
+    expect([store.state.count, store.state.doubled, before.count]).toEqual([5, 10, 0]);
+    expect(store.state.form).toBe(before.form);
+    expect(seen.count).toBe(1);
+  });
+
+  it('lets a reducer change a fresh copy, the old state kept as it was', () => {
+    const store = storeOf({ reducers: addReducer });
+    const before = store.state;
+    store.dispatch(TestAction.add, 3);
+    expect([before.count, store.state.count]).toEqual([0, 3]);
+  });
+
+  it('runs a state class own copy step, for a field a copy must not share', () => {
+    class OwnMarks extends TestState {
+      afterCopy(): void {
+        this.marks = [...this.marks];
+      }
+    }
+    const page = new Page<OwnMarks>(
+      defineUnlistedPage<OwnMarks, TestActions>({
+        route: 'test_page',
+        initState: () => new OwnMarks(),
+        reducers: { [TestAction.toggle]: (state) => void state.marks.push('copy') },
+        view: () => null,
+      }),
+    );
+    const store = new PageStore(page, { navigator });
+    const before = store.state;
+    store.dispatch(TestAction.toggle);
+    expect([before.marks, store.state.marks]).toEqual([[], ['copy']]);
   });
 
   it('hands the newest state to an effect that reads it again after waiting', async () => {
@@ -83,9 +135,7 @@ describe('PageStore dispatch', () => {
           return ctx.state.count;
         },
       },
-      reducers: {
-        [TestAction.add]: (state, n: number) => Object.assign(state.clone(), { count: state.count + n }),
-      },
+      reducers: addReducer,
     });
     const result = store.dispatch(TestAction.work);
     store.dispatch(TestAction.add, 3);
@@ -96,30 +146,31 @@ describe('PageStore dispatch', () => {
   it('sends an action with an effect to the effect alone, never to the reducer of the same action', () => {
     const calls: string[] = [];
     const store = storeOf({
-      effects: { [TestAction.copy]: () => void calls.push('effect') },
-      reducers: {
-        [TestAction.copy]: (state) => {
-          calls.push('reducer');
-          return state.clone();
-        },
-      },
+      effects: { [TestAction.toggle]: () => void calls.push('effect') },
+      reducers: { [TestAction.toggle]: () => void calls.push('reducer') },
     });
-    store.dispatch(TestAction.copy);
+    store.dispatch(TestAction.toggle);
     expect(calls).toEqual(['effect']);
   });
 
-  it.each([
-    { action: TestAction.copy, redrawn: 1, what: 'a reducer that returns a copy redraws' },
-    { action: TestAction.same, redrawn: 0, what: 'a reducer that returns the state itself does not redraw' },
-    { action: TestAction.nobody, redrawn: 0, what: 'an action nobody handles is ignored' },
-  ])('$what', ({ action, redrawn }) => {
-    const store = storeOf({ reducers: { [TestAction.copy]: copy, [TestAction.same]: (state) => state } });
+  it('ignores an action nobody handles, and says so in a development build', () => {
+    const store = storeOf({ reducers: addReducer });
     const seen = redraws(store);
-    expect(store.dispatch(action)).toBeUndefined();
-    expect(seen.count).toBe(redrawn);
+    const log = captureLog();
+    try {
+      overrideBuildSettings({ isDevelopment: true });
+      expect(store.dispatch(TestAction.nobody)).toBeUndefined();
+      overrideBuildSettings({ isDevelopment: false });
+      store.dispatch(TestAction.nobody);
+    } finally {
+      log.stop();
+      resetBuildSettings();
+    }
+    expect(seen.count).toBe(0);
+    expect(log.lines).toEqual(['page "test_page": the action "TestAction.nobody" reached no handler']);
   });
 
-  it('redraws with the same state object after an in-place change', () => {
+  it('redraws with the same state object for a cached record changed in place', () => {
     const store = storeOf({ effects: { [TestAction.work]: (ctx) => ctx.redraw() } });
     const seen = redraws(store);
     const before = { state: store.state, version: store.version };
@@ -130,20 +181,31 @@ describe('PageStore dispatch', () => {
   });
 
   it('returns what the effect returns, so a caller may wait for an async effect', async () => {
-    const store = storeOf({ effects: { [TestAction.work]: async (_ctx, n: number) => n * 2 } });
-    expect(await store.dispatch(TestAction.work, 21)).toBe(42);
+    const store = storeOf({ effects: { [TestAction.add]: async (_ctx, n) => n * 2 } });
+    expect(await store.dispatch(TestAction.add, 21)).toBe(42);
+  });
+
+  it('closes the page with a result through ctx.pop, by the navigator it was given', () => {
+    const popped: unknown[] = [];
+    const page = pageOf({ effects: { [TestAction.work]: (ctx) => ctx.pop('found') } });
+    const store = new PageStore(page, { navigator, pop: (result) => popped.push(result) });
+    store.dispatch(TestAction.work);
+    expect(popped).toEqual(['found']);
   });
 });
 
 describe('PageStore life cycle', () => {
   function lifecycleLog() {
     const log: string[] = [];
-    const steps = <S>(who: string): EffectTable<S> => ({
-      [Lifecycle.initState]: () => void log.push(`${who} initState`),
-      [Lifecycle.didChangeDependencies]: () => void log.push(`${who} didChangeDependencies`),
-      [Lifecycle.dispose]: () => void log.push(`${who} dispose`),
-    });
-    const form = new Component<FormState>({ effects: steps('form'), view: () => null });
+    const steps = <S, A>(who: string): EffectTable<S, A> =>
+      ({
+        [Lifecycle.initState]: () => void log.push(`${who} initState`),
+        [Lifecycle.didChangeDependencies]: () => void log.push(`${who} didChangeDependencies`),
+        [Lifecycle.dispose]: () => void log.push(`${who} dispose`),
+        [Lifecycle.resumed]: () => void log.push(`${who} resumed`),
+        [Lifecycle.paused]: () => void log.push(`${who} paused`),
+      }) as EffectTable<S, A>;
+    const form = defineComponent<FormState, TestActions>({ effects: steps('form'), view: () => null });
     const store = storeOf({
       effects: steps('page'),
       slots: { form: connect(fieldConnector<TestState, 'form'>('form'), form) },
@@ -167,19 +229,39 @@ describe('PageStore life cycle', () => {
     ]);
   });
 
-  it('ignores dispatches once the page is disposed, and tells effects that it is gone', () => {
-    const store = storeOf({ reducers: { [TestAction.copy]: copy } });
+  it("hands the app's life-cycle steps to the page's effects and then its components'", () => {
+    const { log, store } = lifecycleLog();
+    store.appLifecycle(Lifecycle.paused);
+    store.componentStore('form').start();
+    log.length = 0;
+    store.appLifecycle(Lifecycle.paused);
+    store.appLifecycle(Lifecycle.resumed);
+    store.dispose();
+    store.appLifecycle(Lifecycle.resumed);
+    expect(log).toEqual([
+      'page paused',
+      'form paused',
+      'page resumed',
+      'form resumed',
+      'form dispose',
+      'page dispose',
+    ]);
+  });
+
+  it('ignores dispatches and updates once the page is disposed, and tells effects that it is gone', () => {
+    const store = storeOf({ reducers: addReducer });
     store.start();
     const state = store.state;
     store.dispose();
-    store.dispatch(TestAction.copy);
+    store.dispatch(TestAction.add, 1);
+    store.ctx.update(() => undefined);
     expect(store.state).toBe(state);
     expect(store.ctx.disposed).toBe(true);
   });
 
   it('sends life-cycle steps to the owner alone: a component without them does not reach the page', () => {
     const log: string[] = [];
-    const form = new Component<FormState>({ view: () => null });
+    const form = defineComponent<FormState, TestActions>({ view: () => null });
     const store = storeOf({
       effects: { [Lifecycle.initState]: () => void log.push('page initState') },
       slots: { form: connect(fieldConnector<TestState, 'form'>('form'), form) },
@@ -191,23 +273,32 @@ describe('PageStore life cycle', () => {
 });
 
 describe('a component in a slot', () => {
+  interface FormActions {
+    [TestAction.work]: void;
+    [TestAction.add]: string;
+    [TestAction.toggle]: void;
+    [TestAction.nobody]: void;
+  }
+
   function pageWithForm() {
     const calls: string[] = [];
-    const form = new Component<FormState>({
-      effects: { [TestAction.work]: () => void calls.push('form effect') },
+    const form = defineComponent<FormState, FormActions>({
+      effects: {
+        [TestAction.work]: () => void calls.push('form effect'),
+        [TestAction.nobody]: (ctx) =>
+          ctx.update((state) => {
+            state.text = 'updated';
+          }),
+      },
       reducers: {
-        [TestAction.add]: (state, text: string) => Object.assign(state.clone(), { text: state.text + text }),
+        [TestAction.add]: (state, text) => {
+          state.text += text;
+        },
       },
       view: () => null,
     });
     const store = storeOf({
-      effects: { [TestAction.copy]: () => void calls.push('page effect') },
-      reducers: {
-        [TestAction.same]: (state) => {
-          calls.push('page reducer');
-          return state;
-        },
-      },
+      reducers: { [TestAction.toggle]: () => void calls.push('page reducer') },
       slots: { form: connect(fieldConnector<TestState, 'form'>('form'), form) },
     });
     const component = store.componentStore('form');
@@ -217,22 +308,29 @@ describe('a component in a slot', () => {
 
   it.each([
     { action: TestAction.work, handledBy: ['form effect'] },
-    { action: TestAction.copy, handledBy: ['page effect'] },
-    { action: TestAction.same, handledBy: ['page reducer'] },
-    { action: TestAction.nobody, handledBy: [] },
+    { action: TestAction.toggle, handledBy: ['page reducer'] },
   ])('takes $action to the nearest handler: $handledBy', ({ action, handledBy }) => {
     const { calls, component } = pageWithForm();
     component.dispatch(action);
     expect(calls).toEqual(handledBy);
   });
 
-  it('writes its reducer result into a copy of the page state through its connector', () => {
+  it.each([
+    {
+      how: 'its reducer',
+      act: (c: ReturnType<typeof pageWithForm>['component']) => c.dispatch(TestAction.add, 'updated'),
+    },
+    {
+      how: 'its effect',
+      act: (c: ReturnType<typeof pageWithForm>['component']) => c.dispatch(TestAction.nobody),
+    },
+  ])('writes a change made by $how into a copy of the page state through its connector', ({ act }) => {
     const { store, component } = pageWithForm();
     const before = store.state;
-    component.dispatch(TestAction.add, 'ab');
+    act(component);
     expect(store.state).not.toBe(before);
     expect(before.form.text).toBe('');
-    expect(store.state.form.text).toBe('ab');
+    expect(store.state.form.text).toBe('updated');
     expect(component.state).toBe(store.state.form);
   });
 
@@ -242,34 +340,27 @@ describe('a component in a slot', () => {
 });
 
 describe('demo handlers', () => {
-  const real: EffectTable<TestState> = { [TestAction.work]: () => 'real' };
-  const demo: EffectTable<TestState> = {
+  const real: EffectTable<TestState, TestActions> = { [TestAction.work]: () => 'real' };
+  const demo: EffectTable<TestState, TestActions> = {
     [TestAction.work]: () => 'demo',
-    [TestAction.copy]: () => 'demo only',
+    [TestAction.toggle]: () => 'demo only',
   };
 
-  afterEach(() => {
-    AppContext.getInstance().demoMode = false;
-  });
-
   it.each([
-    { demoMode: false, work: 'real', copy: undefined },
-    { demoMode: true, work: 'demo', copy: 'demo only' },
+    { demoMode: false, work: 'real', toggle: undefined },
+    { demoMode: true, work: 'demo', toggle: 'demo only' },
   ])(
     'are put in place when the page object is built with demo mode $demoMode',
-    ({ demoMode, work, copy }) => {
-      AppContext.getInstance().demoMode = demoMode;
-      const store = storeOf({ effects: real, demoEffects: demo });
+    ({ demoMode, work, toggle }) => {
+      const store = new PageStore(pageOf({ effects: real, demoEffects: demo }, demoMode), { navigator });
       expect(store.dispatch(TestAction.work)).toBe(work);
-      expect(store.dispatch(TestAction.copy)).toBe(copy);
+      expect(store.dispatch(TestAction.toggle)).toBe(toggle);
     },
   );
 
   it('stay with the page object they were built into, and never enter the shared real table', () => {
-    AppContext.getInstance().demoMode = true;
-    const demoPage = storeOf({ effects: real, demoEffects: demo });
-    AppContext.getInstance().demoMode = false;
-    const realPage = storeOf({ effects: real, demoEffects: demo });
+    const demoPage = new PageStore(pageOf({ effects: real, demoEffects: demo }, true), { navigator });
+    const realPage = new PageStore(pageOf({ effects: real, demoEffects: demo }, false), { navigator });
     expect(demoPage.dispatch(TestAction.work)).toBe('demo');
     expect(realPage.dispatch(TestAction.work)).toBe('real');
     expect(Object.keys(real)).toEqual([TestAction.work]);
@@ -277,28 +368,33 @@ describe('demo handlers', () => {
 });
 
 describe('the connection to the global store', () => {
-  const reducers = { set: (_state: string, next: string) => next, keep: (state: string) => state };
+  const reducers: StoreReducers<{ data: string }, { set: string }> = {
+    set: (state, next) => {
+      state.data = next;
+    },
+  };
+  const globalStore = () => new Store(() => ({ data: 'first' }), reducers);
 
   it('starts a carrying page with the current global data', () => {
-    const global = new Store('first', reducers);
-    expect(storeOf({}, global).state.globalData).toBe('first');
+    expect(storeOf({}, globalStore()).state.globalData).toBe('first');
   });
 
   it('hands every new global data to a carrying page as a copy of its state, and redraws it', () => {
-    const global = new Store('first', reducers);
+    const global = globalStore();
     const store = storeOf({}, global);
     store.start();
     const seen = redraws(store);
     const before = store.state;
     global.dispatch('set', 'second');
     expect(store.state).not.toBe(before);
+    expect(store.state).toBeInstanceOf(TestState);
     expect(store.state.globalData).toBe('second');
     expect(before.globalData).toBe('first');
     expect(seen.count).toBe(1);
   });
 
   it('leaves a page that is not connected with its own state, undrawn', () => {
-    const global = new Store('first', reducers);
+    const global = globalStore();
     const store = storeOf({});
     store.start();
     const seen = redraws(store);
@@ -310,7 +406,7 @@ describe('the connection to the global store', () => {
   });
 
   it('stops handing global data to a disposed page', () => {
-    const global = new Store('first', reducers);
+    const global = globalStore();
     const store = storeOf({}, global);
     store.start();
     store.dispose();

@@ -1,27 +1,46 @@
+import { buildSettings } from '../config/build_settings';
 import type { GlobalConnection } from '../global_data/store';
+import { debugLog } from '../utils/log';
+import { copyState, copyWith } from '../utils/state_copy';
 import { Lifecycle, type Dispatch } from './action';
 import { withGlobalData } from './global_data_rule';
-import type { Clonable, Component, Connector, EffectContext, EffectTable, Page, Slot } from './page';
-import type { PageNavigator, RouteArgs } from './page_navigator';
+import type { BuiltSlot, Component, Connector, EffectContext, Page } from './page';
+import type { PageNavigator } from './page_navigator';
 
-function runLifecycle<S>(effects: EffectTable<S>, step: Lifecycle, ctx: EffectContext<S>): void {
+// The stores route actions by their text; the tables' types were checked where they were declared.
+type Handler = (...args: unknown[]) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyContext = EffectContext<any, never, never>;
+
+function handlerOf(table: Readonly<Partial<Record<string, unknown>>>, type: string): Handler | undefined {
+  return table[type] as Handler | undefined;
+}
+
+function runStep(table: Readonly<Partial<Record<string, unknown>>>, step: Lifecycle, ctx: unknown): void {
   // Life-cycle steps go to the owner's own effects only; an async step runs on by itself.
-  void effects[step]?.(ctx, undefined as never);
+  void handlerOf(table, step)?.(ctx);
+}
+
+/** In development builds, an action that no handler took is written to the debug output. */
+function unhandled(owner: string, type: string): void {
+  if (buildSettings().isDevelopment) debugLog(`${owner}: the action "${type}" reached no handler`);
 }
 
 export interface PageStoreOptions {
-  args?: RouteArgs;
+  args?: unknown;
   navigator: PageNavigator;
   /** Given for a route whose state carries the global data. */
   global?: GlobalConnection;
+  /** Closes the page with a result for its opener (the navigator's pop); by default a plain pop. */
+  pop?: (result: unknown) => void;
 }
 
 /**
  * The running page: its current state, the dispatch that routes actions to effects and reducers, and its
  * life cycle. Each change of the state (or `redraw`) raises `version` and tells the view.
  */
-export class PageStore<S extends Clonable<S>> {
-  readonly args: RouteArgs | undefined;
+export class PageStore<S extends object> {
+  readonly args: unknown;
   readonly navigator: PageNavigator;
   private current: S;
   private ticks = 0;
@@ -31,7 +50,7 @@ export class PageStore<S extends Clonable<S>> {
   private readonly components = new Set<ComponentStore<S, unknown>>();
   private readonly global: GlobalConnection | undefined;
   private unsubscribeGlobal: (() => void) | undefined;
-  readonly ctx: EffectContext<S>;
+  readonly ctx: AnyContext;
 
   constructor(
     readonly page: Page<S>,
@@ -43,19 +62,25 @@ export class PageStore<S extends Clonable<S>> {
     this.current = page.initState(options.args);
     // Nobody holds the new state yet, so it takes the global data without a copy.
     if (this.global) (this.current as { globalData?: unknown }).globalData = this.global.current();
-    const state = () => this.current;
-    const disposed = () => this.gone;
+    const pop = options.pop ?? (() => this.navigator.pop());
+    const current = () => this.current;
+    const gone = () => this.gone;
     this.ctx = {
       get state() {
-        return state();
+        return current();
       },
-      dispatch: this.dispatch,
-      args: this.args,
+      dispatch: this.dispatch as Dispatch<never>,
+      args: this.args as never,
       navigator: this.navigator,
+      build: page.build,
       get disposed() {
-        return disposed();
+        return gone();
       },
+      update: (change) => this.update(change as (draft: S) => void),
       redraw: () => this.redraw(),
+      pop: (result?: unknown) => {
+        if (!this.gone) pop(result);
+      },
     };
   }
 
@@ -80,17 +105,24 @@ export class PageStore<S extends Clonable<S>> {
   };
 
   /**
-   * The page's effect of `type` takes the action; else its reducer makes the next state; else nothing
-   * happens. Ignored once the page is disposed.
+   * The page's effect of `type` takes the action; else its reducer changes a copy of the state, which
+   * becomes the state; else nothing happens (logged in development builds). Ignored once disposed.
    */
-  dispatch: Dispatch = (type, payload) => {
+  dispatch = (type: string, payload?: unknown): unknown => {
     if (this.gone) return undefined;
-    const effect = this.page.effects[type];
-    if (effect) return effect(this.ctx, payload as never);
-    const reducer = this.page.reducers[type];
-    if (reducer) this.setState(reducer(this.current, payload as never));
+    const effect = handlerOf(this.page.effects, type);
+    if (effect) return effect(this.ctx, payload);
+    const reducer = handlerOf(this.page.reducers, type);
+    if (reducer) this.setState(copyWith(this.current, (draft) => reducer(draft, payload)));
+    else unhandled(`page "${this.page.route}"`, type);
     return undefined;
   };
+
+  /** Copies the state, applies `change` to the copy, makes it the state and redraws. */
+  update(change: (draft: S) => void): void {
+    if (this.gone) return;
+    this.setState(copyWith(this.current, change));
+  }
 
   redraw(): void {
     if (this.gone) return;
@@ -112,8 +144,8 @@ export class PageStore<S extends Clonable<S>> {
   start(): void {
     if (this.started || this.gone) return;
     this.started = true;
-    runLifecycle(this.page.effects, Lifecycle.initState, this.ctx);
-    runLifecycle(this.page.effects, Lifecycle.didChangeDependencies, this.ctx);
+    runStep(this.page.effects, Lifecycle.initState, this.ctx);
+    runStep(this.page.effects, Lifecycle.didChangeDependencies, this.ctx);
     if (this.global) {
       const global = this.global;
       this.unsubscribeGlobal = global.subscribe(() =>
@@ -124,11 +156,18 @@ export class PageStore<S extends Clonable<S>> {
     }
   }
 
+  /** A step of the app's life cycle (resumed, inactive, paused): the page's effect, then its components'. */
+  appLifecycle(step: Lifecycle): void {
+    if (!this.started || this.gone) return;
+    runStep(this.page.effects, step, this.ctx);
+    for (const component of [...this.components]) component.appLifecycle(step);
+  }
+
   /** The page is gone: its components are disposed first, then the page's own `dispose` step runs. */
   dispose(): void {
     if (this.gone) return;
     for (const component of [...this.components]) component.dispose();
-    if (this.started) runLifecycle(this.page.effects, Lifecycle.dispose, this.ctx);
+    if (this.started) runStep(this.page.effects, Lifecycle.dispose, this.ctx);
     this.gone = true;
     this.unsubscribeGlobal?.();
     this.listeners.clear();
@@ -136,7 +175,7 @@ export class PageStore<S extends Clonable<S>> {
 
   /** A store for the component in slot `name`; the component's view makes one each time it is shown. */
   componentStore(name: string): ComponentStore<S, unknown> {
-    const slot: Slot<S> | undefined = this.page.slots[name];
+    const slot: BuiltSlot<S> | undefined = this.page.slots[name];
     if (!slot) throw new Error(`The page has no slot "${name}"`);
     return new ComponentStore(this, slot.connector, slot.component);
   }
@@ -153,32 +192,35 @@ export class PageStore<S extends Clonable<S>> {
 }
 
 /**
- * A component inside a running page: its state is the part of the page state its connector reads, and a
- * reducer's result is written back into a copy of the page state.
+ * A component inside a running page: its state is the part of the page state its connector reads; a
+ * change is written back into a copy of the page state.
  */
-export class ComponentStore<P extends Clonable<P>, S> {
+export class ComponentStore<P extends object, S> {
   private started = false;
   private gone = false;
-  readonly ctx: EffectContext<S>;
+  readonly ctx: AnyContext;
 
   constructor(
     readonly page: PageStore<P>,
     private readonly connector: Connector<P, S>,
     readonly component: Component<S>,
   ) {
-    const state = () => this.state;
+    const slice = () => this.state as object;
     const disposed = () => this.disposed;
     this.ctx = {
       get state() {
-        return state();
+        return slice();
       },
-      dispatch: this.dispatch,
-      args: page.args,
+      dispatch: this.dispatch as Dispatch<never>,
+      args: page.args as never,
       navigator: page.navigator,
+      build: page.page.build,
       get disposed() {
         return disposed();
       },
+      update: (change) => this.update(change as (draft: S) => void),
       redraw: () => page.redraw(),
+      pop: (result?: unknown) => page.ctx.pop(result as never),
     };
   }
 
@@ -194,20 +236,25 @@ export class ComponentStore<P extends Clonable<P>, S> {
    * Nearest handler first: the component's effect, then its reducer, then the page's effect and reducer.
    * Ignored once the component or its page is disposed.
    */
-  dispatch: Dispatch = (type, payload) => {
+  dispatch = (type: string, payload?: unknown): unknown => {
     if (this.disposed) return undefined;
-    const effect = this.component.effects[type];
-    if (effect) return effect(this.ctx, payload as never);
-    const reducer = this.component.reducers[type];
+    const effect = handlerOf(this.component.effects, type);
+    if (effect) return effect(this.ctx, payload);
+    const reducer = handlerOf(this.component.reducers, type);
     if (!reducer) return this.page.dispatch(type, payload);
-    const next = reducer(this.state, payload as never);
-    if (!Object.is(next, this.state)) {
-      const pageState = this.page.state.clone();
-      this.connector.set(pageState, next);
-      this.page.setState(pageState);
-    }
+    this.update((draft) => reducer(draft, payload));
     return undefined;
   };
+
+  /** Copies the component's part, applies `change`, and writes the copy into a copy of the page state. */
+  update(change: (draft: S) => void): void {
+    if (this.disposed) return;
+    const slice = this.state;
+    const next = typeof slice === 'object' && slice !== null ? copyWith(slice, change) : slice;
+    const pageState = copyState(this.page.state);
+    this.connector.set(pageState, next);
+    this.page.setState(pageState);
+  }
 
   /** The component is shown: its page has started first, then `initState` and `didChangeDependencies`. */
   start(): void {
@@ -215,14 +262,18 @@ export class ComponentStore<P extends Clonable<P>, S> {
     this.page.start();
     this.started = true;
     this.page.attach(this as ComponentStore<P, unknown>);
-    runLifecycle(this.component.effects, Lifecycle.initState, this.ctx);
-    runLifecycle(this.component.effects, Lifecycle.didChangeDependencies, this.ctx);
+    runStep(this.component.effects, Lifecycle.initState, this.ctx);
+    runStep(this.component.effects, Lifecycle.didChangeDependencies, this.ctx);
     this.page.redraw();
+  }
+
+  appLifecycle(step: Lifecycle): void {
+    if (this.started && !this.disposed) runStep(this.component.effects, step, this.ctx);
   }
 
   dispose(): void {
     if (this.gone) return;
-    if (this.started) runLifecycle(this.component.effects, Lifecycle.dispose, this.ctx);
+    if (this.started) runStep(this.component.effects, Lifecycle.dispose, this.ctx);
     this.gone = true;
     this.page.detach(this as ComponentStore<P, unknown>);
   }

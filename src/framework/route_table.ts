@@ -1,7 +1,7 @@
-import type { CarriesGlobalData } from './global_data_rule';
-import { Page, type Clonable } from './page';
+import { defaultBuild, isPageDefinition, Page, type AnyPageDefinition, type PageBuild } from './page';
+import type { RouteTypes } from './route_map';
 
-/** One route: the page object, and whether its state carries the global data. */
+/** One route of a build of the table: the page object, and whether its state carries the global data. */
 export interface Route {
   // The table holds pages of every state type; each page's store is typed where it is made.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,94 +19,126 @@ export interface Route {
 /** Route name to route. Built anew on every build of the app's table, with new page objects. */
 export type RouteTable = Readonly<Record<string, Route>>;
 
-export interface RouteOptions<S> {
-  /** Only for a page whose state carries the global data. */
-  carriesGlobalData?: S extends CarriesGlobalData ? boolean : false;
-}
-
-/** The state type of a page object. */
-type StateOf<P> = P extends Page<infer S> ? S : never;
-
-/** A route of the table: `route(new LoginPage(), { carriesGlobalData: true })`. */
-export function route<S extends Clonable<S>>(page: Page<S>, options: RouteOptions<S> = {}): Route {
-  return { page, carriesGlobalData: options.carriesGlobalData === true };
-}
-
 class PendingState {
   globalData: unknown = undefined;
-  clone(): PendingState {
-    return Object.assign(new PendingState(), this);
-  }
 }
 
-let pendingPage: Page<PendingState> | undefined;
-
-/** What a route shows for the moment its page's module takes to arrive: an empty page. */
-function pending(): Page<PendingState> {
-  pendingPage ??= new Page<PendingState>({ initState: () => new PendingState(), view: () => null });
-  return pendingPage;
-}
+const pendingPage = new Page<PendingState>({
+  kind: 'page',
+  config: { route: 'pending' as never, initState: () => new PendingState(), view: () => null },
+});
 
 /**
- * A page whose module is loaded the first time one of its routes is opened (or on `preload`), so the first
- * page of the app carries only what it needs. Declared once, at module level:
- *
- *   const loginPage = lazyPage(() => import('./login/login_page/page'), (m) => new m.LoginPage(),
- *     { carriesGlobalData: true });
- *
- * and asked for a route on every build of the table (`login_page: loginPage.route()`). Once the module is
- * there, each build makes its page object at once, as for `route()`.
+ * One route of the app, declared once in the route table: its types (argument map, result, whether its
+ * state carries the global data) and, once its page is built, the page's module, loaded the first time the
+ * route is opened (or on `preload`). A module default-exports its `definePage(...)`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export class LazyPage<M, P extends Page<any>> {
-  private module: M | undefined;
-  private loading: Promise<M> | undefined;
+export class RouteDeclaration<Args, Result, G extends boolean> implements RouteTypes<Args, Result, G> {
+  declare readonly argsType?: Args;
+  declare readonly resultType?: Result;
+  declare readonly carriesGlobalDataType?: G;
+  private module: AnyPageDefinition | undefined;
+  private loading: Promise<AnyPageDefinition> | undefined;
 
   constructor(
-    private readonly importModule: () => Promise<M>,
-    private readonly make: (module: M) => P,
-    private readonly options: RouteOptions<StateOf<P>> = {},
+    readonly carriesGlobalData: G,
+    private readonly importModule: (() => Promise<unknown>) | undefined,
   ) {}
+
+  /** The route's page is built (it has a module). */
+  get built(): boolean {
+    return this.importModule !== undefined;
+  }
 
   /** The page's module is there: routes made now carry the page itself. */
   get loaded(): boolean {
     return this.module !== undefined;
   }
 
-  /** The route of a new build of the table. */
-  route(): Route {
-    if (this.module !== undefined) {
-      return { page: this.make(this.module), carriesGlobalData: this.options.carriesGlobalData === true };
-    }
+  /** The route of a new build of the table; undefined while the route has no page of its own. */
+  route(name: string, build: PageBuild = defaultBuild): Route | undefined {
+    if (!this.importModule) return undefined;
+    const carriesGlobalData = this.carriesGlobalData;
+    if (this.module !== undefined) return { page: new Page(this.module, build), carriesGlobalData };
     return {
-      page: pending(),
-      carriesGlobalData: this.options.carriesGlobalData === true,
-      load: async () => this.make(await this.preload()),
+      page: pendingPage,
+      carriesGlobalData,
+      load: async () => new Page(await this.preload(name), build),
     };
   }
 
   /** Loads the module once; a failed load is tried again the next time. */
-  preload(): Promise<M> {
-    this.loading ??= this.importModule().then(
-      (module) => {
-        this.module = module;
-        return module;
-      },
-      (error: unknown) => {
+  preload(name: string): Promise<AnyPageDefinition> {
+    const importModule = this.importModule;
+    if (!importModule) return Promise.reject(new Error(`The route "${name}" has no page yet`));
+    this.loading ??= importModule()
+      .then((module) => {
+        const page = (module as { default?: unknown }).default;
+        if (!isPageDefinition(page)) throw new Error(`The module of "${name}" exports no page`);
+        if (page.config.route !== name) {
+          throw new Error(`The module of "${name}" holds the page of "${page.config.route}"`);
+        }
+        this.module = page;
+        return page;
+      })
+      .catch((error: unknown) => {
         this.loading = undefined;
         throw error;
-      },
-    );
+      });
     return this.loading;
   }
 }
 
-/** See `LazyPage`. */
+export interface RouteOptions<G extends boolean> {
+  /** The page's module: `() => import('./login/login_page/page')`; none while the page is not built. */
+  page?: () => Promise<unknown>;
+  /** The page's state carries the global data (the page is redrawn with each new global data). */
+  carriesGlobalData?: G;
+}
+
+/**
+ * Declares a route with its argument map and result types:
+ *
+ *   mobile_verify_page: route<{ type: MobileVerifyType; userID?: string }, string>({
+ *     page: () => import('./reset_password/mobile_verify_page/page'),
+ *   }),
+ */
+export function route<Args = undefined, Result = void>(
+  options: RouteOptions<true> & { carriesGlobalData: true },
+): RouteDeclaration<Args, Result, true>;
+export function route<Args = undefined, Result = void>(
+  options?: RouteOptions<false>,
+): RouteDeclaration<Args, Result, false>;
+export function route(options: RouteOptions<boolean> = {}): RouteDeclaration<unknown, unknown, boolean> {
+  return new RouteDeclaration(options.carriesGlobalData === true, options.page);
+}
+
+/** The route types of a table of declarations, for the app's `RouteMap`. */
+export type RouteTypesOf<T> = {
+  [K in keyof T]: T[K] extends RouteDeclaration<infer A, infer R, infer G> ? RouteTypes<A, R, G> : never;
+};
+
+/** A table of declarations, whatever their types. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyPage<M, P extends Page<any>>(
-  importModule: () => Promise<M>,
-  make: (module: M) => P,
-  options: RouteOptions<StateOf<P>> = {},
-): LazyPage<M, P> {
-  return new LazyPage(importModule, make, options);
+export type RouteDeclarations = Readonly<Record<string, RouteDeclaration<any, any, boolean>>>;
+
+/**
+ * A build of the route table: every declared route with a new page object made for `build`, and
+ * `placeholder` for a route whose page is not built yet.
+ */
+export function buildRoutes(
+  declarations: RouteDeclarations,
+  build: PageBuild,
+  placeholder: (name: string, carriesGlobalData: boolean, build: PageBuild) => Route,
+): RouteTable {
+  const table: Record<string, Route> = {};
+  for (const [name, declaration] of Object.entries(declarations)) {
+    table[name] = declaration.route(name, build) ?? placeholder(name, declaration.carriesGlobalData, build);
+  }
+  return table;
+}
+
+/** A route of a page object made by hand (test fixtures, the placeholder). */
+export function pageRoute<S>(page: Page<S>, options: { carriesGlobalData?: boolean } = {}): Route {
+  return { page, carriesGlobalData: options.carriesGlobalData === true };
 }

@@ -40,6 +40,23 @@ export async function mayLeaveUnlessLoading(
   return onWillPop();
 }
 
+/**
+ * The loading guard of the page it is on, read at the moment of the back key from the page's current
+ * state: refused while its loading overlay shows, else `onWillPop` decides (the page scaffold wraps every
+ * page in it).
+ */
+export function PageLoadingGuard({
+  onWillPop,
+  children,
+}: {
+  onWillPop?: () => boolean | Promise<boolean>;
+  children?: ReactNode;
+}) {
+  const entry = useContext(RouteEntryContext);
+  const current = () => (entry?.store.state ?? {}) as Pick<LoadingState, 'loadingShowing'>;
+  return <PopGuard willPop={() => mayLeaveUnlessLoading(current(), onWillPop)}>{children}</PopGuard>;
+}
+
 export class ScaffoldExtend {
   /**
    * Wraps a page's outer element so that going back is refused while `state`'s loading overlay shows

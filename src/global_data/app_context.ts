@@ -5,13 +5,15 @@ import type { Device } from '../models/device';
 import { EquipmentType } from '../models/equipment_type';
 import type { ERV } from '../models/erv';
 import type { SecureNotifyModel } from '../models/init_data';
-import type { RoomListMode } from '../models/room';
+import type { Room, RoomListMode } from '../models/room';
 import { Pair } from '../models/data_struct';
 import type { PushClient } from '../native/push_client';
+import { setSession, type Session } from '../network/session';
+import { Util } from '../utils/velmora_utils';
 import type { CommonCallbackKey } from '../utils/common_callback_key';
 import { ParseNumbers } from '../utils/extands';
 import { eventBus } from './event_bus';
-import type { GlobalData } from './global_data';
+import { GlobalData } from './global_data';
 import { GlobalAction, GlobalStore } from './global_store';
 import { sortOutPartlyRead } from './partly_read_units';
 import { Polling } from './polling';
@@ -27,13 +29,30 @@ const kindGroups: ReadonlyArray<{ type: UnitKind; name: string }> = [
 /** The sort base of the second and third kind of the user's kind order. */
 const kindBaseStep = 1000;
 
-/** The one process-wide holder of what outlives a page. Nothing of it is persisted. */
-export class AppContext {
+/**
+ * The one process-wide holder of what outlives a page. Nothing of it is persisted. It is the protocol
+ * layer's session: the user of the current global data, the cookie, the poll skip, the rooms.
+ */
+export class AppContext implements Session {
   private static instance: AppContext | undefined;
 
   static getInstance(): AppContext {
-    AppContext.instance ??= new AppContext();
+    if (!AppContext.instance) {
+      AppContext.instance = new AppContext();
+      setSession(AppContext.instance);
+    }
     return AppContext.instance;
+  }
+
+  /** Test hook: the one context back to its start values (its cache stays the same, emptied, list). */
+  static reset(): void {
+    const context = AppContext.getInstance();
+    context.polling.stopPolling();
+    const cache = context.deviceList;
+    Object.assign(context, new AppContext(), { deviceList: cache, polling: new Polling(context) });
+    cache.length = 0;
+    context.globalData = null;
+    setSession(context);
   }
 
   /** The push-notification client, made by the start-up's push set-up. */
@@ -43,7 +62,7 @@ export class AppContext {
   /** Standard view (true) or simple view (false). */
   isFullMode = true;
   /** The device-list poller. */
-  readonly polling = new Polling();
+  readonly polling: Polling = new Polling(this);
   /** The last adapter-label reading. */
   ocrResult: OCRResult | null = null;
   /** The firmware-update offer was answered in this run. */
@@ -56,8 +75,7 @@ export class AppContext {
   cookie = '';
   /** Rooms and kind order; written only through updateRooms. */
   roomListMode: RoomListMode | null = null;
-  /** Set by each GlobalData when it is made. */
-  globalData: GlobalData | null = null;
+
   /** The device cache: always this same list object, changed in place. */
   readonly deviceList: Device[] = [];
   /** The copy of a unit taken before a pending change. */
@@ -70,6 +88,42 @@ export class AppContext {
   rootRebuildKey: CommonCallbackKey | null = null;
 
   private constructor() {}
+
+  /** The newest GlobalData: each one registers itself when it is made. */
+  get globalData(): GlobalData | null {
+    return GlobalData.current;
+  }
+
+  set globalData(data: GlobalData | null) {
+    GlobalData.current = data;
+  }
+
+  /** USER_ID of the requests: the current global data's user, null before the start-up made one. */
+  get userId(): string | null {
+    return this.globalData?.userId ?? null;
+  }
+
+  get password(): string | null {
+    return this.globalData?.password ?? null;
+  }
+
+  get nickname(): string | null {
+    return this.globalData?.userName ?? null;
+  }
+
+  skipNextPoll(): void {
+    this.polling.ignorePollingOneTime();
+  }
+
+  /** The cached unit of this serial or adapter ID (`Util.getAirConItem` over the cache). */
+  getAirConItem(id: string): Device | null {
+    return Util.getAirConItem(id, this.deviceList);
+  }
+
+  /** The cached units of `room`, in the room's order. */
+  equipmentListOf(room: Room): Device[] {
+    return room.equipmentList(this.deviceList);
+  }
 
   /**
    * Keeps the first room list as it is; later ones replace its rooms and kind order, carrying the fold states
@@ -196,6 +250,6 @@ export class AppContext {
   }
 
   private groupOf(type: UnitKind, name: string): EquipmentType {
-    return new EquipmentType(type, name, this.unitsOf(type));
+    return new EquipmentType(type, name, this.unitsOf(type), this.roomListMode?.sortType ?? []);
   }
 }

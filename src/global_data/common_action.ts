@@ -1,6 +1,9 @@
+import type { Pair } from '../models/data_struct';
+import type { Device } from '../models/device';
+
 /** The actions shared by the unit pages; each page gives the members it uses an effect or a reducer. */
 export enum CommonAction {
-  /** Redraw: the reducer returns a copy of the state. */
+  /** Redraw; a page of the framework redraws with `ctx.update` instead and needs no handler for it. */
   refreshPage = 'CommonAction.refreshPage',
   /** A unit was changed in the view; payload `Pair(changed unit, backup copy)`. */
   airConItPreset = 'CommonAction.airConItPreset',
@@ -25,4 +28,32 @@ export enum CommonAction {
   delTiming = 'CommonAction.delTiming',
   timingSwitch = 'CommonAction.timingSwitch',
   timingNoticeSwitch = 'CommonAction.timingNoticeSwitch',
+}
+
+/**
+ * What each shared action carries. A page puts the members it handles into its own action map
+ * (`interface PageActions extends Pick<CommonActions, CommonAction.openNewPage> { ... }`). The payloads
+ * marked loose are typed by the pages that first handle them.
+ */
+export interface CommonActions {
+  [CommonAction.refreshPage]: void;
+  [CommonAction.airConItPreset]: Pair<Device, Device>;
+  [CommonAction.submit]: void;
+  // Loose until the device list's all-on and all-off are built.
+  [CommonAction.submitAll]: { workStatusFlg: unknown; parameters: unknown };
+  /** Route name and the "data" it is opened with. */
+  [CommonAction.openNewPage]: Pair<string, unknown>;
+  [CommonAction.operationRefresh]: void;
+  [CommonAction.deviceDataGetDone]: void;
+  [CommonAction.getUserSettingInfo]: void;
+  [CommonAction.offStageTopPicture]: void;
+  // Loose until the device pages that handle them are built.
+  [CommonAction.openAcEditDialog]: unknown;
+  [CommonAction.showFWUpdateDialog]: unknown;
+  [CommonAction.showFWUpdateConfirmDialog]: unknown;
+  [CommonAction.updateDeviceFirmware]: unknown;
+  [CommonAction.addTiming]: unknown;
+  [CommonAction.delTiming]: unknown;
+  [CommonAction.timingSwitch]: unknown;
+  [CommonAction.timingNoticeSwitch]: unknown;
 }

@@ -93,16 +93,27 @@ describe('GlobalStore', () => {
     },
   );
 
-  it('stores the user on loginSuccess and then hands it to the current global data', async () => {
+  it('takes the accepted user at once on loginSuccess, before the store has answered, and stores it', async () => {
     store.dispatch(GlobalAction.InitDataSuccess, initData(200));
     const data = store.state.globalData!;
     await data.saveUser();
     store.dispatch(GlobalAction.loginSuccess, new User({ userid: 'u2', userName: '阿明', password: 'pw2' }));
-    expect(data.userId).toBe('');
-    await vi.waitFor(() =>
-      expect([data.userId, data.userName, data.password]).toEqual(['u2', '阿明', 'pw2']),
+    expect([data.userId, data.userName, data.password]).toEqual(['u2', '阿明', 'pw2']);
+    await vi.waitFor(async () => expect((await SharedPreferenceUtil.getUsers()).userid).toBe('u2'));
+    expect([data.userId, data.userName, data.password]).toEqual(['u2', '阿明', 'pw2']);
+  });
+
+  it('keeps a second user that logs in while the first one is still being read from the store', async () => {
+    await SharedPreferenceUtil.saveUser(new User({ userid: 'first', userName: '甲', password: 'pw1' }));
+    store.dispatch(GlobalAction.InitDataSuccess, initData(200));
+    const data = store.state.globalData!;
+    // The new GlobalData's own read of the stored user is still on its way.
+    store.dispatch(
+      GlobalAction.loginSuccess,
+      new User({ userid: 'second', userName: '乙', password: 'pw2' }),
     );
-    expect((await SharedPreferenceUtil.getUsers()).userid).toBe('u2');
+    await vi.waitFor(async () => expect((await SharedPreferenceUtil.getUsers()).userid).toBe('second'));
+    expect([data.userId, data.userName, data.password]).toEqual(['second', '乙', 'pw2']);
   });
 
   it('counts getCode down one second at a time and stops at 0', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { copyState } from '../utils/state_copy';
 import { LoadingMixin, LoadingOverlay } from './loading_mixin';
 
 class PageState extends LoadingMixin() {
@@ -11,7 +12,7 @@ class Base {
 class DerivedState extends LoadingMixin(Base) {}
 
 describe('LoadingMixin', () => {
-  afterEach(() => LoadingOverlay.hide());
+  afterEach(() => LoadingOverlay.reset());
 
   it('starts with no loading flag, which counts as not showing', () => {
     expect(new PageState().loadingShowing).toBeUndefined();
@@ -26,14 +27,31 @@ describe('LoadingMixin', () => {
     expect([state.loadingShowing, LoadingOverlay.isShowing()]).toEqual([false, false]);
   });
 
-  it('hides the overlay whichever state showed it, leaving the other flag as it was', () => {
-    const shower = new PageState();
-    const hider = new DerivedState(7);
-    shower.showLoading();
-    hider.hideLoading();
+  it('stays while another state still holds it: a state hides only what it showed', () => {
+    const first = new PageState();
+    const second = new DerivedState(7);
+    first.showLoading();
+    second.showLoading();
+    first.hideLoading();
+    expect(LoadingOverlay.isShowing()).toBe(true);
+    second.hideLoading();
     expect(LoadingOverlay.isShowing()).toBe(false);
-    expect(shower.loadingShowing).toBe(true);
-    expect(hider.id).toBe(7);
+    expect(second.id).toBe(7);
+  });
+
+  it('does nothing for a state that hides what it never showed', () => {
+    const shower = new PageState();
+    shower.showLoading();
+    new PageState().hideLoading();
+    expect(LoadingOverlay.isShowing()).toBe(true);
+  });
+
+  it('lets a copy hide what the state it was copied from showed', () => {
+    const state = new PageState();
+    state.showLoading();
+    const copy = copyState(state);
+    copy.hideLoading();
+    expect(LoadingOverlay.isShowing()).toBe(false);
   });
 
   it('tells the overlay host of each change, once', () => {

@@ -1,28 +1,31 @@
 /**
- * The one app-wide loading overlay, and the part of a page state that shows it. The overlay is one for the
- * whole app: `hideLoading` hides it whichever state showed it.
+ * The one app-wide loading overlay, and the part of a page state that shows it. The overlay is owned: each
+ * caller shows it for itself and hides only what it showed, and it stays while any owner still holds it,
+ * so a page that finishes first cannot take the overlay from under another one still waiting.
  */
 
 const listeners = new Set<() => void>();
-let showing = false;
+const owners = new Set<object>();
 
-function setShowing(next: boolean): void {
-  if (showing === next) return;
-  showing = next;
+function tell(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The overlay itself; the overlay host draws it, the resume refresh of the app shell shows it directly. */
+/** The overlay itself; the overlay host draws it, the resume refresh of the app shell holds it directly. */
 export const LoadingOverlay = {
   isShowing(): boolean {
-    return showing;
+    return owners.size > 0;
   },
-  /** Shows the overlay; a tap outside does not close it. */
-  show(): void {
-    setShowing(true);
+  /** Shows the overlay for `owner` (a tap outside does not close it); once per owner. */
+  show(owner: object): void {
+    if (owners.has(owner)) return;
+    owners.add(owner);
+    if (owners.size === 1) tell();
   },
-  hide(): void {
-    setShowing(false);
+  /** `owner` lets go; the overlay hides when nobody holds it any more. */
+  hide(owner: object): void {
+    if (!owners.delete(owner)) return;
+    if (owners.size === 0) tell();
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -30,9 +33,15 @@ export const LoadingOverlay = {
       listeners.delete(listener);
     };
   },
+  /** Test hook: nobody holds the overlay. */
+  reset(): void {
+    if (owners.size === 0) return;
+    owners.clear();
+    tell();
+  },
 };
 
-/** A state that shows the loading overlay; what `ScaffoldExtend.avoidPopIfLoading` reads. */
+/** A state that shows the loading overlay; what the page's loading guard reads. */
 export interface LoadingState {
   /** True from `showLoading` until `hideLoading`; absent counts as false. */
   loadingShowing?: boolean;
@@ -48,22 +57,26 @@ class NoBase {}
 
 /**
  * Mixes the loading overlay into a page state: `class PageState extends LoadingMixin() { ... }`, or
- * `LoadingMixin(Base)` over a base class. A state's `clone` copies `loadingShowing` like any other field.
+ * `LoadingMixin(Base)` over a base class. Every copy of a state shares its owner token, so a copy hides
+ * what the state it was copied from showed. `loadingShowing` is read by the back key, not drawn: showing
+ * and hiding change it in place and redraw nothing.
  */
 export function LoadingMixin<TBase extends Constructor = typeof NoBase>(
   Base: TBase = NoBase as unknown as TBase,
 ) {
   abstract class Loading extends Base implements LoadingState {
     loadingShowing?: boolean;
+    /** This state's hold on the overlay, the same object in every copy. */
+    readonly loadingOwner: object = {};
 
     showLoading(): void {
       this.loadingShowing = true;
-      LoadingOverlay.show();
+      LoadingOverlay.show(this.loadingOwner);
     }
 
     hideLoading(): void {
       this.loadingShowing = false;
-      LoadingOverlay.hide();
+      LoadingOverlay.hide(this.loadingOwner);
     }
   }
   return Loading;

@@ -1,8 +1,15 @@
 import { BaseModel } from '../models/base_model';
 import type { DeviceListModel } from '../models/device_list_model';
 import { clock } from '../utils/clock';
+import type { Device } from '../models/device';
 import { debugLog } from '../utils/log';
-import { AppContext } from './app_context';
+
+/** What the poller needs of the app's context: the session's user, and the cache it merges into. */
+export interface PollingHost {
+  readonly userId: string | null;
+  readonly password: string | null;
+  updateDeviceCacheList(list: readonly Device[]): void;
+}
 
 /** GET_DEVICE_LIST with the logged-in user's password and login id. */
 export type DeviceListFetch = (
@@ -41,6 +48,8 @@ export class Polling {
   /** Each start begins a loop of its own; a tick of an older loop ends it. */
   private loop = 0;
   private timer: unknown = undefined;
+
+  constructor(private readonly host: PollingHost) {}
 
   /** Starts the loop with a fetch at once; nothing happens while it runs. */
   startPolling(): void {
@@ -85,10 +94,10 @@ export class Polling {
 
   /** The result when it is used; undefined when it was dropped. */
   private async fetch(force: boolean): Promise<BaseModel<DeviceListModel> | undefined> {
-    const user = AppContext.getInstance().globalData;
-    const result = await this.fetchDeviceList(user?.password ?? null, user?.userId ?? null);
+    // The session's user as it stands now: a login sets it before the poll starts.
+    const result = await this.fetchDeviceList(this.host.password, this.host.userId);
     if (!force && !(this.running && this.skipCount === 0)) return undefined;
-    const context = AppContext.getInstance();
+    const context = this.host;
     if (result.code === codeSucceed && result.data) context.updateDeviceCacheList(result.data.lsv);
     else if (result.code === codeNoList) context.updateDeviceCacheList([]);
     return result;

@@ -33,7 +33,7 @@ interface Sent {
 
 /** A poller whose fetches wait until the test answers them. */
 function pollerWithCloud(): { polling: Polling; sent: Sent[] } {
-  const polling = new Polling();
+  const polling = new Polling(AppContext.getInstance());
   const sent: Sent[] = [];
   polling.fetchDeviceList = (password, userId) =>
     new Promise((resolve, reject) => {

@@ -1,13 +1,13 @@
 /**
- * A store of one state changed only by reducers: the app's global store is one. A reducer returns a copy to
- * make a change; listeners hear of every new state object, never of an action that left the state as it was.
+ * A store of one state changed only by reducers: the app's global store is one. Each action's reducer
+ * changes a fresh copy of the state (the store makes it), which becomes the state; listeners hear of every
+ * new state. The store is typed by its action map, as pages are.
  */
+import type { PayloadArgs } from '../utils/action_types';
+import { copyWith } from '../utils/state_copy';
 
-/** A reducer: the current state and the action's payload in, the next state (a copy when it changed) out. */
-export type Reducer<S> = (state: S, payload: never) => S;
-
-/** Reducers by action type. */
-export type ReducerTable<S> = Partial<Record<string, Reducer<S>>>;
+/** A reducer changes the fresh copy it is given, and nothing else. */
+export type StoreReducers<S, A> = { [K in keyof A]?: (draft: S, payload: A[K]) => void };
 
 /** What a page sees of the global store: the global data it carries, and a signal when that may change. */
 export interface GlobalConnection<D = unknown> {
@@ -17,27 +17,26 @@ export interface GlobalConnection<D = unknown> {
   subscribe(onChange: () => void): () => void;
 }
 
-export class Store<S> {
+export class Store<S extends object, A> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
 
   constructor(
-    initialState: S,
-    private readonly reducers: ReducerTable<S>,
+    private readonly initialState: () => S,
+    private readonly reducers: StoreReducers<S, A>,
   ) {
-    this.current = initialState;
+    this.current = initialState();
   }
 
   get state(): S {
     return this.current;
   }
 
-  /** Runs the reducer of `type`; an action without a reducer is ignored. */
-  dispatch(type: string, payload?: unknown): void {
-    const reducer = this.reducers[type];
+  /** Runs the reducer of `type` on a copy of the state; an action without a reducer is ignored. */
+  dispatch<K extends keyof A & string>(type: K, ...payload: PayloadArgs<A[K]>): void {
+    const reducer = this.reducers[type] as ((draft: S, payload: unknown) => void) | undefined;
     if (reducer === undefined) return;
-    const next = reducer(this.current, payload as never);
-    if (Object.is(next, this.current)) return;
+    const next = copyWith(this.current, (draft) => reducer(draft, payload[0]));
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
@@ -47,6 +46,11 @@ export class Store<S> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** Test hook: back to the first state, the listeners kept. */
+  reset(): void {
+    this.current = this.initialState();
   }
 
   /** The connection pages make to this store, handing them `select(state)` as their global data. */

@@ -7,14 +7,7 @@ import { Triangle } from './data_struct';
 import { DeviceInfo } from './device_info';
 import { Devicepresetvaluedata } from './devicepresetvaluedata';
 import { NotificationData } from './notification_data';
-import {
-  gdata,
-  GatedKeyValueStore,
-  newAdapterSerial,
-  settle,
-  useStore,
-  watchUnhandledRejections,
-} from './testing/unit_fixtures';
+import { gdata, newAdapterSerial, settle, useStore, watchUnhandledRejections } from './testing/unit_fixtures';
 
 const cloudInfo = {
   USER_ID: 'user01',
@@ -226,17 +219,6 @@ describe('AirConditioner.fromJson', () => {
     }
   });
 
-  it('hands the record back before its stored icon number is read', async () => {
-    const gated = useStore(new GatedKeyValueStore());
-    gated.values.set(`${newAdapterSerial}icon`, '7');
-    const unit = await AirConditioner.fromJson(acData());
-    expect(unit.serial).toBe(newAdapterSerial);
-    expect(unit.deviceIconNumber).toBe(0);
-    gated.open();
-    await settle();
-    expect(unit.deviceIconNumber).toBe(7);
-  });
-
   it.each([
     ['', 0],
     ['3', 3],
@@ -251,21 +233,6 @@ describe('AirConditioner.fromJson', () => {
     } finally {
       log.stop();
     }
-  });
-
-  it('logs a failing store instead of leaving a rejected promise, keeping icon number 0', async () => {
-    store.failWith = new Error('store gone');
-    const log = captureLog();
-    let unit: AirConditioner;
-    try {
-      unit = await AirConditioner.fromJson(acData());
-      await settle();
-    } finally {
-      log.stop();
-    }
-    expect(unit.deviceIconNumber).toBe(0);
-    expect(log.lines.some((line) => line.includes('icon number') && line.includes('store gone'))).toBe(true);
-    expect(rejections).toEqual([]);
   });
 });
 

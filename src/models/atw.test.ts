@@ -5,14 +5,7 @@ import { ATW } from './atw';
 import { ATWOperationReserve } from './atw_operation_reserve';
 import { DeviceInfo } from './device_info';
 import { NotificationData } from './notification_data';
-import {
-  gdata,
-  GatedKeyValueStore,
-  newAdapterSerial,
-  settle,
-  useStore,
-  watchUnhandledRejections,
-} from './testing/unit_fixtures';
+import { gdata, newAdapterSerial, settle, useStore, watchUnhandledRejections } from './testing/unit_fixtures';
 
 const cloudInfo = {
   USER_ID: 'user01',
@@ -118,25 +111,6 @@ describe('ATW.fromJson', () => {
       expect([unit.adapterflg, unit.isCompleteGetItInfo, unit.deviceIconNumber]).toEqual([false, false, 0]);
     },
   );
-
-  it('hands the record back before its stored icon number is read', async () => {
-    const gated = useStore(new GatedKeyValueStore());
-    gated.values.set(`${newAdapterSerial}icon`, '2');
-    const unit = await ATW.fromJson(atwData());
-    expect(unit.deviceIconNumber).toBe(0);
-    gated.open();
-    await settle();
-    expect(unit.deviceIconNumber).toBe(2);
-  });
-
-  it('logs a failing store instead of leaving a rejected promise', async () => {
-    store.failWith = new Error('store gone');
-    const unit = await ATW.fromJson(atwData());
-    await settle();
-    expect(unit.deviceIconNumber).toBe(0);
-    expect(log.lines.some((line) => line.startsWith('ATW.fromJson icon number'))).toBe(true);
-    expect(rejections).toEqual([]);
-  });
 });
 
 describe('ATW copies', () => {

@@ -1,4 +1,4 @@
-import { AppContext } from '../global_data/app_context';
+import type { Pair } from './data_struct';
 import type { Device } from './device';
 
 /** One unit kind's group on the device list and on the kind-order page. */
@@ -9,6 +9,8 @@ export class EquipmentType {
     /** "空调", "地暖" or "新风". */
     public name: string,
     public equipmentList: Device[] = [],
+    /** The user's kind order, whose entry for this kind holds the group's fold state. */
+    private readonly kindOrder: readonly Pair<string, boolean>[] = [],
   ) {}
 
   // The fold state lives in the shared kind order, so it outlives the groups and every room-list refresh.
@@ -22,6 +24,6 @@ export class EquipmentType {
   }
 
   private kindEntry() {
-    return AppContext.getInstance().roomListMode?.sortType.find((entry) => entry.first === this.type);
+    return this.kindOrder.find((entry) => entry.first === this.type);
   }
 }

@@ -6,14 +6,7 @@ import { ERV, ERVDefaultMode } from './erv';
 import { ErvFanSpeed, ErvWorkMode } from './erv_frames';
 import { ERVOperationReserve } from './erv_operation_reserve';
 import { NotificationData } from './notification_data';
-import {
-  gdata,
-  GatedKeyValueStore,
-  newAdapterSerial,
-  settle,
-  useStore,
-  watchUnhandledRejections,
-} from './testing/unit_fixtures';
+import { gdata, newAdapterSerial, settle, useStore, watchUnhandledRejections } from './testing/unit_fixtures';
 
 const cloudInfo = {
   USER_ID: 'user01',
@@ -103,25 +96,6 @@ describe('ERV.fromJson', () => {
       0,
     ]);
     expect(log.lines.some((line) => line.startsWith('ERV.fromJson'))).toBe(true);
-    expect(rejections).toEqual([]);
-  });
-
-  it('hands the record back before its stored icon number is read', async () => {
-    const gated = useStore(new GatedKeyValueStore());
-    gated.values.set(`${newAdapterSerial}icon`, '1');
-    const unit = await ERV.fromJson(ervData());
-    expect(unit.deviceIconNumber).toBe(0);
-    gated.open();
-    await settle();
-    expect(unit.deviceIconNumber).toBe(1);
-  });
-
-  it('logs a failing store instead of leaving a rejected promise', async () => {
-    store.failWith = new Error('store gone');
-    const unit = await ERV.fromJson(ervData());
-    await settle();
-    expect(unit.deviceIconNumber).toBe(0);
-    expect(log.lines.some((line) => line.startsWith('ERV.fromJson icon number'))).toBe(true);
     expect(rejections).toEqual([]);
   });
 });

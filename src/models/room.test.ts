@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../global_data/app_context';
+import { describe, expect, it } from 'vitest';
 import { captureLog } from '../utils/log';
 import { Device } from './device';
 import { Room, RoomListMode } from './room';
@@ -91,19 +90,16 @@ describe('Room.fromJson', () => {
 });
 
 describe('Room.equipmentList', () => {
-  const cache = AppContext.getInstance().deviceList;
-  afterEach(() => {
-    cache.length = 0;
-  });
+  const cache: Unit[] = [];
 
   it('gives the cached units in the order of the room, leaving out serials no unit has', () => {
     const a = new Unit('A');
     const b = new Unit('B');
     const c = new Unit('C');
-    cache.push(a, b, c);
+    cache.splice(0, cache.length, a, b, c);
     const room = new Room();
     room.deviceIds = ['C', 'gone', 'A'];
-    const units = quiet(() => room.equipmentList);
+    const units = quiet(() => room.equipmentList(cache));
     expect(units).toHaveLength(2);
     expect(units[0]).toBe(c);
     expect(units[1]).toBe(a);
@@ -111,10 +107,9 @@ describe('Room.equipmentList', () => {
   });
 
   it('is empty when every unit of the room left the account', () => {
-    cache.push(new Unit('X'));
     const room = new Room();
     room.deviceIds = ['A', 'B'];
-    expect(quiet(() => room.equipmentList)).toEqual([]);
+    expect(quiet(() => room.equipmentList([new Unit('X')]))).toEqual([]);
     expect(room.deviceIds).toEqual(['A', 'B']);
   });
 });

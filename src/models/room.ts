@@ -1,4 +1,3 @@
-import { AppContext } from '../global_data/app_context';
 import { ConvertData, isReplyMap, ListExtend } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { Pair } from './data_struct';
@@ -42,9 +41,11 @@ export class Room {
     return room;
   }
 
-  /** The cached units of the room, in the room's order; serials no cached unit has are left out. */
-  get equipmentList(): Device[] {
-    const cache = AppContext.getInstance().deviceList;
+  /**
+   * The units of `cache` (the device cache, `AppContext.equipmentListOf`) in the room, in the room's order;
+   * serials the cache does not hold are left out.
+   */
+  equipmentList(cache: readonly Device[]): Device[] {
     const units: Device[] = [];
     for (const id of this.deviceIds) {
       const unit = ListExtend.firstWhereWithDefault(cache, (device) => device.serial === id);

@@ -7,6 +7,9 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { buildSettings } from '../config/build_settings';
 import { exceedsBytes, replyTooLarge, underDeadline } from './transport_bounds';
+import { TransportError } from './transport_error';
+
+export { TransportError, type TransportFailureKind } from './transport_error';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -37,20 +40,6 @@ export interface TransportReply {
   headers: Record<string, string[]>;
   /** The body decoded as UTF-8. */
   body: string;
-}
-
-export type TransportFailureKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancelled' | 'other';
-
-/** A request that got no HTTP reply. */
-export class TransportError extends Error {
-  constructor(
-    readonly kind: TransportFailureKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'TransportError';
-  }
 }
 
 export interface HttpTransport {

@@ -73,7 +73,7 @@ function createFacilities(): NativeFacilities {
     haptics: createHapticFeedback(onPhone),
     statusBar: createStatusBarStyle(onPhone),
     textZoom: createTextZoom(onPhone),
-    appExit: createAppExit(onPhone),
+    appExit: createAppExit(onPhone, platform),
     httpTransport: createHttpTransport(onPhone),
     lifecycle: createAppLifecycle(onPhone),
   };
@@ -87,4 +87,9 @@ export function native(): NativeFacilities {
 /** Replaces some facilities (tests, or a platform set-up that knows better). */
 export function setNative(changes: Partial<NativeFacilities>): void {
   facilities = { ...native(), ...changes };
+}
+
+/** Test hook: the facilities are chosen afresh on next use. */
+export function resetNative(): void {
+  facilities = undefined;
 }

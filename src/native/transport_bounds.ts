@@ -3,7 +3,7 @@
  * reply trickles in, and a largest reply body (counted once inflated).
  */
 import { clock } from '../utils/clock';
-import { TransportError, type TransportFailureKind } from './http_transport';
+import { TransportError, type TransportFailureKind } from './transport_error';
 
 export function replyTooLarge(limit: number): TransportError {
   return new TransportError('other', `the reply is larger than ${limit} bytes`);

@@ -2,12 +2,12 @@
  * The command request of the cloud (CSV > GET_REQUEST or SETTING_REQUEST > header elements and CODE >
  * COMMAND > NAME, PARAMS) and the post of a get command, shared by every cloud service.
  */
-import { AppContext } from '../global_data/app_context';
 import { native } from '../native';
 import { debugLog } from '../utils/log';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
 import type { HttpReply } from './http';
 import { HttpServiceBase } from './http_service_base';
+import { session } from './session';
 import { URLConst } from './url_const';
 
 /** A child of the request level: the CODE element, or one header element with its value. */
@@ -21,8 +21,8 @@ export interface CommandEntry {
 
 /** USER_ID and PASSWORD of the logged-in user as they stand now; null (an empty element) when none is. */
 export function loggedInUser(): { userId: string | null; password: string | null } {
-  const user = AppContext.getInstance().globalData;
-  return { userId: user?.userId ?? null, password: user?.password ?? null };
+  const { userId, password } = session();
+  return { userId, password };
 }
 
 /** CSV > level > the header elements in order, CODE holding one COMMAND per entry. */

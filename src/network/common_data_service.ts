@@ -2,7 +2,6 @@
  * The model types of one unit type (GET_AIRCON_MCH_TYPE_LIST), for the model choice and the connection page
  * of registration.
  */
-import { AppContext } from '../global_data/app_context';
 import { AirConMchTypeListModel } from '../models/air_con_mch_type_list_model';
 import { BaseModel } from '../models/base_model';
 import { ReplyFormatError } from '../models/reply_map';
@@ -13,6 +12,7 @@ import { getResponseCommand } from './get_rooms_info_service';
 import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
+import { session } from './session';
 import { XmlTool } from './xml_tool';
 
 /** The result of a refused get command. */
@@ -33,7 +33,7 @@ export class CommonDataService {
     const reply = await postGetCommand(document);
     const failure = HttpServiceBase.failureOf<AirConMchTypeListModel>(reply);
     if (failure) return failure;
-    AppContext.getInstance().cookie = cookieTextOf(reply!);
+    session().cookie = cookieTextOf(reply!);
     try {
       const map = XmlTool.xmlToGDataJson(reply!.data);
       if (!map) throw new ReplyFormatError('the model-type list is empty');

@@ -5,7 +5,6 @@
  * the user has read (GET_USER_SETTING), the scenes (GET_SCENE_LIST) and the ready-made unit names
  * (GET_AIRCON_MASTER_LIST).
  */
-import { AppContext } from '../global_data/app_context';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { DeviceListModel } from '../models/device_list_model';
@@ -23,6 +22,7 @@ import { CodeConstants } from './code_constants';
 import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
+import { session } from './session';
 import { XmlTool } from './xml_tool';
 import type { XmlWriter } from '../utils/xml_writer';
 
@@ -88,7 +88,7 @@ export class GetAirConditionerListService {
       const reply = await postGetCommand(document);
       const failure = HttpServiceBase.failureOf<DeviceListModel>(reply);
       if (failure) return failure;
-      const context = AppContext.getInstance();
+      const context = session();
       context.cookie = cookieTextOf(reply!);
       if (!reply!.data) return new BaseModel(codeNoList, '');
       const map = XmlTool.xmlToGDataJson(reply!.data);
@@ -147,7 +147,7 @@ export class GetAirConditionerListService {
       const command = getResponseCommand(map);
       const refusal = refusalText(map);
       if (refusal !== null) {
-        AppContext.getInstance().cookie = cookieTextOf(reply!);
+        session().cookie = cookieTextOf(reply!);
         return new BaseModel<string>(CodeConstants.codeSucceed, refusal);
       }
       const data = nestedMap(command, 'DATA');
@@ -180,7 +180,7 @@ export class GetAirConditionerListService {
       if (!parker) throw new ReplyFormatError('the scene list is empty');
       const refusal = refusalText(parker);
       if (refusal !== null) {
-        AppContext.getInstance().cookie = cookieTextOf(reply!);
+        session().cookie = cookieTextOf(reply!);
         return new BaseModel<SceneModel[]>(CodeConstants.codeSucceed, refusal);
       }
       const rows = SceneListMode.fromJson(withoutBackslashes(parker) as ReplyMap).rows;
@@ -203,7 +203,7 @@ export class GetAirConditionerListService {
     );
     const failure = HttpServiceBase.failureOf<RoomNameList>(reply);
     if (failure) return failure;
-    AppContext.getInstance().cookie = cookieTextOf(reply!);
+    session().cookie = cookieTextOf(reply!);
     try {
       const map = mapOf(XmlTool.xmlToJson(reply!.data));
       const refusal = refusalText(map);

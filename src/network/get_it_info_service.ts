@@ -3,7 +3,6 @@
  * phone is on the unit's network (plain, or in the envelope for a newer adapter, enciphered after a 403), else
  * through the cloud's "smart" path. A read writes the fresh state into the unit object it was given.
  */
-import { AppContext } from '../global_data/app_context';
 import { AirConditioner } from '../models/air_conditioner';
 import { ATW } from '../models/atw';
 import { BaseModel } from '../models/base_model';
@@ -19,6 +18,7 @@ import { CodeConstants } from './code_constants';
 import { HttpError } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
+import { session } from './session';
 import { homeStateQueryBody, homeUrl } from './unit_code_request';
 import { URLConst } from './url_const';
 import { XmlTool } from './xml_tool';
@@ -69,8 +69,8 @@ async function readState<U extends StateReadable>(
   options: StateReadOptions,
 ): Promise<BaseModel<U>> {
   const { forceInOutside, isEncrypt = false, retryCount = 2 } = options;
-  const context = AppContext.getInstance();
-  const userId = context.globalData?.userId ?? null;
+  const context = session();
+  const userId = context.userId;
   let query: { first: string | null; second: string | null };
   try {
     query = await build(userId, unit, forceInOutside, isEncrypt);

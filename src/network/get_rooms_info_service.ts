@@ -2,7 +2,6 @@
  * The user's rooms and kind order (GET_USER_SETTING) and the room commands: add or change one room
  * (ADD_ROOMCATE, UPD_ROOMCATE) and delete one (DEL_ROOMCATE).
  */
-import { AppContext } from '../global_data/app_context';
 import { BaseModel } from '../models/base_model';
 import { nestedMap, ReplyFormatError, type ReplyMap } from '../models/reply_map';
 import { RoomListMode, type Room } from '../models/room';
@@ -13,6 +12,7 @@ import { appVersion, commandRequestDocument, loggedInUser, postGetCommand } from
 import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { getSettingResponse, refusalText } from './net_work_common';
+import { session } from './session';
 import { SettingRequestService } from './setting_request_service';
 import { XmlTool } from './xml_tool';
 
@@ -68,7 +68,7 @@ export class GetRoomsInfoService {
       const command = getResponseCommand(map);
       const refusal = refusalText(map);
       if (refusal !== null) {
-        AppContext.getInstance().cookie = cookieTextOf(reply!);
+        session().cookie = cookieTextOf(reply!);
         return new BaseModel<RoomListMode>(200, refusal);
       }
       return new BaseModel(200, '', RoomListMode.fromJson(nestedMap(command, 'DATA')!));

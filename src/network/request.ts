@@ -1,8 +1,9 @@
 /**
  * The account commands of the cloud (log in, send an SMS code, check it, write the user's master data) and
- * the reads of the static-content server's JSON files. The account commands report every failure once
- * through the caller's error callback and give null; a refusal by the server is a result, not a failure.
- * The static reads give a `BaseModel` with -1 or the HTTP status (errmsg "") when they fail.
+ * the reads of the static-content server's JSON files. None of them throws. The account commands report
+ * every failure exactly once through the caller's error callback and give null; a refusal by the server is
+ * a result, not a failure. The static reads give a `BaseModel` with -1 or the HTTP status (errmsg "") when
+ * they fail.
  */
 import { Pair } from '../models/data_struct';
 import { BaseModel } from '../models/base_model';
@@ -89,13 +90,56 @@ function decodedJson(body: string): unknown {
   }
 }
 
+/**
+ * An account command whatever goes wrong inside: its error callback hears of a failure once (one that threw
+ * as -1 and its text), and the result is then null. A null without a report is the command's own "nothing"
+ * (a refusal that carries no text).
+ */
+async function accountCommand<T>(
+  onError: AccountErrorCallback,
+  run: (onError: AccountErrorCallback) => Promise<T | null>,
+): Promise<T | null> {
+  let told = false;
+  const once: AccountErrorCallback = (code, text) => {
+    if (told) return;
+    told = true;
+    onError(code, text);
+  };
+  try {
+    const result = await run(once);
+    return told ? null : result;
+  } catch (error) {
+    debugLog('account command failed', error);
+    once(CodeConstants.codeNetError, String(error));
+    return null;
+  }
+}
+
+/** A static read whatever goes wrong inside: -1 with errmsg "" instead of an error. */
+async function staticRead<T>(run: () => Promise<BaseModel<T>>): Promise<BaseModel<T>> {
+  try {
+    return await run();
+  } catch (error) {
+    debugLog('static read failed', error);
+    return new BaseModel<T>(CodeConstants.codeNetError, '');
+  }
+}
+
 export class Request {
   static get http(): Http {
     return Http._sharedInstance();
   }
 
   /** USER_AUTH: true when the server says "OK", false for any other RESULT. */
-  static async login(
+  static login(
+    onError: AccountErrorCallback,
+    password: string | null,
+    userId: string | null,
+  ): Promise<boolean | null> {
+    return accountCommand(onError, (report) => Request.sendLogin(report, password, userId));
+  }
+
+  private static async sendLogin(
     onError: AccountErrorCallback,
     password: string | null,
     userId: string | null,
@@ -126,11 +170,22 @@ export class Request {
     type: string,
     { userID }: { userID?: string | null } = {},
   ): Promise<true | string | null> {
-    return Request.okOrRefusal(XmlTool.buildSetSmsDataXml(phoneNumber, type, userID), onError);
+    return accountCommand(onError, (report) =>
+      Request.okOrRefusal(() => XmlTool.buildSetSmsDataXml(phoneNumber, type, userID), report),
+    );
   }
 
   /** CHECK_AUTHENTICATION_CODE of account entry: right code with the reply's USER_ID, or the server's text. */
   static async checkAuthenticationCode(
+    code: string | null,
+    onError: AccountErrorCallback,
+    phoneNumber: string | null,
+    type: string,
+  ): Promise<AuthenticationCodeResult | null> {
+    return accountCommand(onError, (report) => Request.sendCodeCheck(code, report, phoneNumber, type));
+  }
+
+  private static async sendCodeCheck(
     code: string | null,
     onError: AccountErrorCallback,
     phoneNumber: string | null,
@@ -157,11 +212,17 @@ export class Request {
     userId: string | null,
     { phoneNum }: { phoneNum?: string | null } = {},
   ): Promise<true | string | null> {
-    return Request.okOrRefusal(XmlTool.buildSetUserMasterDataXml(phoneNum, type, userId, password), onError);
+    return accountCommand(onError, (report) =>
+      Request.okOrRefusal(() => XmlTool.buildSetUserMasterDataXml(phoneNum, type, userId, password), report),
+    );
   }
 
   /** "version.json" and then "banner.json", one after the other. */
-  static async getAppInitData(): Promise<BaseModel<Pair<AppVersionMsg, BannerUrls>>> {
+  static getAppInitData(): Promise<BaseModel<Pair<AppVersionMsg, BannerUrls>>> {
+    return staticRead(() => Request.readInitData());
+  }
+
+  private static async readInitData(): Promise<BaseModel<Pair<AppVersionMsg, BannerUrls>>> {
     const version = await Request.http.getData(URLConst.getAppVersionMsg);
     const banner = await Request.http.getData(URLConst.getBannerUrls);
     if (version === null || banner === null) return new BaseModel(CodeConstants.codeNetError, '');
@@ -174,22 +235,24 @@ export class Request {
 
   /** "version.json" alone. */
   static getAppVersionMsg(): Promise<BaseModel<AppVersionMsg>> {
-    return readStaticFile(URLConst.getAppVersionMsg, (body) => AppVersionMsg.fromJson(body));
+    return staticRead(() =>
+      readStaticFile(URLConst.getAppVersionMsg, (body) => AppVersionMsg.fromJson(body)),
+    );
   }
 
   /** "vulnerability.json": the current security notice. */
   static getSecureNotifyMsg(): Promise<BaseModel<SecureNotifyModel>> {
-    return readStaticFile(URLConst.getSecureNotifyUrl, (body) =>
-      SecureNotifyModel.fromJson(decodedJson(body)),
+    return staticRead(() =>
+      readStaticFile(URLConst.getSecureNotifyUrl, (body) => SecureNotifyModel.fromJson(decodedJson(body))),
     );
   }
 
   private static async okOrRefusal(
-    document: string,
+    document: () => string,
     onError: AccountErrorCallback,
   ): Promise<true | string | null> {
     let result: true | string | null = null;
-    const read = await postAccountCommand(document, onError, (map) => {
+    const read = await postAccountCommand(document(), onError, (map) => {
       const command = smsCommand(new SetSmsData(map));
       result = command.result === 'OK' ? true : command.errmsg;
     });

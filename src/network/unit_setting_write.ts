@@ -3,7 +3,6 @@
  * setting) as a code request, to its adapter when the phone is at home, else through the cloud's "smart/"
  * path. Each write asks the poller to skip its next poll.
  */
-import { AppContext } from '../global_data/app_context';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import type { OperationMode } from '../models/setting_model';
@@ -13,6 +12,7 @@ import { CodeConstants } from './code_constants';
 import { GetItInfoService } from './get_it_info_service';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
+import { session } from './session';
 import { unitWriteTarget } from './unit_code_request';
 import { XmlTool } from './xml_tool';
 
@@ -44,8 +44,8 @@ export async function writeUnitSetting<U extends Device>(
   options: SettingWriteOptions,
 ): Promise<BaseModel<U>> {
   const { isEncrypt = false, operationMode = null, retryCount = 2 } = options;
-  const context = AppContext.getInstance();
-  context.polling.ignorePollingOneTime();
+  const context = session();
+  context.skipNextPoll();
   if (kind.checksHome) unit.isOutsideOperation = await GetItInfoService.checkIsOutSideMode(unit);
   let target: { url: string | null; body: string | null };
   try {
@@ -57,9 +57,9 @@ export async function writeUnitSetting<U extends Device>(
         outside: unit.isOutsideOperation,
         frames: () => kind.frames(unit),
         operateKey,
-        userId: context.globalData?.userId ?? null,
+        userId: context.userId,
         operationMode,
-        nickname: context.globalData?.userName ?? null,
+        nickname: context.nickname,
       },
       node,
       isEncrypt,

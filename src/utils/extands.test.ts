@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../global_data/app_context';
+import { describe, expect, it } from 'vitest';
 import { Device } from '../models/device';
 import {
   ConvertData,
@@ -113,33 +112,26 @@ describe('ConvertData.getList', () => {
 });
 
 describe('ConvertData.updateIfDemoMode', () => {
-  const context = AppContext.getInstance();
-  afterEach(() => {
-    context.demoMode = false;
-  });
-
   const real = () => 'real';
   const demo = () => 'demo';
   const demoOnly = () => 'demoOnly';
 
   it('returns the real table untouched when demo mode is off', () => {
     const effects = { load: real };
-    expect(ConvertData.updateIfDemoMode(effects, { load: demo })).toBe(effects);
+    expect(ConvertData.updateIfDemoMode(effects, { load: demo }, false)).toBe(effects);
     expect(effects).toEqual({ load: real });
   });
 
   it('puts every demo handler into the real table when demo mode is on', () => {
-    context.demoMode = true;
     const effects: Record<string, () => string> = { load: real, keep: real };
-    const result = ConvertData.updateIfDemoMode(effects, { load: demo, extra: demoOnly });
+    const result = ConvertData.updateIfDemoMode(effects, { load: demo, extra: demoOnly }, true);
     expect(result).toBe(effects);
     expect(effects).toEqual({ load: demo, keep: real, extra: demoOnly });
   });
 
   it('works on effect tables kept as maps', () => {
-    context.demoMode = true;
     const effects = new Map([['load', real]]);
-    ConvertData.updateIfDemoMode(effects, new Map([['load', demo]]));
+    ConvertData.updateIfDemoMode(effects, new Map([['load', demo]]), true);
     expect(effects.get('load')).toBe(demo);
   });
 });

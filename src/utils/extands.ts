@@ -1,5 +1,4 @@
-import { AppContext } from '../global_data/app_context';
-import { Device } from '../models/device';
+import type { Device } from '../models/device';
 import { FormatError } from './format_error';
 import { debugLog } from './log';
 
@@ -68,11 +67,14 @@ export class ConvertData {
     }
   }
 
-  /** In demo mode, the demo handlers take the place of (or join) the real ones; the table itself is returned. */
-  static updateIfDemoMode<K, V>(effects: Map<K, V>, demo: Map<K, V>): Map<K, V>;
-  static updateIfDemoMode<T extends object>(effects: T, demo: Partial<T>): T;
-  static updateIfDemoMode(effects: object, demo: object): object {
-    if (!AppContext.getInstance().demoMode) return effects;
+  /**
+   * In demo mode, the demo handlers take the place of (or join) the real ones; the table itself is returned.
+   * The caller says whether demo mode is on (the page framework passes its build's switch).
+   */
+  static updateIfDemoMode<K, V>(effects: Map<K, V>, demo: Map<K, V>, demoMode: boolean): Map<K, V>;
+  static updateIfDemoMode<T extends object>(effects: T, demo: Partial<T>, demoMode: boolean): T;
+  static updateIfDemoMode(effects: object, demo: object, demoMode: boolean): object {
+    if (!demoMode) return effects;
     if (effects instanceof Map && demo instanceof Map) {
       for (const [key, handler] of demo) effects.set(key, handler);
     } else {
@@ -188,13 +190,23 @@ export class NullExtend {
   }
 }
 
+/** A unit record: what a `Device` of any kind has (told apart without importing the records). */
+function isUnitRecord(item: unknown): item is Device {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as Partial<Device>).serial === 'string' &&
+    typeof (item as Partial<Device>).applyVal === 'function'
+  );
+}
+
 export class ListExtend {
   /**
    * Puts `device` in place of the first unit with its serial. False when none has it, or when the list holds
    * anything but units.
    */
   static replaceDevice(list: unknown[], device: Device): boolean {
-    if (!list.every((item) => item instanceof Device)) return false;
+    if (!list.every(isUnitRecord)) return false;
     const index = (list as Device[]).findIndex((item) => item.serial === device.serial);
     if (index < 0) return false;
     list[index] = device;

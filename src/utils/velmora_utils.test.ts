@@ -1,7 +1,5 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../global_data/app_context';
-import { GlobalData } from '../global_data/global_data';
 import { FormatError } from './format_error';
 import { captureLog } from './log';
 import { Util, VelmoraUtils } from './velmora_utils';
@@ -116,35 +114,30 @@ describe('Util.stringToMacAddress', () => {
 });
 
 describe('operate keys and date texts', () => {
-  const context = AppContext.getInstance();
-
   beforeEach(() => {
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
-    context.globalData = null;
   });
 
   it('makes the key from the nickname and the local date and time', () => {
     vi.setSystemTime(new Date('2024-03-05T07:08:09+08:00'));
-    new GlobalData().userName = '张三';
-    expect(Util.generateOPERATE_KEY()).toBe('张三_20240305_070809');
+    expect(Util.generateOPERATE_KEY('张三')).toBe('张三_20240305_070809');
   });
 
   it('starts the key with "_" when there is no user', () => {
     vi.setSystemTime(new Date('2024-12-31T23:59:59+08:00'));
-    expect(Util.generateOPERATE_KEY()).toBe('_20241231_235959');
+    expect(Util.generateOPERATE_KEY('')).toBe('_20241231_235959');
   });
 
   it('makes equal keys within the same second', () => {
-    new GlobalData().userName = 'u';
     vi.setSystemTime(new Date('2024-01-01T00:00:00.100+08:00'));
-    const first = Util.generateOPERATE_KEY();
+    const first = Util.generateOPERATE_KEY('u');
     vi.setSystemTime(new Date('2024-01-01T00:00:00.900+08:00'));
-    expect(Util.generateOPERATE_KEY()).toBe(first);
+    expect(Util.generateOPERATE_KEY('u')).toBe(first);
     vi.setSystemTime(new Date('2024-01-01T00:00:01.000+08:00'));
-    expect(Util.generateOPERATE_KEY()).not.toBe(first);
+    expect(Util.generateOPERATE_KEY('u')).not.toBe(first);
   });
 
   it('writes the date text in local time', () => {

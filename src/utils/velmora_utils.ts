@@ -1,4 +1,3 @@
-import { AppContext } from '../global_data/app_context';
 import type { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
 import { delay, nowDate } from './clock';
@@ -58,9 +57,8 @@ export class Util {
   }
 
   /** User name, "_", yyyyMMdd, "_", HHmmss in local time. */
-  static generateOPERATE_KEY(): string {
+  static generateOPERATE_KEY(userName: string): string {
     const now = nowDate();
-    const userName = AppContext.getInstance().globalData?.userName ?? '';
     return `${userName}_${datePart(now)}_${timePart(now)}`;
   }
 
@@ -95,11 +93,11 @@ export class Util {
   // --- Cached units: look-up and set-temperature rounding ---
 
   /**
-   * The cached unit whose serial is `id`, or whose serial begins with the 10-character adapter ID `id`;
-   * the first in cache order, null when none matches.
+   * The unit of `units` (the device cache, `AppContext.getAirConItem`) whose serial is `id`, or whose serial
+   * begins with the 10-character adapter ID `id`; the first in list order, null when none matches.
    */
-  static getAirConItem(id: string): Device | null {
-    for (const unit of AppContext.getInstance().deviceList) {
+  static getAirConItem(id: string, units: readonly Device[]): Device | null {
+    for (const unit of units) {
       const serial = unit.serial;
       if (serial === id) return unit;
       // A serial too short to hold an adapter ID (a record whose reader failed) matches only in full.

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../global_data/app_context';
 import { AirConditioner } from '../models/air_conditioner';
 import { ATW } from '../models/atw';
 import { DeviceInfo } from '../models/device_info';
@@ -18,42 +17,42 @@ function limited(info: Partial<DeviceInfo>): AirConditioner {
 }
 
 describe('Util.getAirConItem', () => {
-  const cache = AppContext.getInstance().deviceList;
+  const cache: Array<AirConditioner | ATW | ERV> = [];
 
   afterEach(() => {
     cache.length = 0;
   });
 
   it('finds nothing in an empty cache', () => {
-    expect(Util.getAirConItem('ABCDEF1234')).toBeNull();
+    expect(Util.getAirConItem('ABCDEF1234', cache)).toBeNull();
   });
 
   it('finds the unit whose serial begins with a 10-character adapter ID', () => {
     const heatPump = unitWithSerial(new ATW(), 'ABCDEF123489600000');
     cache.push(unitWithSerial(new AirConditioner(), 'ZZZZZZ123489600000'), heatPump);
-    expect(Util.getAirConItem('ABCDEF1234')).toBe(heatPump);
+    expect(Util.getAirConItem('ABCDEF1234', cache)).toBe(heatPump);
   });
 
   it('finds a unit by its full serial, first in cache order', () => {
     const first = unitWithSerial(new ERV(), 'ABCDEF123489600000');
     const second = unitWithSerial(new AirConditioner(), 'ABCDEF123488800000');
     cache.push(first, second);
-    expect(Util.getAirConItem('ABCDEF123489600000')).toBe(first);
-    expect(Util.getAirConItem('ABCDEF123488800000')).toBe(second);
-    expect(Util.getAirConItem('ABCDEF1234')).toBe(first);
+    expect(Util.getAirConItem('ABCDEF123489600000', cache)).toBe(first);
+    expect(Util.getAirConItem('ABCDEF123488800000', cache)).toBe(second);
+    expect(Util.getAirConItem('ABCDEF1234', cache)).toBe(first);
   });
 
   it('matches a unit with a serial shorter than an adapter ID only in full', () => {
     const broken = unitWithSerial(new ATW(), 'ABC');
     cache.push(broken);
-    expect(Util.getAirConItem('ABC')).toBe(broken);
-    expect(Util.getAirConItem('ABCDEF1234')).toBeNull();
-    expect(Util.getAirConItem('AB')).toBeNull();
+    expect(Util.getAirConItem('ABC', cache)).toBe(broken);
+    expect(Util.getAirConItem('ABCDEF1234', cache)).toBeNull();
+    expect(Util.getAirConItem('AB', cache)).toBeNull();
   });
 
   it('finds nothing for an ID that no serial starts with', () => {
     cache.push(unitWithSerial(new AirConditioner(), 'ABCDEF123489600000'));
-    expect(Util.getAirConItem('ABCDEF1299')).toBeNull();
+    expect(Util.getAirConItem('ABCDEF1299', cache)).toBeNull();
   });
 });
 

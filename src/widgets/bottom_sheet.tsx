@@ -19,7 +19,7 @@ export function SheetHeader({ confirm }: { confirm: () => void }) {
         padding: '0 16px',
         border: 'none',
         background: 'transparent',
-        color: color ?? 'rgba(0, 0, 0, 0.87)',
+        color: color ?? WidgetTheme.text,
         fontSize: 14,
         fontWeight: 500,
         fontFamily: 'inherit',
@@ -56,7 +56,7 @@ function SheetFrame({ height, children }: { height: number; children: ReactNode 
         boxSizing: 'border-box',
         background: WidgetTheme.pageBackground,
         borderRadius: '15px 15px 0 0',
-        boxShadow: '0 0 5px rgba(0, 0, 0, 0.26)',
+        boxShadow: WidgetTheme.shadowCard,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -98,7 +98,7 @@ function Affixes({ preFix, endFix, brotherCount }: { preFix: string; endFix: str
     top: '50%',
     transform: 'translateY(-50%)',
     fontSize: 16,
-    color: '#666666',
+    color: WidgetTheme.midGrey,
     pointerEvents: 'none' as const,
   };
   return (
@@ -219,7 +219,7 @@ export function CustomMultiCupertinoPicker({
   const [mode, setMode] = useState(firstScrollController.initialItem);
   const [fan, setFan] = useState(scrollController.initialItem);
   const icons: readonly string[] = names ?? [''];
-  const label = { fontSize: 16, color: '#666666' };
+  const label = { fontSize: 16, color: WidgetTheme.midGrey };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="multi-picker">
       <SelectionBand />

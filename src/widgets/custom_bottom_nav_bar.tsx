@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from '../framework/action';
-import { NavigatorContext } from '../framework/page_host';
+import { NavigatorContext, usePageBuild } from '../framework/page_host';
 import type { PageNavigator } from '../framework/page_navigator';
-import { AppContext } from '../global_data/app_context';
-import { CommonAction } from '../global_data/common_action';
+import { CommonAction, type CommonActions } from '../global_data/common_action';
 import { eventBus, isShowTipEvent } from '../global_data/event_bus';
 import type { LoadingState } from '../global_data/loading_mixin';
 import { Pair } from '../models/data_struct';
+import type { Device } from '../models/device';
 import { delay } from '../utils/clock';
 import { debugLog } from '../utils/log';
 import { AlertDialogAction, showErrorAlertDialog, showTwoTypesConfirmDialog } from './dialog';
@@ -29,8 +29,8 @@ export interface SwitchableKinds {
   ventilator: boolean;
 }
 
-function kindsInCache(): SwitchableKinds {
-  const units = AppContext.getInstance().deviceList;
+/** The kinds `units` (the device cache) hold that the bar can switch. */
+export function switchableKindsOf(units: readonly Device[]): SwitchableKinds {
   return {
     airConditioner: units.some((unit) => unit.device_type === 'RAC'),
     ventilator: units.some((unit) => unit.device_type === 'ERV'),
@@ -45,8 +45,8 @@ export async function demoLoading(loadingState: LoadingState): Promise<void> {
 }
 
 export interface CustomBottomNavBarProps {
-  /** The hosting page's dispatch. */
-  dispatch: Dispatch;
+  /** The hosting page's dispatch: it hears `CommonAction.deviceDataGetDone` when a page it opened closes. */
+  dispatch: Dispatch<Pick<CommonActions, CommonAction.deviceDataGetDone>>;
   /** The hosting page's item: none on the device list, 3 on the settings page. */
   currentIndex?: number | null;
   /** Shows and hides the loading overlay for all-on and all-off. */
@@ -55,8 +55,12 @@ export interface CustomBottomNavBarProps {
   navigator?: Pick<PageNavigator, 'push' | 'replace'>;
   /** The all-on (1) and all-off (0) road outside demo mode; without it the bar stops after the dialog. */
   submitAll?: (index: number, selection: DeviceSelectMap) => Promise<void>;
-  /** Which kinds the device cache holds; by default read from `AppContext` at each tap. */
-  switchableKinds?: () => SwitchableKinds;
+  /** Which kinds the device cache holds, read at each tap (`switchableKindsOf` the cache). */
+  switchableKinds: () => SwitchableKinds;
+  /** Whether a security notice waits to be read (`AppContext.bShowSecureTip`), read again on each signal. */
+  readSecureTip: () => boolean;
+  /** Demo mode: all-on and all-off only show the overlay; by default the page's build says. */
+  demoMode?: boolean;
   /** Every event of the app's event bus (the default), until the returned function is called. */
   subscribeEvents?: (listener: (event: unknown) => void) => () => void;
 }
@@ -72,11 +76,18 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
     loadingState,
     submitAll,
     subscribeEvents = eventBus.subscribe,
+    readSecureTip,
   } = props;
+  const build = usePageBuild();
+  const demoMode = props.demoMode ?? build.demoMode;
+  const latestReadTip = useRef(readSecureTip);
+  useEffect(() => {
+    latestReadTip.current = readSecureTip;
+  });
   const shownBy = useContext(NavigatorContext);
   const navigator = props.navigator ?? shownBy;
   const [selectedIndex, setSelectedIndex] = useState<number | null>(currentIndex);
-  const [secureTip, setSecureTip] = useState(() => AppContext.getInstance().bShowSecureTip);
+  const [secureTip, setSecureTip] = useState(readSecureTip);
   const current = useRef(currentIndex);
   useEffect(() => {
     current.current = currentIndex;
@@ -86,7 +97,7 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
     return subscribeEvents((event) => {
       if (!isShowTipEvent(event)) return;
       debugLog('CustomBottomNavBar showTip', event.showTip);
-      setSecureTip(AppContext.getInstance().bShowSecureTip);
+      setSecureTip(latestReadTip.current());
     });
   }, [subscribeEvents]);
 
@@ -102,7 +113,7 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
   };
 
   const switchAll = async (index: number) => {
-    const kinds = (props.switchableKinds ?? kindsInCache)();
+    const kinds = props.switchableKinds();
     if (!kinds.airConditioner && !kinds.ventilator) {
       await showErrorAlertDialog({ content: '当前无可操作设备。', title: '提示', okValue: '确定' });
       return;
@@ -116,7 +127,7 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
     });
     setSelectedIndex(current.current);
     if (result === AlertDialogAction.CANCEL) return;
-    if (AppContext.getInstance().demoMode) {
+    if (demoMode) {
       await demoLoading(loadingState);
     } else if (submitAll) {
       await submitAll(index, result);
@@ -134,8 +145,8 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
       data-testid="bottom-nav-bar"
       style={{
         display: 'flex',
-        background: 'white',
-        boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+        background: WidgetTheme.white,
+        boxShadow: WidgetTheme.shadowBar,
         paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
         flex: 'none',
       }}
@@ -180,7 +191,7 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
                     width: 8,
                     height: 8,
                     borderRadius: '50%',
-                    background: '#F44336',
+                    background: WidgetTheme.badge,
                   }}
                 />
               ) : null}

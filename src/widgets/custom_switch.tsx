@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../utils/log';
 import { AnimationController, Curves, useAnimationValue } from './animation_controller';
 import { lerpColor } from './widget_theme';
+import { WidgetTheme } from './widget_theme';
 
-const inactiveColor = '#D8D8D8';
+const inactiveColor = WidgetTheme.switchOff;
 const durationMs = 200;
 
 /** The small flat switch of the sleep rows: frame and knob in the animated colour. */
@@ -32,7 +33,7 @@ export function CustomSwitchButton({ value, activeColor }: { value: boolean; act
         boxSizing: 'border-box',
         borderRadius: 8.5,
         border: `1px solid ${color}`,
-        background: 'white',
+        background: WidgetTheme.white,
         padding: 3,
         flex: 'none',
       }}

@@ -49,7 +49,7 @@ function DetailRow({
           flex: '1 1 0',
           minWidth: 0,
           fontSize: 16,
-          color: enabled ? '#333333' : WidgetTheme.disabled,
+          color: enabled ? WidgetTheme.darkGrey : WidgetTheme.disabled,
         }}
       >
         {title}
@@ -57,7 +57,7 @@ function DetailRow({
       {trailing}
       <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }} />
     </div>,
-    { bgColor: 'white' },
+    { bgColor: WidgetTheme.white },
   );
 }
 

@@ -61,7 +61,7 @@ function FlatButton({
 }
 
 const card: CSSProperties = {
-  background: 'white',
+  background: WidgetTheme.white,
   borderRadius: 10,
   overflow: 'hidden',
   display: 'flex',
@@ -105,7 +105,7 @@ export function ErrorDialog({
 }) {
   return (
     <div style={{ ...card, width: 300 }} data-testid="error-dialog">
-      <DialogTitle text={title ?? '注意'} style={{ color: 'black', fontSize: 17 }} />
+      <DialogTitle text={title ?? '注意'} style={{ color: WidgetTheme.black, fontSize: 17 }} />
       <DialogContent text={content} />
       {hairline}
       <div style={{ display: 'flex' }}>
@@ -154,15 +154,18 @@ export function showErrorAlertDialog(options: {
   title?: string;
   okValue?: string;
 }): Promise<AlertDialogAction> {
-  return openModal<AlertDialogAction>('dialog', (close) =>
-    WidgetWrapper.mediaQuery(
-      <ErrorDialog
-        title={options.title}
-        content={options.content}
-        okValue={options.okValue}
-        onOk={() => close(AlertDialogAction.OK)}
-      />,
-    ),
+  return openModal<AlertDialogAction>(
+    'dialog',
+    (close) =>
+      WidgetWrapper.mediaQuery(
+        <ErrorDialog
+          title={options.title}
+          content={options.content}
+          okValue={options.okValue}
+          onOk={() => close(AlertDialogAction.OK)}
+        />,
+      ),
+    { title: options.title ?? '注意', content: options.content },
   );
 }
 
@@ -173,18 +176,21 @@ export function showConfirmDialog(options: {
   okValue?: string;
   cancelValue?: string;
 }): Promise<AlertDialogAction> {
-  return openModal<AlertDialogAction>('dialog', (close) =>
-    WidgetWrapper.mediaQuery(
-      <ConfirmCard
-        title={options.title ?? '注意'}
-        content={options.content}
-        cancelText={options.cancelValue ?? '取消'}
-        okText={options.okValue ?? '确定'}
-        okColor={WidgetTheme.accent}
-        onCancel={() => close(AlertDialogAction.CANCEL)}
-        onOk={() => close(AlertDialogAction.OK)}
-      />,
-    ),
+  return openModal<AlertDialogAction>(
+    'dialog',
+    (close) =>
+      WidgetWrapper.mediaQuery(
+        <ConfirmCard
+          title={options.title ?? '注意'}
+          content={options.content}
+          cancelText={options.cancelValue ?? '取消'}
+          okText={options.okValue ?? '确定'}
+          okColor={WidgetTheme.accent}
+          onCancel={() => close(AlertDialogAction.CANCEL)}
+          onOk={() => close(AlertDialogAction.OK)}
+        />,
+      ),
+    { title: options.title ?? '注意', content: options.content },
   );
 }
 
@@ -213,7 +219,7 @@ function DeviceKindRow({
         padding: '0 15px',
         background: WidgetTheme.pageBackground,
         borderRadius: 8,
-        boxShadow: `0 0 4px ${chosen ? WidgetTheme.accent : '#D0D0D0'}`,
+        boxShadow: `0 0 4px ${chosen ? WidgetTheme.accent : WidgetTheme.linkDivider}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -318,7 +324,7 @@ function ImageCard({ circle, image, children }: { circle: number; image: ReactNo
           height: circle,
           marginLeft: -circle / 2,
           borderRadius: '50%',
-          background: 'white',
+          background: WidgetTheme.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -339,26 +345,30 @@ export function showSuccessDialog(options: {
   content?: string;
   contentTextAlign?: CSSProperties['textAlign'];
 }): Promise<AlertDialogAction> {
-  return openModal<AlertDialogAction>('dialog', (close) => (
-    <ImageCard circle={70} image={options.image}>
-      <div style={{ color: WidgetTheme.nearBlack, fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}>
-        {options.title}
-      </div>
-      {options.content !== undefined ? (
-        <div
-          style={{
-            color: WidgetTheme.lightGrey,
-            fontSize: 14,
-            textAlign: options.contentTextAlign ?? 'center',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {options.content}
+  return openModal<AlertDialogAction>(
+    'dialog',
+    (close) => (
+      <ImageCard circle={70} image={options.image}>
+        <div style={{ color: WidgetTheme.nearBlack, fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}>
+          {options.title}
         </div>
-      ) : null}
-      <SubmitButton text={options.okValue} onPressed={() => close(AlertDialogAction.OK)} />
-    </ImageCard>
-  ));
+        {options.content !== undefined ? (
+          <div
+            style={{
+              color: WidgetTheme.lightGrey,
+              fontSize: 14,
+              textAlign: options.contentTextAlign ?? 'center',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {options.content}
+          </div>
+        ) : null}
+        <SubmitButton text={options.okValue} onPressed={() => close(AlertDialogAction.OK)} />
+      </ImageCard>
+    ),
+    { title: options.title, content: options.content },
+  );
 }
 
 /** An adapter failure with a picture; `OK`, or `CANCEL` from the second button when there is one. */
@@ -369,20 +379,26 @@ export function showAdapterErrorDialog(options: {
   title: string;
   cancelValue?: string;
 }): Promise<AlertDialogAction> {
-  return openModal<AlertDialogAction>('dialog', (close) => (
-    <ImageCard circle={70} image={options.image}>
-      <div style={{ color: WidgetTheme.nearBlack, fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
-        {options.title}
-      </div>
-      <div style={{ color: WidgetTheme.darkGrey, fontSize: 14, textAlign: 'start', whiteSpace: 'pre-wrap' }}>
-        {options.content}
-      </div>
-      <SubmitButton text={options.okValue} onPressed={() => close(AlertDialogAction.OK)} />
-      {options.cancelValue !== undefined ? (
-        <SubmitButton text={options.cancelValue} onPressed={() => close(AlertDialogAction.CANCEL)} />
-      ) : null}
-    </ImageCard>
-  ));
+  return openModal<AlertDialogAction>(
+    'dialog',
+    (close) => (
+      <ImageCard circle={70} image={options.image}>
+        <div style={{ color: WidgetTheme.nearBlack, fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
+          {options.title}
+        </div>
+        <div
+          style={{ color: WidgetTheme.darkGrey, fontSize: 14, textAlign: 'start', whiteSpace: 'pre-wrap' }}
+        >
+          {options.content}
+        </div>
+        <SubmitButton text={options.okValue} onPressed={() => close(AlertDialogAction.OK)} />
+        {options.cancelValue !== undefined ? (
+          <SubmitButton text={options.cancelValue} onPressed={() => close(AlertDialogAction.CANCEL)} />
+        ) : null}
+      </ImageCard>
+    ),
+    { title: options.title, content: options.content },
+  );
 }
 
 /** The offer of a new app version: "确定" gives `OK`; with `cancelValue` (an update that may wait) a left button gives `CANCEL`. */

@@ -52,7 +52,7 @@ function Field({
       <label
         style={{
           fontSize: 16,
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: WidgetTheme.text,
           marginRight: 20,
           lineHeight: '50px',
           flex: 'none',
@@ -86,7 +86,7 @@ function Field({
               background: 'transparent',
               fontSize: 16,
               fontFamily: 'inherit',
-              color: enabled ? 'rgba(0, 0, 0, 0.87)' : WidgetTheme.disabled,
+              color: enabled ? WidgetTheme.text : WidgetTheme.disabled,
               padding: 0,
               height: 30,
             }}
@@ -98,7 +98,7 @@ function Field({
             <div
               role="alert"
               style={{
-                color: '#D32F2F',
+                color: WidgetTheme.error,
                 fontSize: 12,
                 lineHeight: '16px',
                 display: '-webkit-box',

@@ -8,7 +8,7 @@ export function LoadingDialog() {
       style={{
         margin: 50,
         padding: '16px 24px',
-        background: 'rgba(0, 0, 0, 0.87)',
+        background: WidgetTheme.text,
         borderRadius: 10,
         overflow: 'hidden',
         display: 'inline-flex',
@@ -41,7 +41,9 @@ export function LoadingDialog() {
           />
         </svg>
       </div>
-      <div style={{ color: 'white', fontSize: 16, fontWeight: 'normal', textAlign: 'center' }}>请稍后</div>
+      <div style={{ color: WidgetTheme.white, fontSize: 16, fontWeight: 'normal', textAlign: 'center' }}>
+        请稍后
+      </div>
     </div>
   );
 }

@@ -25,12 +25,26 @@ export function useModalRouteClose(): Close {
   return close ?? (() => debugLog('useModalRouteClose: not inside a dialog or sheet'));
 }
 
+/** What a dialog says, in words: for a page's logic test, which answers dialogs without drawing them. */
+export interface ModalSummary {
+  title?: string;
+  content?: string;
+}
+
 interface ModalEntry {
   id: number;
   kind: 'dialog' | 'sheet';
   build: (close: Close) => ReactNode;
   close: Close;
   closed: boolean;
+  summary: ModalSummary;
+}
+
+/** An open dialog or sheet as a test sees it: its words, and its close function. */
+export interface OpenModal {
+  readonly kind: 'dialog' | 'sheet';
+  readonly summary: ModalSummary;
+  close(value: unknown): void;
 }
 
 /** A dialog or sheet whose view throws closes with no value; the error goes on to the root's handlers. */
@@ -86,6 +100,7 @@ function remove(id: number): void {
 export function openModal<T>(
   kind: 'dialog' | 'sheet',
   build: (close: (value: T) => void) => ReactNode,
+  summary: ModalSummary = {},
 ): Promise<T> {
   if (hostsMounted === 0) debugLog('openModal: no ModalHost is mounted');
   return new Promise<T>((resolve) => {
@@ -94,6 +109,7 @@ export function openModal<T>(
       kind,
       build: build as (close: Close) => ReactNode,
       closed: false,
+      summary,
       close: (value) => {
         if (entry.closed) return;
         entry.closed = true;
@@ -104,6 +120,17 @@ export function openModal<T>(
     };
     publish([...entries, entry]);
   });
+}
+
+/** The dialogs and sheets open now, oldest first. */
+export function openModals(): readonly OpenModal[] {
+  return entries.filter((entry) => !entry.closed);
+}
+
+/** Test hook: every open dialog and sheet closes with no value, and none is drawn any more. */
+export function resetModals(): void {
+  for (const entry of [...entries]) entry.close(null);
+  publish([]);
 }
 
 /**

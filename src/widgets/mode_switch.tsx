@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AnimationController, useAnimationValue } from './animation_controller';
+import { WidgetTheme } from './widget_theme';
 
 /**
  * The display-mode pill of the settings page: "标准" with the knob right (true), "简单" with the knob left
@@ -38,7 +39,7 @@ export function ModeSwitch(props: {
         boxSizing: 'border-box',
         borderRadius: 12,
         padding: '3px 2px',
-        background: atOff ? '#D8D8D8' : activeColor,
+        background: atOff ? WidgetTheme.switchOff : activeColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -47,9 +48,7 @@ export function ModeSwitch(props: {
       }}
     >
       {atOn ? (
-        <span
-          style={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 9, padding: '0 4px 0 6px', lineHeight: 1 }}
-        >
+        <span style={{ color: WidgetTheme.whiteDimmed, fontSize: 9, padding: '0 4px 0 6px', lineHeight: 1 }}>
           标准
         </span>
       ) : (
@@ -57,10 +56,12 @@ export function ModeSwitch(props: {
       )}
       <span
         data-testid="mode-switch-knob"
-        style={{ width: 18, height: 18, borderRadius: '50%', background: 'white', flex: 'none' }}
+        style={{ width: 18, height: 18, borderRadius: '50%', background: WidgetTheme.white, flex: 'none' }}
       />
       {atOff ? (
-        <span style={{ color: '#666666', fontSize: 9, padding: '0 5px 0 4px', lineHeight: 1 }}>简单</span>
+        <span style={{ color: WidgetTheme.midGrey, fontSize: 9, padding: '0 5px 0 4px', lineHeight: 1 }}>
+          简单
+        </span>
       ) : (
         <span />
       )}

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { debugLog } from '../utils/log';
+import { WidgetTheme } from './widget_theme';
 
 export interface ScaledSwitchProps {
   /** Track colour while on. */
@@ -49,7 +50,7 @@ export function ScaledSwitch(props: ScaledSwitchProps) {
             {
               pointerEvents: 'none',
               '--track-background-checked': activeColor,
-              '--handle-background-checked': 'white',
+              '--handle-background-checked': WidgetTheme.white,
             } as CSSProperties
           }
         />

@@ -11,10 +11,9 @@ export function SubmitButton({ onPressed, text }: { onPressed?: () => void; text
       style={{
         '--background': WidgetTheme.accent,
         '--background-activated': WidgetTheme.accent,
-        '--color': 'white',
+        '--color': WidgetTheme.white,
         '--border-radius': '8px',
-        '--box-shadow':
-          '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
+        '--box-shadow': WidgetTheme.shadowButton,
         height: 44,
         minHeight: 44,
         maxHeight: 44,

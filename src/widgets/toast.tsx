@@ -73,7 +73,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
         padding: '0 12px',
         background: WidgetTheme.darkGrey,
         borderRadius: 8,
-        color: 'white',
+        color: WidgetTheme.white,
         fontSize: 16,
         display: 'flex',
         alignItems: 'center',

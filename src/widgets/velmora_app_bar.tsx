@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { AppContext } from '../global_data/app_context';
+import { usePageBuild } from '../framework/page_host';
+import { debugLog } from '../utils/log';
 import { AppBar, toolbarHeight, type AppBarProps, type IconTheme } from './appbar/app_bar';
 import { WidgetTheme } from './widget_theme';
 import { WidgetWrapper } from './widget_wrapper';
@@ -9,9 +10,7 @@ import { WidgetWrapper } from './widget_wrapper';
 /** Height of the banner under the toolbar. */
 export const bannerHeight = 45;
 
-let demoModeExit: () => void = () => {
-  AppContext.getInstance().demoMode = false;
-};
+let demoModeExit: () => void = () => debugLog('VelmoraAppBar: no way out of demo mode is installed');
 
 /**
  * Installs the road out of demo mode that the demo banner's cancel icon takes: demo mode off, the device cache
@@ -19,6 +18,18 @@ let demoModeExit: () => void = () => {
  */
 export function setDemoModeExit(exit: () => void): void {
   demoModeExit = exit;
+}
+
+/** The demo banner: "演示模式" with the cancel icon that leads out of demo mode. */
+export function DemoBanner({ onLeaveDemoMode }: { onLeaveDemoMode?: () => void }) {
+  return (
+    <Banner
+      color={WidgetTheme.accent}
+      leadWidth={0}
+      text="   演示模式"
+      onCancel={() => (onLeaveDemoMode ?? demoModeExit)()}
+    />
+  );
 }
 
 function Banner({
@@ -48,7 +59,7 @@ function Banner({
         }}
       >
         <div style={{ width: leadWidth, flex: 'none' }} />
-        <span style={{ color: 'white', fontSize: 16, whiteSpace: 'pre' }}>{text}</span>
+        <span style={{ color: WidgetTheme.white, fontSize: 16, whiteSpace: 'pre' }}>{text}</span>
         {WidgetWrapper.gesture(
           <div
             role="button"
@@ -56,7 +67,7 @@ function Banner({
             data-testid="banner-cancel"
             style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <IonIcon icon={closeCircleOutline} style={{ color: 'white', fontSize: 24 }} />
+            <IonIcon icon={closeCircleOutline} style={{ color: WidgetTheme.white, fontSize: 24 }} />
           </div>,
           { onTap: onCancel, style: { borderRadius: 20 } },
         )}
@@ -77,27 +88,23 @@ export interface VelmoraAppBarProps {
   navigator?: AppBarProps['navigator'];
   /** Replaces the installed road out of demo mode. */
   onLeaveDemoMode?: () => void;
+  /** Shows the demo banner; by default the demo switch of the page's build. */
+  demoMode?: boolean;
 }
 
 /** The preferred height of `VelmoraAppBar`: 56, plus 45 while the app runs in demo mode. */
-export function velmoraAppBarHeight(): number {
-  return toolbarHeight + (AppContext.getInstance().demoMode ? bannerHeight : 0);
+export function velmoraAppBarHeight(demoMode: boolean): number {
+  return toolbarHeight + (demoMode ? bannerHeight : 0);
 }
 
 /** The bar of every page; in demo mode a banner under it leads out of demo mode. */
-export function VelmoraAppBar({ onLeaveDemoMode, backgroundColor, ...bar }: VelmoraAppBarProps) {
-  const demo = AppContext.getInstance().demoMode;
+export function VelmoraAppBar({ onLeaveDemoMode, backgroundColor, demoMode, ...bar }: VelmoraAppBarProps) {
+  const build = usePageBuild();
+  const demo = demoMode ?? build.demoMode;
   return (
     <div style={{ background: backgroundColor, flex: 'none' }} data-testid="velmora-app-bar">
       <AppBar {...bar} backgroundColor={backgroundColor} />
-      {demo ? (
-        <Banner
-          color={WidgetTheme.accent}
-          leadWidth={0}
-          text="   演示模式"
-          onCancel={() => (onLeaveDemoMode ?? demoModeExit)()}
-        />
-      ) : null}
+      {demo ? <DemoBanner onLeaveDemoMode={onLeaveDemoMode} /> : null}
     </div>
   );
 }
@@ -137,7 +144,7 @@ export function VelmoraFAAppBar(props: {
       />
       {show ? (
         <Banner
-          color="#E8A040"
+          color={WidgetTheme.warning}
           leadWidth={45}
           text="请及时更换空气过滤网"
           onCancel={() => {

@@ -3,7 +3,7 @@ import { TintedImage } from './tinted_image';
 import { WidgetTheme } from './widget_theme';
 
 function shadow(elevation: number): string {
-  return `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.24)`;
+  return `0 ${elevation}px ${elevation * 2}px ${WidgetTheme.shadowColor}`;
 }
 
 /** A button whose face is a picture over its caption (the detail pages' mode and fan buttons). */
@@ -31,10 +31,10 @@ export function VerticalIconButton({
   textSize?: number;
 }) {
   const enabled = onPressed !== undefined;
-  const content = checkedContentColor ?? 'white';
+  const content = checkedContentColor ?? WidgetTheme.white;
   const tint = !enabled ? WidgetTheme.disabled : checked ? content : WidgetTheme.iconGrey;
   const captionColor = !enabled ? WidgetTheme.disabled : checked ? content : WidgetTheme.midGrey;
-  const fill = !enabled ? 'white' : checked ? checkedColor : (color ?? 'white');
+  const fill = !enabled ? WidgetTheme.white : checked ? checkedColor : (color ?? WidgetTheme.white);
   const flat = elevation === 0;
   return (
     <button

@@ -1,30 +1,5 @@
-/** Colours and text sizes the shared elements draw with (logical pixels). */
-export const WidgetTheme = {
-  /** The accent green: affirmative buttons, chosen rows, selected items, switches. */
-  accent: '#17BB8A',
-  /** A control that cannot be used. */
-  disabled: '#C0C0C0',
-  /** Page bands and the sheets' ground. */
-  pageBackground: '#F5F5F5',
-  /** The toolkit's standard grey (unselected icons and labels). */
-  grey: '#9E9E9E',
-  /** Icons of buttons that are neither chosen nor disabled. */
-  iconGrey: '#757575',
-  /** Title style of the theme: #666666 at 16. */
-  titleColor: '#666666',
-  titleSize: 16,
-  /** Small style of the theme: black at 54 % at 13. */
-  smallColor: 'rgba(0, 0, 0, 0.54)',
-  smallSize: 13,
-  hintColor: '#999999',
-  darkGrey: '#333333',
-  nearBlack: '#222222',
-  midGrey: '#666666',
-  lightGrey: '#999999',
-  hairline: '#E0E0E0',
-  /** The modal barrier of dialogs and sheets. */
-  barrier: 'rgba(0, 0, 0, 0.54)',
-} as const;
+/** The app's token table (src/theme/tokens.ts), under the name the shared elements know it by. */
+export { WidgetTheme } from '../theme/tokens';
 
 /** Colour with an alpha, from a #RRGGBB text. */
 export function withOpacity(hex: string, opacity: number): string {

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PopGuard } from '../framework/scaffold_extend';
 import { clock } from '../utils/clock';
+import { WidgetTheme } from './widget_theme';
 
 /** Insets on four sides: one number for all, or each side (missing sides are 0). */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -104,7 +105,7 @@ export const WidgetWrapper = {
     child: ReactNode,
     options: { color?: string; decoration?: CSSProperties; height?: number; padding?: Insets } = {},
   ): ReactNode {
-    const { color = 'white', decoration, height, padding } = options;
+    const { color = WidgetTheme.white, decoration, height, padding } = options;
     return (
       <div style={{ ...(decoration ?? { background: color }), height, padding: insetsCss(padding) }}>
         {child}
@@ -190,9 +191,9 @@ export const WidgetWrapper = {
       <div
         style={{
           margin: 4,
-          background: 'white',
+          background: WidgetTheme.white,
           borderRadius: 4,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+          boxShadow: WidgetTheme.shadowThumb,
           overflow: 'hidden',
         }}
       >
@@ -202,7 +203,7 @@ export const WidgetWrapper = {
   },
 
   container(child: ReactNode): ReactNode {
-    return <div style={{ background: 'white' }}>{child}</div>;
+    return <div style={{ background: WidgetTheme.white }}>{child}</div>;
   },
 
   /** Asks `onWillPop` before the back key leaves the page (true lets it leave). */

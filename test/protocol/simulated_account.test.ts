@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLoginId, isPassword } from '../../src/login/account_rules';
+import { isLoginId, isPassword } from '../../src/account/account_rules';
 import { AirConditioner } from '../../src/models/air_conditioner';
 import { ATW } from '../../src/models/atw';
 import { ERV } from '../../src/models/erv';

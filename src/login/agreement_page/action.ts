@@ -4,3 +4,8 @@ export enum PageAction {
   /** "不同意": the app ends. */
   refuse = 'AgreementPageAction.refuse',
 }
+
+export interface PageActions {
+  [PageAction.openLogin]: void;
+  [PageAction.refuse]: void;
+}

@@ -1,11 +1,8 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import { effects } from './effect';
-import { initState, type PageState } from './state';
+import { initState } from './state';
 import { AgreementView } from './view';
 
 /** The terms of use, agreed to before the first login. */
-export class AgreementPage extends Page<PageState> {
-  constructor() {
-    super({ initState, effects, view: AgreementView });
-  }
-}
+const AgreementPage = definePage({ route: 'agreement_page', initState, effects, view: AgreementView });
+export default AgreementPage;

@@ -1,42 +1,19 @@
-import { ScaffoldExtend, type PageViewProps } from '../../framework';
+import type { PageViewProps } from '../../framework';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { SubmitButton } from '../../widgets/submit_button';
-import { VelmoraAppBar } from '../../widgets/velmora_app_bar';
 import { WidgetTheme } from '../../widgets/widget_theme';
-import { safeColumn } from '../safe_column';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { PageState } from './state';
 import { termsOfUseText } from './terms_of_use_text';
 
-export function AgreementView({ state, dispatch }: PageViewProps<PageState>) {
-  return ScaffoldExtend.avoidPopIfLoading(
-    <div
-      data-testid="agreement-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: WidgetTheme.pageBackground,
-      }}
-    >
-      <VelmoraAppBar title="使用规则" />
-      <div style={safeColumn}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} data-testid="terms-scroll">
-            <div
-              data-testid="terms-text"
-              style={{
-                background: 'white',
-                color: 'black',
-                fontSize: 14,
-                lineHeight: 1.6,
-                whiteSpace: 'pre-wrap',
-                wordBreak: 'break-word',
-                padding: '15px 15px 20px',
-              }}
-            >
-              {termsOfUseText}
-            </div>
-          </div>
+export function AgreementView({ dispatch }: PageViewProps<PageState, PageActions>) {
+  return (
+    <PageScaffold
+      title="使用规则"
+      testId="agreement-page"
+      background={WidgetTheme.pageBackground}
+      bottomBar={
+        <>
           <div style={{ color: WidgetTheme.accent, fontSize: 13, textAlign: 'center', padding: '12px 15px' }}>
             ※同意后方可使用【Velmora空调】APP。
           </div>
@@ -44,9 +21,23 @@ export function AgreementView({ state, dispatch }: PageViewProps<PageState>) {
             <SubmitButton text="同意" onPressed={() => dispatch(PageAction.openLogin)} />
             <SubmitButton text="不同意" onPressed={() => dispatch(PageAction.refuse)} />
           </div>
-        </div>
+        </>
+      }
+    >
+      <div
+        data-testid="terms-text"
+        style={{
+          background: WidgetTheme.white,
+          color: WidgetTheme.black,
+          fontSize: 14,
+          lineHeight: 1.6,
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          padding: '15px 15px 20px',
+        }}
+      >
+        {termsOfUseText}
       </div>
-    </div>,
-    state,
+    </PageScaffold>
   );
 }

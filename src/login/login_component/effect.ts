@@ -1,26 +1,24 @@
+import { accountRequestFailed, sendAccountRequest } from '../../account/account_request';
+import { isLoginId, isPassword } from '../../account/account_rules';
+import { MobileVerifyType } from '../../account/mobile_verify_type';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { User } from '../../common/user';
 import { getDeviceListDemoData } from '../../demo_data';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
-import { BaseModel } from '../../models/base_model';
-import type { DeviceListModel } from '../../models/device_list_model';
 import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
 import { Request } from '../../network/request';
 import { URLConst } from '../../network/url_const';
-import { MobileVerifyType } from '../../reset_password/mobile_verify_page/mobile_verify_type';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import { showErrorAlertDialog } from '../../widgets/dialog';
 import { showToast } from '../../widgets/toast';
-import { isLoginId, isPassword } from '../account_rules';
-import { connectionFailedLater } from '../connection_failure';
 import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
-import { LoginAction } from './action';
+import { LoginAction, type LoginActions } from './action';
 import type { LoginState } from './state';
 
-type Ctx = EffectContext<LoginState>;
+type Ctx = EffectContext<LoginState, LoginActions>;
 
 const wrongInput = { content: '登录ID或密码不正确。', title: '输入错误', okValue: '重试' };
 
@@ -39,14 +37,15 @@ async function fillFromStore(ctx: Ctx): Promise<void> {
   } catch (error) {
     debugLog('login form: the remember flag could not be read', error);
   }
-  ctx.state.rememberbool = remember ?? true;
+  ctx.update((state) => {
+    state.rememberbool = remember ?? true;
+  });
   if (ctx.state.rememberbool) ctx.state.pwdEditController.text = user.password ?? '';
-  ctx.dispatch(LoginAction.refresh);
 }
 
 async function submit(ctx: Ctx): Promise<void> {
   const form = ctx.state;
-  form.resetPwd = true;
+  form.setResetPwd(true);
   if (!form.formKey.validate()) return;
   if (form.isRead !== true) {
     showToast('请先勾选同意《隐私条款》');
@@ -59,26 +58,12 @@ async function submit(ctx: Ctx): Promise<void> {
     return;
   }
   form.showLoading();
-  let failed = false;
-  const onError = (code: number, text: string) => {
-    debugLog('login request failed', code, text);
-    failed = true;
-    connectionFailedLater(() => ctx.state.hideLoading());
-  };
-  let accepted: boolean | null;
-  try {
-    accepted = await Request.login(onError, password, userId);
-  } catch (error) {
-    // A reply without its result counts as no usable reply.
-    debugLog('login reply not read', error);
-    accepted = null;
-    if (!failed) onError(-1, String(error));
-  }
-  if (accepted === null) {
-    if (!failed) onError(-1, 'no result');
+  const outcome = await sendAccountRequest((onError) => Request.login(onError, password, userId));
+  if (!outcome.ok) {
+    accountRequestFailed('login request', outcome.failure, { beforeDialog: () => ctx.state.hideLoading() });
     return;
   }
-  if (!accepted) {
+  if (!outcome.value) {
     ctx.state.hideLoading();
     void showErrorAlertDialog(wrongInput);
     return;
@@ -102,14 +87,9 @@ export async function afterLogin(ctx: Ctx, userId: string, password: string): Pr
     lastlogindate: String(Math.trunc(clock().now())),
     isRemeberPassword: ctx.state.rememberbool,
   });
+  // From here on every request and the poll go out as this user, whatever the store takes to answer.
   GlobalStore.store.dispatch(GlobalAction.loginSuccess, user);
-  let result: BaseModel<DeviceListModel>;
-  try {
-    result = await GetAirConditionerListService.getDeviceList(password, userId);
-  } catch (error) {
-    result = new BaseModel<DeviceListModel>(-4, String(error));
-  }
-  // The login ID just accepted: the global data may still be reloading the stored user.
+  const result = await GetAirConditionerListService.getDeviceList(password, userId);
   setPushAlias(userId);
   ctx.state.hideLoading();
   context.polling.startPolling();
@@ -120,7 +100,6 @@ export async function afterLogin(ctx: Ctx, userId: string, password: string): Pr
   }
   context.clearDeviceList();
   if (!ctx.state.rememberbool) ctx.state.pwdEditController.clear();
-  ctx.dispatch(LoginAction.refresh);
   void ctx.navigator.push('register_ac_page');
 }
 
@@ -142,43 +121,45 @@ async function enterDemoMode(ctx: Ctx): Promise<void> {
 async function forgetPWD(ctx: Ctx, type: MobileVerifyType): Promise<void> {
   if (type === MobileVerifyType.resetPassword) {
     // Only the login ID must be filled in.
-    ctx.state.resetPwd = false;
+    ctx.state.setResetPwd(false);
     if (!ctx.state.formKey.validate()) return;
   }
-  const found = await ctx.navigator.push<unknown>('mobile_verify_page', {
+  const found = await ctx.navigator.push('mobile_verify_page', {
     type,
     userID: ctx.state.useridEditController.text,
   });
-  if (typeof found === 'string') ctx.state.useridEditController.text = found;
+  if (found !== undefined) ctx.state.useridEditController.text = found;
 }
 
-export const effects: EffectTable<LoginState> = {
-  [Lifecycle.initState]: (ctx: Ctx) => {
+export const effects: EffectTable<LoginState, LoginActions> = {
+  [Lifecycle.initState]: (ctx) => {
     const controller = ctx.state.useridEditController;
     ctx.state.stopListening?.();
-    ctx.state.stopListening = controller.addListener(() => {
-      ctx.state.canDel = controller.text !== '';
-      ctx.dispatch(LoginAction.refresh);
+    const stopListening = controller.addListener(() =>
+      ctx.update((state) => {
+        state.canDel = controller.text !== '';
+      }),
+    );
+    ctx.update((state) => {
+      state.stopListening = stopListening;
     });
     fillFromStore(ctx).catch((error: unknown) => debugLog('login form not filled', error));
   },
-  [Lifecycle.dispose]: (ctx: Ctx) => {
-    ctx.state.stopListening?.();
-    ctx.state.stopListening = null;
-  },
-  [LoginAction.submit]: (ctx: Ctx) => submit(ctx),
-  [LoginAction.forgetPWD]: (ctx: Ctx, type: MobileVerifyType) => forgetPWD(ctx, type),
-  [LoginAction.remeberPWD]: (ctx: Ctx) => {
+  [Lifecycle.dispose]: (ctx) => ctx.state.stopListening?.(),
+  [LoginAction.submit]: (ctx) => submit(ctx),
+  [LoginAction.forgetPWD]: (ctx, type) => forgetPWD(ctx, type),
+  [LoginAction.remeberPWD]: (ctx) => {
     const remember = !ctx.state.rememberbool;
-    ctx.state.rememberbool = remember;
+    ctx.update((state) => {
+      state.rememberbool = remember;
+    });
     SharedPreferenceUtil.setRememberPWD(remember).catch((error: unknown) =>
       debugLog('the remember flag was not stored', error),
     );
-    ctx.dispatch(LoginAction.refresh);
   },
-  [LoginAction.clearUserId]: (ctx: Ctx) => ctx.state.useridEditController.clear(),
-  [LoginAction.openPrivacyTerms]: (ctx: Ctx) =>
+  [LoginAction.clearUserId]: (ctx) => ctx.state.useridEditController.clear(),
+  [LoginAction.openPrivacyTerms]: (ctx) =>
     void ctx.navigator.push('setting_webview_page', { title: '隐私条款', url: URLConst.PRIVACY_POLICY_URL }),
-  [LoginAction.enterDemoMode]: (ctx: Ctx) =>
+  [LoginAction.enterDemoMode]: (ctx) =>
     enterDemoMode(ctx).catch((error: unknown) => debugLog('demo mode not entered', error)),
 };

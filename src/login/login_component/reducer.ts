@@ -1,9 +1,12 @@
 import type { ReducerTable } from '../../framework';
-import { LoginAction } from './action';
+import { LoginAction, type LoginActions } from './action';
 import type { LoginState } from './state';
 
-export const reducers: ReducerTable<LoginState> = {
-  [LoginAction.pwdShow]: (state) => Object.assign(state.clone(), { pwdShow: !state.pwdShow }),
-  [LoginAction.toggleRead]: (state) => Object.assign(state.clone(), { isRead: !state.isRead }),
-  [LoginAction.refresh]: (state) => state.clone(),
+export const reducers: ReducerTable<LoginState, LoginActions> = {
+  [LoginAction.pwdShow]: (state) => {
+    state.pwdShow = !state.pwdShow;
+  },
+  [LoginAction.toggleRead]: (state) => {
+    state.isRead = !state.isRead;
+  },
 };

@@ -23,7 +23,7 @@ export class LoginState extends LoadingMixin() implements GlobalBaseState {
    * What the form's checks read when they run; shared by every copy, so that a check run right after a
    * copy was made reads what the effect just set.
    */
-  private checks = { resetPwd: true };
+  private readonly checks = { resetPwd: true };
   globalData: GlobalData | undefined = undefined;
   /** Ends the login ID field's listener. */
   stopListening: (() => void) | null = null;
@@ -32,28 +32,15 @@ export class LoginState extends LoadingMixin() implements GlobalBaseState {
   get resetPwd(): boolean {
     return this.checks.resetPwd;
   }
-  set resetPwd(value: boolean) {
+
+  /** What the next check of the form reads; not drawn, so it changes in place. */
+  setResetPwd(value: boolean): void {
     this.checks.resetPwd = value;
   }
 
   /** Every copy demands a password again. */
-  clone(): LoginState {
-    const copy = new LoginState();
-    copy.useridEditController = this.useridEditController;
-    copy.pwdEditController = this.pwdEditController;
-    copy.formKey = this.formKey;
-    copy.focusNodeID = this.focusNodeID;
-    copy.focusNodePWD = this.focusNodePWD;
-    copy.pwdShow = this.pwdShow;
-    copy.rememberbool = this.rememberbool;
-    copy.isRead = this.isRead;
-    copy.canDel = this.canDel;
-    copy.checks = this.checks;
-    copy.resetPwd = true;
-    copy.globalData = this.globalData;
-    copy.stopListening = this.stopListening;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
+  afterCopy(): void {
+    this.checks.resetPwd = true;
   }
 
   /** The password row's message. */

@@ -1,14 +1,14 @@
 import { closeCircle } from 'ionicons/icons';
+import { EyeButton, FieldIconButton } from '../../account/account_form';
+import { ConsentRow } from '../../account/consent_row';
+import { MobileVerifyType } from '../../account/mobile_verify_type';
+import { TabColumn } from '../../account/tab_column';
+import { UnderlineTextField } from '../../account/underline_text_field';
 import type { ViewProps } from '../../framework';
-import { MobileVerifyType } from '../../reset_password/mobile_verify_page/mobile_verify_type';
 import { Form } from '../../widgets/form_key';
 import { SubmitButton } from '../../widgets/submit_button';
 import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
-import { EyeButton, FieldIconButton } from '../account_form';
-import { ConsentRow } from '../consent_row';
-import { TabColumn } from '../tab_column';
-import { UnderlineTextField } from '../underline_text_field';
-import { LoginAction } from './action';
+import { LoginAction, type LoginActions } from './action';
 import { loginIdError, type LoginState } from './state';
 
 const smallGrey = { fontSize: 13, color: WidgetTheme.lightGrey } as const;
@@ -22,7 +22,7 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The login tab: login ID, password, remember switch, consent, "登录", recovery links and the demo entry. */
-export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
+export function LoginView({ state, dispatch }: ViewProps<LoginState, LoginActions>) {
   return (
     <TabColumn testId="login-form" top={24}>
       <Form formKey={state.formKey}>
@@ -77,7 +77,7 @@ export function LoginView({ state, dispatch }: ViewProps<LoginState>) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 12 }}>
         <TextLink text="忘记ID" onTap={() => dispatch(LoginAction.forgetPWD, MobileVerifyType.resetId)} />
-        <span style={{ width: 1, height: 12, background: '#D0D0D0', margin: '0 12px' }} />
+        <span style={{ width: 1, height: 12, background: WidgetTheme.linkDivider, margin: '0 12px' }} />
         <TextLink
           text="忘记密码"
           onTap={() => dispatch(LoginAction.forgetPWD, MobileVerifyType.resetPassword)}

@@ -1,25 +1,28 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { Lifecycle, type EffectTable } from '../../framework';
 import { TabController } from '../../widgets/bug_fix/tab_controller';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { PageState } from './state';
 
-type Ctx = EffectContext<PageState>;
-
-export const effects: EffectTable<PageState> = {
-  [Lifecycle.initState]: (ctx: Ctx) => {
+export const effects: EffectTable<PageState, PageActions, 'login_page'> = {
+  [Lifecycle.initState]: (ctx) => {
     const controller = new TabController(ctx.state.loginTabs.length, 0);
-    ctx.state.tabController = controller;
-    ctx.state.stopListening = controller.addListener(() => {
+    const stopListening = controller.addListener(() => {
       if (controller.index === ctx.state.tabPage) return;
-      ctx.state.tabPage = controller.index;
+      ctx.update((state) => {
+        state.tabPage = controller.index;
+      });
       ctx.dispatch(PageAction.onChangeTabList);
     });
+    ctx.update((state) => {
+      state.tabController = controller;
+      state.stopListening = stopListening;
+    });
   },
-  [Lifecycle.dispose]: (ctx: Ctx) => {
+  [Lifecycle.dispose]: (ctx) => {
     ctx.state.stopListening?.();
     ctx.state.tabController?.dispose();
   },
-  [PageAction.onChangeTabList]: (ctx: Ctx) => {
+  [PageAction.onChangeTabList]: (ctx) => {
     const { loginState, registerState } = ctx.state;
     if (ctx.state.tabPage !== 0) {
       loginState.focusNodePWD.unfocus();
@@ -28,6 +31,5 @@ export const effects: EffectTable<PageState> = {
       registerState.focusNodeNum.unfocus();
       registerState.focusNodeCode.unfocus();
     }
-    ctx.redraw();
   },
 };

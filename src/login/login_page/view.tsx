@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScaffoldExtend, type PageViewProps } from '../../framework';
+import type { PageViewProps } from '../../framework';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabBar } from '../../widgets/bug_fix/tab_bar';
 import { DefaultTabController, useTabController } from '../../widgets/bug_fix/tab_controller';
 import { WidgetTheme } from '../../widgets/widget_theme';
+import type { PageActions } from './action';
 import type { PageState } from './state';
 
 /** The two tabs side by side, moved with the controller; they cannot be swiped. */
@@ -37,21 +39,10 @@ function TabPages({ pages }: { pages: ReactNode[] }) {
   );
 }
 
-export function LoginPageView({ state, slot }: PageViewProps<PageState>) {
+export function LoginPageView({ state, slot }: PageViewProps<PageState, PageActions>) {
   const controller = state.tabController;
-  return ScaffoldExtend.avoidPopIfLoading(
-    <div
-      data-testid="login-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'white',
-        paddingTop: 'var(--ion-safe-area-top, 0px)',
-        paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+  return (
+    <PageScaffold noAppBar fill testId="login-page">
       <div style={{ padding: '56px 35px 0', flex: 'none' }}>
         <div style={{ fontSize: 30, fontWeight: 'bold', color: WidgetTheme.nearBlack }}>您好</div>
         <div style={{ fontSize: 13, color: WidgetTheme.lightGrey, marginTop: 8 }}>
@@ -61,19 +52,20 @@ export function LoginPageView({ state, slot }: PageViewProps<PageState>) {
       {controller ? (
         <DefaultTabController length={state.loginTabs.length} controller={controller}>
           <div style={{ height: 48, margin: '28px 35px 0', flex: 'none', width: 160 }}>
+            {/* The toolkit's standard tab bar: its underline is as wide as the selected label. */}
             <TabBar
               tabs={[...state.loginTabs]}
               indicatorColor={WidgetTheme.accent}
-              labelColor="#000000"
-              unselectedLabelColor="#999999"
+              labelColor={WidgetTheme.black}
+              unselectedLabelColor={WidgetTheme.lightGrey}
               labelStyle={{ fontSize: 20, fontWeight: 600 }}
               unselectedLabelStyle={{ fontSize: 16 }}
+              scaleSelectedLabel={false}
             />
           </div>
           <TabPages pages={[slot('login_component'), slot('register_component')]} />
         </DefaultTabController>
       ) : null}
-    </div>,
-    state,
+    </PageScaffold>
   );
 }

@@ -1,11 +1,15 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import { effects } from './effect';
-import { initState, type PrivacyPolicyState } from './state';
+import { reducers } from './reducer';
+import { initState } from './state';
 import { PrivacyPolicyView } from './view';
 
 /** The privacy policy as a web document, agreed to before the terms of use. */
-export class PrivacyPolicyPage extends Page<PrivacyPolicyState> {
-  constructor() {
-    super({ initState, effects, view: PrivacyPolicyView });
-  }
-}
+const PrivacyPolicyPage = definePage({
+  route: 'privacy_policy_page',
+  initState,
+  effects,
+  reducers,
+  view: PrivacyPolicyView,
+});
+export default PrivacyPolicyPage;

@@ -1,5 +1,5 @@
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { Lifecycle, type EffectContext, type EffectTable, type NoActions } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
 import { BaseModel } from '../../models/base_model';
@@ -10,7 +10,7 @@ import { debugLog } from '../../utils/log';
 import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
 import type { PageState } from './state';
 
-type Ctx = EffectContext<PageState>;
+type Ctx = EffectContext<PageState, NoActions, 'splash_page'>;
 
 /** Between the display mode being applied and the decision. */
 export const decisionDelayMs = 100;
@@ -28,20 +28,15 @@ async function readOr<T>(read: () => Promise<T>, fallback: T, what: string): Pro
 /** Reads the stored login and consent, then goes on without anyone waiting. */
 async function startUp(ctx: Ctx): Promise<void> {
   const expired = await readOr(() => SharedPreferenceUtil.isExpired(), true, 'the stored login');
-  ctx.state.isExpired = expired;
+  ctx.update((state) => {
+    state.isExpired = expired;
+  });
   const isAgree = await readOr(() => SharedPreferenceUtil.getAgree(), null, 'the consent');
   void loadInitData(ctx, isAgree);
 }
 
 async function loadInitData(ctx: Ctx, isAgree: boolean | null): Promise<void> {
-  let result;
-  try {
-    result = await Request.getAppInitData();
-  } catch (error) {
-    debugLog('start-up: the init data were not read', error);
-    result = new BaseModel<never>(-1, '');
-  }
-  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, result);
+  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, await Request.getAppInitData());
   // The decision reads the finished policy comparison and the stored user, never one still under way.
   const data = AppContext.getInstance().globalData;
   await data?.appVersionMsg?.privacyPolicyCompared;
@@ -77,39 +72,48 @@ export function afterInit(ctx: Ctx, isAgree: boolean | null): void {
   }, decisionDelayMs);
 }
 
+/** The device list of a stored login; its service is loaded only then, a first start does not need it. */
+async function storedLoginDeviceList(password: string, userId: string): Promise<BaseModel<DeviceListModel>> {
+  let service;
+  try {
+    ({ GetAirConditionerListService: service } =
+      await import('../../network/get_air_conditioner_list_service'));
+  } catch (error) {
+    debugLog('start-up: the device-list service did not load', error);
+    return new BaseModel<DeviceListModel>(-4, String(error));
+  }
+  return service.getDeviceList(password, userId);
+}
+
 async function decide(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   if (ctx.disposed) return;
-  const open = (name: string) => void ctx.navigator.replace(name);
   const context = AppContext.getInstance();
   const data = context.globalData;
-  if (isAgree !== true) return open('privacy_policy_page');
-  if (!data?.appVersionMsg || data.appVersionMsg.showPolicy) return open('privacy_policy_page');
+  if (isAgree !== true) return void ctx.navigator.replace('privacy_policy_page');
+  if (!data?.appVersionMsg || data.appVersionMsg.showPolicy) {
+    return void ctx.navigator.replace('privacy_policy_page');
+  }
   // Without a stored password (a browser keeps none across starts) there is nothing to log in with.
-  if (ctx.state.isExpired || data.userId === '' || data.password === '') return open('login_page');
+  if (ctx.state.isExpired || data.userId === '' || data.password === '') {
+    return void ctx.navigator.replace('login_page');
+  }
 
   const { userId, password } = data;
-  let result: BaseModel<DeviceListModel>;
-  try {
-    // Loaded only for a stored login: a first start does not need the unit records and their readers.
-    const { GetAirConditionerListService } = await import('../../network/get_air_conditioner_list_service');
-    result = await GetAirConditionerListService.getDeviceList(password, userId);
-  } catch (error) {
-    result = new BaseModel<DeviceListModel>(-4, String(error));
-  }
+  const result = await storedLoginDeviceList(password, userId);
   setPushAlias(userId);
   context.polling.startPolling();
   if (ctx.disposed) return;
   if (hasUnits(result)) {
     context.updateDeviceCacheList(result.data.lsv);
-    open(firstWorkingPage());
+    void ctx.navigator.replace(firstWorkingPage());
   } else {
-    open('register_ac_page');
+    void ctx.navigator.replace('register_ac_page');
   }
 }
 
-export const effects: EffectTable<PageState> = {
-  [Lifecycle.initState]: (ctx: Ctx) => {
+export const effects: EffectTable<PageState, NoActions, 'splash_page'> = {
+  [Lifecycle.initState]: (ctx) => {
     startUp(ctx).catch((error: unknown) => debugLog('start-up failed', error));
   },
-  [Lifecycle.dispose]: (ctx: Ctx) => ctx.state.updateManager.cancelDownload(),
+  [Lifecycle.dispose]: (ctx) => ctx.state.updateManager.cancelDownload(),
 };

@@ -1,57 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { holdClock, type HeldClock } from '../../../test/support/held_clock';
+import { openPage } from '../../../test/support/page_harness';
 import { connectApp, startWorld, type World } from '../../../test/fakes';
-import { NavigationStack, route, type RouteTable } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
-import { GlobalStore } from '../../global_data/global_store';
-import { native, setNative, type NativeFacilities } from '../../native';
-import { MemoryCredentialStore } from '../../native/credential_store';
-import { MemoryKeyValueStore } from '../../native/key_value_store';
-import { LocalPushClient } from '../../native/push_client';
-import { PlaceholderPage } from '../../placeholder_page';
+import { native } from '../../native';
+import type { MemoryCredentialStore } from '../../native/credential_store';
+import type { MemoryKeyValueStore } from '../../native/key_value_store';
+import type { LocalPushClient } from '../../native/push_client';
 import { CommonCallbackKey } from '../../utils/common_callback_key';
-import { captureLog } from '../../utils/log';
-import { setClock, systemClock, type Clock } from '../../utils/clock';
 import { decisionDelayMs } from './effect';
-import { SplashPage } from './page';
+import SplashPage from './page';
 
 const day = 86_400_000;
 const now = new Date('2026-06-01T10:00:00+08:00').getTime();
 
-/**
- * The start-up's own clock: its time stands at `now`, and its delays run only when the test lets them, so
- * the decision comes exactly when asked for. The transport's time-outs never fire.
- */
-function heldClock(): Clock & { runDelay(ms: number): boolean } {
-  let pending: Array<{ callback: () => void; ms: number }> = [];
-  return {
-    now: () => now,
-    setTimeout: (callback, ms) => {
-      const timer = { callback, ms };
-      pending.push(timer);
-      return timer;
-    },
-    clearTimeout: (handle) => {
-      pending = pending.filter((timer) => timer !== handle);
-    },
-    setInterval: () => undefined,
-    clearInterval: () => undefined,
-    runDelay(ms) {
-      const due = pending.filter((timer) => timer.ms === ms);
-      pending = pending.filter((timer) => timer.ms !== ms);
-      for (const timer of due) timer.callback();
-      return due.length > 0;
-    },
-  };
-}
-
 let world: World;
-let disconnect: () => void;
 let settings: MemoryKeyValueStore;
 let credentials: MemoryCredentialStore;
 let push: LocalPushClient;
-let clock: ReturnType<typeof heldClock>;
-let saved: NativeFacilities;
-let log: ReturnType<typeof captureLog>;
+let clock: HeldClock;
 
 beforeAll(async () => {
   world = await startWorld();
@@ -65,12 +32,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  disconnect = connectApp(world);
-  saved = native();
-  settings = new MemoryKeyValueStore();
-  credentials = new MemoryCredentialStore();
-  push = new LocalPushClient();
-  setNative({ keyValueStore: settings, credentialStore: credentials, platform: 'web' });
+  connectApp(world);
+  settings = native().keyValueStore as MemoryKeyValueStore;
+  credentials = native().credentialStore as MemoryCredentialStore;
+  push = native().push as LocalPushClient;
   const context = AppContext.getInstance();
   context.jPush = push;
   // The root holder of a real app: a rebuild runs the waiting callback after the new build.
@@ -81,23 +46,8 @@ beforeEach(() => {
     callback?.();
   };
   context.rootRebuildKey = root;
-  clock = heldClock();
-  setClock(clock);
-  log = captureLog();
+  clock = holdClock(now);
   world.staticContent.content.version.buildNumber = '0';
-});
-
-afterEach(() => {
-  log.stop();
-  const context = AppContext.getInstance();
-  context.polling.stopPolling();
-  context.clearDeviceList();
-  context.isFullMode = true;
-  context.jPush = null;
-  context.rootRebuildKey = null;
-  setClock(systemClock);
-  setNative(saved);
-  disconnect();
 });
 
 interface Stored {
@@ -121,28 +71,12 @@ function store(values: Stored): void {
   if (fullMode !== undefined) settings.values.set('isFullMode', fullMode);
 }
 
-const targets = [
-  'privacy_policy_page',
-  'login_page',
-  'manager_ac_page',
-  'ac_detail_page',
-  'register_ac_page',
-];
-
-/** Starts the splash page as the home route and gives the route that replaced it. */
+/** Starts the splash page and gives the route that replaced it. */
 async function startUp(): Promise<string> {
-  const routes: RouteTable = {
-    splash_page: route(new SplashPage(), { carriesGlobalData: true }),
-    ...Object.fromEntries(targets.map((name) => [name, route(new PlaceholderPage(name))])),
-  };
-  const navigator = new NavigationStack({
-    routes,
-    global: GlobalStore.store.connection((state) => state.globalData),
-  });
-  navigator.start('splash_page');
+  const page = openPage(SplashPage);
   await expect.poll(() => clock.runDelay(decisionDelayMs), { interval: 5 }).toBe(true);
-  await expect.poll(() => navigator.routeNames(), { interval: 5 }).not.toEqual(['splash_page']);
-  return navigator.routeNames().join();
+  await expect.poll(() => page.routeNames(), { interval: 5 }).not.toEqual(['splash_page']);
+  return page.routeNames().join();
 }
 
 describe('the start-up decision', () => {

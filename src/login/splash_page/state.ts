@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework';
 import type { GlobalData } from '../../global_data/global_data';
 import type { GlobalBaseState } from '../../global_data/global_store';
 import { LoadingMixin } from '../../global_data/loading_mixin';
@@ -10,18 +9,9 @@ export class PageState extends LoadingMixin() implements GlobalBaseState {
   /** The remembered login may not be used; read at start-up. */
   isExpired = true;
   globalData: GlobalData | undefined = undefined;
-
-  clone(): PageState {
-    const copy = new PageState();
-    copy.updateManager = this.updateManager;
-    copy.isExpired = this.isExpired;
-    copy.globalData = this.globalData;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
-/** The route's arguments are not read. */
-export function initState(_args: RouteArgs | undefined): PageState {
+/** The route has no arguments. */
+export function initState(): PageState {
   return new PageState();
 }

@@ -3,3 +3,8 @@ export enum PageAction {
   register = 'RegisterConfirmPageAction.register',
   pwdShow = 'RegisterConfirmPageAction.pwdShow',
 }
+
+export interface PageActions {
+  [PageAction.register]: void;
+  [PageAction.pwdShow]: void;
+}

@@ -1,15 +1,12 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
-import { dialogPicture } from '../../login/account_form';
-import { sendAccountRequest } from '../../login/account_request';
-import { connectionFailedLater } from '../../login/connection_failure';
-import { routeText } from '../../login/route_text';
+import { dialogPicture } from '../../account/account_form';
+import { accountRequestFailed, sendAccountRequest } from '../../account/account_request';
+import type { EffectContext, EffectTable } from '../../framework';
 import { Request } from '../../network/request';
-import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog, showSuccessDialog } from '../../widgets/dialog';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { RegisterConfirmState } from './state';
 
-type Ctx = EffectContext<RegisterConfirmState>;
+type Ctx = EffectContext<RegisterConfirmState, PageActions, 'register_confirm_page'>;
 
 /** SET_USERMASTER_DATA of a new account. */
 const registrationType = '1';
@@ -20,24 +17,23 @@ async function register(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!state.formKey.validate()) return;
   state.showLoading();
-  const result = await sendAccountRequest(
-    (onError) =>
-      Request.setUserMasterData(
-        onError,
-        state.pwdController.text,
-        registrationType,
-        state.userIdController.text,
-        {
-          phoneNum: state.phoneController.text,
-        },
-      ),
-    (code, message) => {
-      debugLog('registration failed', code, message);
-      connectionFailedLater(() => ctx.state.hideLoading());
-    },
+  const outcome = await sendAccountRequest((onError) =>
+    Request.setUserMasterData(
+      onError,
+      state.pwdController.text,
+      registrationType,
+      state.userIdController.text,
+      {
+        phoneNum: state.phoneController.text,
+      },
+    ),
   );
-  if (result === null) return;
+  if (!outcome.ok) {
+    accountRequestFailed('registration', outcome.failure, { beforeDialog: () => ctx.state.hideLoading() });
+    return;
+  }
   ctx.state.hideLoading();
+  const result = outcome.value;
   if (result === true) {
     const choice = await showSuccessDialog({
       image: dialogPicture('register_success'),
@@ -50,12 +46,6 @@ async function register(ctx: Ctx): Promise<void> {
   void showErrorAlertDialog({ content: result, title: result === idTakenText ? '注册ID被占用' : undefined });
 }
 
-export const effects: EffectTable<RegisterConfirmState> = {
-  [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    const args = ctx.args;
-    ctx.state.phoneController.text = routeText(args, 'phoneNum');
-    ctx.state.userIdController.text = routeText(args, 'userID');
-    ctx.state.pwdController.text = routeText(args, 'pwd');
-  },
-  [PageAction.register]: (ctx: Ctx) => register(ctx),
+export const effects: EffectTable<RegisterConfirmState, PageActions, 'register_confirm_page'> = {
+  [PageAction.register]: (ctx) => register(ctx),
 };

@@ -1,7 +1,9 @@
 import type { ReducerTable } from '../../framework';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { RegisterConfirmState } from './state';
 
-export const reducers: ReducerTable<RegisterConfirmState> = {
-  [PageAction.pwdShow]: (state) => Object.assign(state.clone(), { isPwdShow: !state.isPwdShow }),
+export const reducers: ReducerTable<RegisterConfirmState, PageActions> = {
+  [PageAction.pwdShow]: (state) => {
+    state.isPwdShow = !state.isPwdShow;
+  },
 };

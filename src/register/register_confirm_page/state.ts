@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../framework';
+import type { RouteArgsOf } from '../../framework';
 import { LoadingMixin } from '../../global_data/loading_mixin';
 import { FormKey } from '../../widgets/form_key';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -10,19 +10,12 @@ export class RegisterConfirmState extends LoadingMixin() {
   /** The three rows have no checks. */
   formKey = new FormKey();
   isPwdShow = false;
-
-  clone(): RegisterConfirmState {
-    const copy = new RegisterConfirmState();
-    copy.phoneController = this.phoneController;
-    copy.userIdController = this.userIdController;
-    copy.pwdController = this.pwdController;
-    copy.formKey = this.formKey;
-    copy.isPwdShow = this.isPwdShow;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
-export function initState(_args: RouteArgs | undefined): RegisterConfirmState {
-  return new RegisterConfirmState();
+export function initState(args: RouteArgsOf<'register_confirm_page'>): RegisterConfirmState {
+  const state = new RegisterConfirmState();
+  state.phoneController.text = args.phoneNum;
+  state.userIdController.text = args.userID;
+  state.pwdController.text = args.pwd;
+  return state;
 }

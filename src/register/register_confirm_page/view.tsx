@@ -1,10 +1,10 @@
+import { AccountFormPage, EyeButton, FormNote, RowGroup } from '../../account/account_form';
 import type { PageViewProps } from '../../framework';
-import { AccountFormPage, EyeButton, FormNote, RowGroup } from '../../login/account_form';
 import { InputTextField } from '../../widgets/input_text_field';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { RegisterConfirmState } from './state';
 
-export function RegisterConfirmView({ state, dispatch }: PageViewProps<RegisterConfirmState>) {
+export function RegisterConfirmView({ state, dispatch }: PageViewProps<RegisterConfirmState, PageActions>) {
   return (
     <AccountFormPage
       title="注册信息"
@@ -12,6 +12,8 @@ export function RegisterConfirmView({ state, dispatch }: PageViewProps<RegisterC
       formKey={state.formKey}
       button="注册"
       onButton={() => dispatch(PageAction.register)}
+      // Unlike the recovery pages, going back is not refused while the registration is sent.
+      loadingGuard={false}
     >
       <RowGroup
         rows={[

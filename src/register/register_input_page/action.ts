@@ -4,3 +4,9 @@ export enum PageAction {
   pwdShow = 'RegisterInputPageAction.pwdShow',
   pwdConfirmShow = 'RegisterInputPageAction.pwdConfirmShow',
 }
+
+export interface PageActions {
+  [PageAction.nextStep]: void;
+  [PageAction.pwdShow]: void;
+  [PageAction.pwdConfirmShow]: void;
+}

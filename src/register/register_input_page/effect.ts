@@ -1,15 +1,9 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
-import { routeText } from '../../login/route_text';
-import { PageAction } from './action';
+import type { EffectTable } from '../../framework';
+import { PageAction, type PageActions } from './action';
 import type { RegisterInputState } from './state';
 
-type Ctx = EffectContext<RegisterInputState>;
-
-export const effects: EffectTable<RegisterInputState> = {
-  [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    ctx.state.phoneController.text = routeText(ctx.args, 'phoneNum');
-  },
-  [PageAction.nextStep]: (ctx: Ctx) => {
+export const effects: EffectTable<RegisterInputState, PageActions, 'register_input_page'> = {
+  [PageAction.nextStep]: (ctx) => {
     const state = ctx.state;
     if (!state.formKey.validate()) return;
     // The texts go on exactly as typed.

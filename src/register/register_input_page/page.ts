@@ -1,12 +1,15 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import { effects } from './effect';
 import { reducers } from './reducer';
-import { initState, type RegisterInputState } from './state';
+import { initState } from './state';
 import { RegisterInputView } from './view';
 
-/** The new account's login ID and password, typed twice; route argument "phoneNum". */
-export class RegisterInputPage extends Page<RegisterInputState> {
-  constructor() {
-    super({ initState, effects, reducers, view: RegisterInputView });
-  }
-}
+/** The new account's login ID and password, typed twice, for the verified number. */
+const RegisterInputPage = definePage({
+  route: 'register_input_page',
+  initState,
+  effects,
+  reducers,
+  view: RegisterInputView,
+});
+export default RegisterInputPage;

@@ -1,7 +1,7 @@
-import type { RouteArgs } from '../../framework';
+import { isLoginId, isPassword } from '../../account/account_rules';
+import { PasswordPair } from '../../account/password_pair';
+import type { RouteArgsOf } from '../../framework';
 import { LoadingMixin } from '../../global_data/loading_mixin';
-import { isLoginId, isPassword } from '../../login/account_rules';
-import { PasswordPair } from '../../login/password_pair';
 import { FormKey } from '../../widgets/form_key';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
@@ -10,16 +10,6 @@ export class RegisterInputState extends LoadingMixin(PasswordPair) {
   phoneController = new TextEditingController();
   userIdController = new TextEditingController();
   formKey = new FormKey();
-
-  clone(): RegisterInputState {
-    const copy = new RegisterInputState();
-    copy.phoneController = this.phoneController;
-    copy.userIdController = this.userIdController;
-    this.copyPairTo(copy);
-    copy.formKey = this.formKey;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
 /** Blanks count: a text of blanks is not empty, and is no login ID. */
@@ -33,6 +23,8 @@ export function passwordError(text: string): string | null {
   return isPassword(text) ? null : '密码格式不正确';
 }
 
-export function initState(_args: RouteArgs | undefined): RegisterInputState {
-  return new RegisterInputState();
+export function initState(args: RouteArgsOf<'register_input_page'>): RegisterInputState {
+  const state = new RegisterInputState();
+  state.phoneController.text = args.phoneNum;
+  return state;
 }

@@ -1,12 +1,12 @@
+import { AccountFormPage, FormNote, PasswordPairGroup, RowGroup } from '../../account/account_form';
 import type { PageViewProps } from '../../framework';
-import { AccountFormPage, FormNote, PasswordPairGroup, RowGroup } from '../../login/account_form';
 import { InputTextField } from '../../widgets/input_text_field';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import { passwordError, userIdError, type RegisterInputState } from './state';
 
 const loginIdRules = '<登录ID设置规则>\n4～16位字符，可使用半角英文字母和数字，\n首位为半角英文字母。';
 
-export function RegisterInputView({ state, dispatch }: PageViewProps<RegisterInputState>) {
+export function RegisterInputView({ state, dispatch }: PageViewProps<RegisterInputState, PageActions>) {
   return (
     <AccountFormPage
       title="注册信息输入"
@@ -30,8 +30,8 @@ export function RegisterInputView({ state, dispatch }: PageViewProps<RegisterInp
       <FormNote text={loginIdRules} />
       <PasswordPairGroup
         state={state}
-        dispatch={dispatch}
-        actions={PageAction}
+        onPwdShow={() => dispatch(PageAction.pwdShow)}
+        onPwdConfirmShow={() => dispatch(PageAction.pwdConfirmShow)}
         label="密码"
         confirmLabel="再次输入密码"
         validator={passwordError}

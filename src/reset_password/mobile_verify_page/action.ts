@@ -3,11 +3,15 @@ export enum PageAction {
   getCode = 'MobileVerifyPageAction.getCode',
   /** Checks the code and acts on the answer. */
   submit = 'MobileVerifyPageAction.submit',
-  refreshEnable = 'MobileVerifyPageAction.refreshEnable',
-  refreshCodeSecond = 'MobileVerifyPageAction.refreshCodeSecond',
-  initCodeSecond = 'MobileVerifyPageAction.initCodeSecond',
   /** A tap on "获取" while it may ask for a code. */
   requestCode = 'MobileVerifyPageAction.requestCode',
   /** A tap on "下一步". */
   nextStep = 'MobileVerifyPageAction.nextStep',
+}
+
+export interface PageActions {
+  [PageAction.getCode]: void;
+  [PageAction.submit]: void;
+  [PageAction.requestCode]: void;
+  [PageAction.nextStep]: void;
 }

@@ -1,60 +1,54 @@
+import { accountRequestFailed, sendAccountRequest } from '../../account/account_request';
+import { startCodeCountdown, stopCodeCountdown } from '../../account/code_countdown';
+import { MobileVerifyType, smsTypeOf } from '../../account/mobile_verify_type';
+import { checkNumberAndCode, codeTime, enableCodeButton, requestCode } from '../../account/sms_code';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
-import { sendAccountRequest } from '../../login/account_request';
-import { connectionFailedLater } from '../../login/connection_failure';
 import { Request } from '../../network/request';
-import { startCodeCountdown, stopCodeCountdown } from '../../register/code_countdown';
-import { checkNumberAndCode, codeTime, enableCodeButton, requestCode } from '../../register/sms_code';
-import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog } from '../../widgets/dialog';
-import { PageAction } from './action';
-import { MobileVerifyType, smsTypeOf } from './mobile_verify_type';
+import { PageAction, type PageActions } from './action';
 import type { MobileVerifyState } from './state';
 
-type Ctx = EffectContext<MobileVerifyState>;
+type Ctx = EffectContext<MobileVerifyState, PageActions, 'mobile_verify_page'>;
 
 /** The login IDs of a code check's answer: one, or several separated by ",". */
 export function loginIdsOf(message: string): string[] {
   return message.split(',').map((id) => id.trim());
 }
 
-function typeOf(ctx: Ctx): MobileVerifyType {
-  return ctx.state.verifyType ?? MobileVerifyType.resetId;
-}
-
 async function getCode(ctx: Ctx): Promise<void> {
-  const result = await sendAccountRequest(
-    (onError) =>
-      Request.setSmsData(onError, ctx.state.phoneController.text, smsTypeOf(typeOf(ctx)), {
-        userID: ctx.state.userID,
-      }),
-    (code, text) => {
-      debugLog('SMS code request failed', code, text);
-      enableCodeButton(ctx, PageAction);
-      connectionFailedLater(() => ctx.state.hideLoading());
-    },
+  const { phoneController, verifyType, userID } = ctx.state;
+  const outcome = await sendAccountRequest((onError) =>
+    Request.setSmsData(onError, phoneController.text, smsTypeOf(verifyType), { userID }),
   );
-  if (result === true) {
-    startCodeCountdown(ctx, PageAction, codeTime);
-  } else if (result !== null) {
-    enableCodeButton(ctx, PageAction);
-    void showErrorAlertDialog({ content: result });
+  if (!outcome.ok && outcome.failure === null) {
+    // A completion with nothing is ignored.
+  } else if (!outcome.ok) {
+    accountRequestFailed('SMS code request', outcome.failure, {
+      now: () => enableCodeButton(ctx),
+      beforeDialog: () => ctx.state.hideLoading(),
+    });
+  } else if (outcome.value === true) {
+    startCodeCountdown(ctx, codeTime);
+  } else {
+    enableCodeButton(ctx);
+    void showErrorAlertDialog({ content: outcome.value });
   }
 }
 
 async function submit(ctx: Ctx): Promise<void> {
-  const type = typeOf(ctx);
+  const type = ctx.state.verifyType;
   const phone = ctx.state.phoneController.text;
+  const code = ctx.state.codeController.text;
   ctx.state.showLoading();
-  const result = await sendAccountRequest(
-    (onError) =>
-      Request.checkAuthenticationCode(ctx.state.codeController.text, onError, phone, smsTypeOf(type)),
-    (code, text) => {
-      debugLog('code check failed', code, text);
-      connectionFailedLater(() => ctx.state.hideLoading());
-    },
+  const outcome = await sendAccountRequest((onError) =>
+    Request.checkAuthenticationCode(code, onError, phone, smsTypeOf(type)),
   );
-  if (result === null) return;
+  if (!outcome.ok) {
+    accountRequestFailed('code check', outcome.failure, { beforeDialog: () => ctx.state.hideLoading() });
+    return;
+  }
   ctx.state.hideLoading();
+  const result = outcome.value;
   const message = typeof result.response_message === 'string' ? result.response_message : '';
   if (!result.response_result) {
     void showErrorAlertDialog({ content: message });
@@ -66,7 +60,7 @@ async function submit(ctx: Ctx): Promise<void> {
       title: 'ID名称',
       okValue: '进入登录界面',
     });
-    if (choice === AlertDialogAction.OK) ctx.navigator.pop(loginIdsOf(message)[0]);
+    if (choice === AlertDialogAction.OK) ctx.pop(loginIdsOf(message)[0]);
     return;
   }
   // A password is reset only for a login ID that this number proved to be its own.
@@ -78,21 +72,10 @@ async function submit(ctx: Ctx): Promise<void> {
   void ctx.navigator.push('reset_password_page', { userID, phoneNum: phone });
 }
 
-export const effects: EffectTable<MobileVerifyState> = {
-  [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    const args = ctx.args;
-    const type =
-      args?.type === MobileVerifyType.resetPassword
-        ? MobileVerifyType.resetPassword
-        : MobileVerifyType.resetId;
-    ctx.state.verifyType = type;
-    if (type === MobileVerifyType.resetPassword) {
-      ctx.state.userID = typeof args?.userID === 'string' ? args.userID : null;
-    }
-  },
-  [Lifecycle.dispose]: (ctx: Ctx) => stopCodeCountdown(ctx.state),
-  [PageAction.requestCode]: (ctx: Ctx) => requestCode(ctx, PageAction),
-  [PageAction.getCode]: (ctx: Ctx) => getCode(ctx),
-  [PageAction.nextStep]: (ctx: Ctx) => checkNumberAndCode(ctx, PageAction.submit),
-  [PageAction.submit]: (ctx: Ctx) => submit(ctx),
+export const effects: EffectTable<MobileVerifyState, PageActions, 'mobile_verify_page'> = {
+  [Lifecycle.dispose]: (ctx) => stopCodeCountdown(ctx.state),
+  [PageAction.requestCode]: (ctx) => requestCode(ctx, () => ctx.dispatch(PageAction.getCode)),
+  [PageAction.getCode]: (ctx) => getCode(ctx),
+  [PageAction.nextStep]: (ctx) => checkNumberAndCode(ctx, () => ctx.dispatch(PageAction.submit)),
+  [PageAction.submit]: (ctx) => submit(ctx),
 };

@@ -1,15 +1,13 @@
-import { Page } from '../../framework';
+import { definePage } from '../../framework';
 import { effects } from './effect';
-import { reducers } from './reducer';
-import { initState, type MobileVerifyState } from './state';
+import { initState } from './state';
 import { MobileVerifyView } from './view';
 
-/**
- * The account's phone number proved with an SMS code; route arguments "type" (`MobileVerifyType`) and
- * "userID". A recovered login ID is the page's result.
- */
-export class MobileVerifyPage extends Page<MobileVerifyState> {
-  constructor() {
-    super({ initState, effects, reducers, view: MobileVerifyView });
-  }
-}
+/** The account's phone number proved with an SMS code; a recovered login ID is the page's result. */
+const MobileVerifyPage = definePage({
+  route: 'mobile_verify_page',
+  initState,
+  effects,
+  view: MobileVerifyView,
+});
+export default MobileVerifyPage;

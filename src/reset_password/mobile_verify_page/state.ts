@@ -1,23 +1,14 @@
-import type { RouteArgs } from '../../framework';
+import { isMobileNumber } from '../../account/account_rules';
+import { MobileVerifyType } from '../../account/mobile_verify_type';
+import { SmsCode } from '../../account/sms_code';
+import type { RouteArgsOf } from '../../framework';
 import { LoadingMixin } from '../../global_data/loading_mixin';
-import { isMobileNumber } from '../../login/account_rules';
-import { SmsCode } from '../../register/sms_code';
-import type { MobileVerifyType } from './mobile_verify_type';
 
 export class MobileVerifyState extends LoadingMixin(SmsCode) {
   /** From the route argument "type". */
-  verifyType: MobileVerifyType | null = null;
+  verifyType: MobileVerifyType = MobileVerifyType.resetId;
   /** The login ID the login form passed; taken only to recover a password. */
   userID: string | null = null;
-
-  clone(): MobileVerifyState {
-    const copy = new MobileVerifyState();
-    this.copySmsCodeTo(copy);
-    copy.verifyType = this.verifyType;
-    copy.userID = this.userID;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
 export function phoneError(text: string): string | null {
@@ -26,6 +17,11 @@ export function phoneError(text: string): string | null {
   return isMobileNumber(phone) ? null : '手机号码格式不正确';
 }
 
-export function initState(_args: RouteArgs | undefined): MobileVerifyState {
-  return new MobileVerifyState();
+export function initState(args: RouteArgsOf<'mobile_verify_page'>): MobileVerifyState {
+  const state = new MobileVerifyState();
+  if (args.type === MobileVerifyType.resetPassword) {
+    state.verifyType = MobileVerifyType.resetPassword;
+    state.userID = args.userID ?? null;
+  }
+  return state;
 }

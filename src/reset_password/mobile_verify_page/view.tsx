@@ -1,15 +1,15 @@
-import { ScaffoldExtend, type PageViewProps } from '../../framework';
-import { AccountFormPage, FormNote, RowGroup } from '../../login/account_form';
-import { GetCodeButton } from '../../register/get_code_button';
-import { codeTime } from '../../register/sms_code';
+import { AccountFormPage, FormNote, RowGroup } from '../../account/account_form';
+import { GetCodeButton } from '../../account/get_code_button';
+import { codeTime } from '../../account/sms_code';
+import type { PageViewProps } from '../../framework';
 import { InputTextField, lengthLimitingFormatter } from '../../widgets/input_text_field';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import { phoneError, type MobileVerifyState } from './state';
 
 const elevenDigits = [lengthLimitingFormatter(11)];
 
-export function MobileVerifyView({ state, dispatch }: PageViewProps<MobileVerifyState>) {
-  return ScaffoldExtend.avoidPopIfLoading(
+export function MobileVerifyView({ state, dispatch }: PageViewProps<MobileVerifyState, PageActions>) {
+  return (
     <AccountFormPage
       title="手机号码认证"
       testId="mobile-verify-page"
@@ -48,7 +48,6 @@ export function MobileVerifyView({ state, dispatch }: PageViewProps<MobileVerify
         ]}
       />
       <FormNote text="※请输入手机号码并获取验证码，验证码120秒后失效。" />
-    </AccountFormPage>,
-    state,
+    </AccountFormPage>
   );
 }

@@ -4,3 +4,9 @@ export enum PageAction {
   pwdShow = 'ResetPasswordPageAction.pwdShow',
   pwdConfirmShow = 'ResetPasswordPageAction.pwdConfirmShow',
 }
+
+export interface PageActions {
+  [PageAction.submit]: void;
+  [PageAction.pwdShow]: void;
+  [PageAction.pwdConfirmShow]: void;
+}

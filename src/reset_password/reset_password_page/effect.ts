@@ -1,15 +1,12 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
-import { dialogPicture } from '../../login/account_form';
-import { sendAccountRequest } from '../../login/account_request';
-import { connectionFailedLater } from '../../login/connection_failure';
-import { routeText } from '../../login/route_text';
+import { dialogPicture } from '../../account/account_form';
+import { accountRequestFailed, sendAccountRequest } from '../../account/account_request';
+import type { EffectContext, EffectTable } from '../../framework';
 import { Request } from '../../network/request';
-import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showErrorAlertDialog, showSuccessDialog } from '../../widgets/dialog';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { ResetPasswordState } from './state';
 
-type Ctx = EffectContext<ResetPasswordState>;
+type Ctx = EffectContext<ResetPasswordState, PageActions, 'reset_password_page'>;
 
 /** SET_USERMASTER_DATA of a forgotten password. */
 const resetType = '2';
@@ -19,21 +16,18 @@ async function submit(ctx: Ctx): Promise<void> {
   if (!state.formKey.validate()) return;
   state.showLoading();
   // The number the SMS check verified goes with the request, so the server can tie the two together.
-  const result = await sendAccountRequest(
-    (onError) =>
-      Request.setUserMasterData(onError, state.pwdConfirmController.text, resetType, state.userID, {
-        phoneNum: state.phoneNum,
-      }),
-    (code, message) => {
-      debugLog('password reset failed', code, message);
-      ctx.state.hideLoading();
-      connectionFailedLater();
-    },
+  const outcome = await sendAccountRequest((onError) =>
+    Request.setUserMasterData(onError, state.pwdConfirmController.text, resetType, state.userID, {
+      phoneNum: state.phoneNum,
+    }),
   );
-  if (result === null) return;
+  if (!outcome.ok) {
+    accountRequestFailed('password reset', outcome.failure, { now: () => ctx.state.hideLoading() });
+    return;
+  }
   ctx.state.hideLoading();
-  if (result !== true) {
-    void showErrorAlertDialog({ content: result });
+  if (outcome.value !== true) {
+    void showErrorAlertDialog({ content: outcome.value });
     return;
   }
   const choice = await showSuccessDialog({
@@ -45,10 +39,6 @@ async function submit(ctx: Ctx): Promise<void> {
   if (choice === AlertDialogAction.OK) void ctx.navigator.pushAndRemoveUntil('login_page');
 }
 
-export const effects: EffectTable<ResetPasswordState> = {
-  [Lifecycle.didChangeDependencies]: (ctx: Ctx) => {
-    ctx.state.userID = routeText(ctx.args, 'userID');
-    ctx.state.phoneNum = routeText(ctx.args, 'phoneNum');
-  },
-  [PageAction.submit]: (ctx: Ctx) => submit(ctx),
+export const effects: EffectTable<ResetPasswordState, PageActions, 'reset_password_page'> = {
+  [PageAction.submit]: (ctx) => submit(ctx),
 };

@@ -1,6 +1,9 @@
+import { passwordPairReducers } from '../../account/password_pair';
 import type { ReducerTable } from '../../framework';
-import { passwordPairReducers } from '../../login/password_pair';
-import { PageAction } from './action';
+import { PageAction, type PageActions } from './action';
 import type { ResetPasswordState } from './state';
 
-export const reducers: ReducerTable<ResetPasswordState> = passwordPairReducers(PageAction);
+export const reducers: ReducerTable<ResetPasswordState, PageActions> = {
+  [PageAction.pwdShow]: passwordPairReducers.pwdShow,
+  [PageAction.pwdConfirmShow]: passwordPairReducers.pwdConfirmShow,
+};

@@ -1,7 +1,7 @@
-import type { RouteArgs } from '../../framework';
+import { isPassword } from '../../account/account_rules';
+import { PasswordPair } from '../../account/password_pair';
+import type { RouteArgsOf } from '../../framework';
 import { LoadingMixin } from '../../global_data/loading_mixin';
-import { isPassword } from '../../login/account_rules';
-import { PasswordPair } from '../../login/password_pair';
 import { FormKey } from '../../widgets/form_key';
 
 export class ResetPasswordState extends LoadingMixin(PasswordPair) {
@@ -10,16 +10,6 @@ export class ResetPasswordState extends LoadingMixin(PasswordPair) {
   userID = '';
   /** The number the SMS check verified for that login ID; from the route. */
   phoneNum = '';
-
-  clone(): ResetPasswordState {
-    const copy = new ResetPasswordState();
-    this.copyPairTo(copy);
-    copy.formKey = this.formKey;
-    copy.userID = this.userID;
-    copy.phoneNum = this.phoneNum;
-    copy.loadingShowing = this.loadingShowing;
-    return copy;
-  }
 }
 
 export function newPasswordError(text: string): string | null {
@@ -27,6 +17,9 @@ export function newPasswordError(text: string): string | null {
   return isPassword(text) ? null : '新密码格式不正确';
 }
 
-export function initState(_args: RouteArgs | undefined): ResetPasswordState {
-  return new ResetPasswordState();
+export function initState(args: RouteArgsOf<'reset_password_page'>): ResetPasswordState {
+  const state = new ResetPasswordState();
+  state.userID = args.userID;
+  state.phoneNum = args.phoneNum;
+  return state;
 }

@@ -1,10 +1,10 @@
-import { ScaffoldExtend, type PageViewProps } from '../../framework';
-import { AccountFormPage, PasswordPairGroup } from '../../login/account_form';
-import { PageAction } from './action';
+import { AccountFormPage, PasswordPairGroup } from '../../account/account_form';
+import type { PageViewProps } from '../../framework';
+import { PageAction, type PageActions } from './action';
 import { newPasswordError, type ResetPasswordState } from './state';
 
-export function ResetPasswordView({ state, dispatch }: PageViewProps<ResetPasswordState>) {
-  return ScaffoldExtend.avoidPopIfLoading(
+export function ResetPasswordView({ state, dispatch }: PageViewProps<ResetPasswordState, PageActions>) {
+  return (
     <AccountFormPage
       title="密码变更"
       testId="reset-password-page"
@@ -14,13 +14,12 @@ export function ResetPasswordView({ state, dispatch }: PageViewProps<ResetPasswo
     >
       <PasswordPairGroup
         state={state}
-        dispatch={dispatch}
-        actions={PageAction}
+        onPwdShow={() => dispatch(PageAction.pwdShow)}
+        onPwdConfirmShow={() => dispatch(PageAction.pwdConfirmShow)}
         label="新密码"
         confirmLabel="再次输入"
         validator={newPasswordError}
       />
-    </AccountFormPage>,
-    state,
+    </AccountFormPage>
   );
 }

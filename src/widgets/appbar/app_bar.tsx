@@ -2,6 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { NavigatorContext, RouteEntryContext } from '../../framework/page_host';
 import type { PageNavigator } from '../../framework/page_navigator';
 import { BackButton } from './back_button';
+import { WidgetTheme } from '../widget_theme';
 
 export interface IconTheme {
   color?: string;
@@ -31,7 +32,10 @@ export interface AppBarProps {
 export const toolbarHeight = 56;
 
 /** The default colours of the app's bars: white with near-black text and icons. */
-export const appBarDefaults = { backgroundColor: '#FFFFFF', foreground: '#333333' } as const;
+export const appBarDefaults = {
+  backgroundColor: WidgetTheme.white,
+  foreground: WidgetTheme.darkGrey,
+} as const;
 
 /**
  * The flat bar at the top of every page: the status-bar inset in the bar's colour, then a 56-high toolbar

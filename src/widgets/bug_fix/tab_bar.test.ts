@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabAnimationStates, tabLabelLook } from './tab_bar';
+import { standardTabLabelLook, tabAnimationStates, tabLabelLook } from './tab_bar';
 
 const styles = {
   labelStyle: { fontSize: 17, fontWeight: 700 },
@@ -22,6 +22,17 @@ describe('the look of a tab label', () => {
     expect(look.scale).toBeCloseTo(expected.scale, 6);
     expect(look.color).toBe(expected.color);
     expect(look.fontWeight).toBeCloseTo(expected.fontWeight, 6);
+  });
+
+  it.each([
+    ['the selected tab at rest', true, 0, 17],
+    ['an unselected tab at rest', false, 0, 14],
+    ['the selected tab halfway', true, 0.5, 15.5],
+    ['an unselected tab moving in', false, 0.5, 15.5],
+  ])('in the standard bar, lays %s out at its own size, unscaled', (_, selected, t, size) => {
+    const look = standardTabLabelLook(selected, t, styles);
+    expect([look.fontSize, look.scale]).toEqual([size, 1]);
+    expect(look.color).toBe(tabLabelLook(selected, t, styles).color);
   });
 
   it('draws without scaling when both sizes are equal', () => {

@@ -51,6 +51,22 @@ export function tabLabelLook(
       };
 }
 
+/**
+ * How the toolkit's standard tab bar draws a label: laid out at the blended size itself, so that the
+ * underline, which takes the label's laid-out width, is as wide as the label it is under.
+ */
+export function standardTabLabelLook(
+  selected: boolean,
+  t: number,
+  styles: Parameters<typeof tabLabelLook>[2],
+): TabLabelLook {
+  const { labelStyle, unselectedLabelStyle } = styles;
+  const look = tabLabelLook(selected, t, styles);
+  const from = selected ? labelStyle.fontSize : unselectedLabelStyle.fontSize;
+  const to = selected ? unselectedLabelStyle.fontSize : labelStyle.fontSize;
+  return { ...look, fontSize: from + (to - from) * t, scale: 1 };
+}
+
 /** Each tab's (selected, t) for the controller's position, as the standard tab bar animates them. */
 export function tabAnimationStates(
   controller: Pick<TabController, 'index' | 'previousIndex' | 'indexIsChanging' | 'value' | 'length'>,
@@ -85,6 +101,11 @@ export interface TabBarProps {
   unselectedLabelStyle: TabTextStyle;
   labelPadding?: Insets;
   dragStartBehavior?: 'start' | 'down';
+  /**
+   * The app's copy (the default) lays every label out at the unselected size and draws the selected one
+   * scaled; false draws the labels as the toolkit's standard tab bar does (`standardTabLabelLook`).
+   */
+  scaleSelectedLabel?: boolean;
 }
 
 /**
@@ -102,6 +123,7 @@ export function TabBar({
   labelStyle,
   unselectedLabelStyle,
   labelPadding = 0,
+  scaleSelectedLabel = true,
 }: TabBarProps) {
   const controller = useTabController();
   if (controller.length !== tabs.length) {
@@ -158,7 +180,8 @@ export function TabBar({
       style={{ position: 'relative', display: 'flex', width: '100%', height: '100%' }}
     >
       {tabs.map((tab, index) => {
-        const look = tabLabelLook(states[index].selected, states[index].t, styles);
+        const lookOf = scaleSelectedLabel ? tabLabelLook : standardTabLabelLook;
+        const look = lookOf(states[index].selected, states[index].t, styles);
         return (
           <div
             key={index}

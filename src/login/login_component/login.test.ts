@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connectApp, startWorld, type World } from '../../../test/fakes';
+import { holdClock } from '../../../test/support/held_clock';
+import { openPage } from '../../../test/support/page_harness';
+import { SharedPreferenceUtil } from '../../common/shared_preference_util';
+import { User } from '../../common/user';
+import type { ComponentStore } from '../../framework';
+import { overrideBuildSettings } from '../../config/build_settings';
+import { AppContext } from '../../global_data/app_context';
+import { GlobalAction, GlobalStore } from '../../global_data/global_store';
+import { setNative } from '../../native';
+import { MemoryKeyValueStore } from '../../native/key_value_store';
+import LoginPage from '../login_page/page';
+import { failureDialogDelayMs } from '../../account/account_request';
+import { LoginAction } from './action';
+import type { LoginState } from './state';
+
+/** A phone whose settings store takes its time over each write: slower than the network here. */
+class SlowStore extends MemoryKeyValueStore {
+  override async set(key: string, value: string | boolean): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    return super.set(key, value);
+  }
+}
+
+let world: World;
+
+beforeAll(async () => {
+  world = await startWorld();
+  world.state.addAccount({ userId: 'first', password: 'password1' });
+  await world.addUnit({ kind: 'RAC', serial: 'F00000000188800000', owner: 'first' });
+  world.state.addAccount({ userId: 'second', password: 'password2' });
+  await world.addUnit({ kind: 'ERV', serial: 'S00000000289600000', owner: 'second' });
+});
+
+afterAll(async () => {
+  await world.stop();
+});
+
+beforeEach(() => connectApp(world));
+
+/** The login page at start, its login tab shown, the first user stored on the phone. */
+async function loginTab() {
+  await SharedPreferenceUtil.saveUser(new User({ userid: 'first', password: 'password1', userName: '甲' }));
+  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, undefined);
+  await AppContext.getInstance().globalData!.saveUser();
+  const page = openPage(LoginPage);
+  const tab = page.store.componentStore('login_component') as ComponentStore<object, LoginState>;
+  tab.start();
+  return { page, tab };
+}
+
+function fill(tab: ComponentStore<object, LoginState>, userId: string, password: string): void {
+  tab.state.useridEditController.text = userId;
+  tab.state.pwdEditController.text = password;
+  tab.dispatch(LoginAction.toggleRead);
+}
+
+/** The USER_ID of every device-list fetch the cloud has seen. */
+function deviceListUsers(): string[] {
+  return world.cloud.requests
+    .filter((request) => request.body.includes('GET_DEVICE_LIST'))
+    .map((request) => /<USER_ID>([^<]*)<\/USER_ID>/.exec(request.body)?.[1] ?? '');
+}
+
+describe('the login', () => {
+  it('polls as the user just accepted, at once, whatever the settings store takes to write the login', async () => {
+    const { tab } = await loginTab();
+    setNative({ keyValueStore: new SlowStore() });
+    world.cloud.clearRequests();
+
+    fill(tab, 'second', 'password2');
+    await tab.dispatch(LoginAction.submit);
+    // The login's own fetch, then the poll's first tick at once: both as the new user, while the store is
+    // still writing the login.
+    await expect.poll(deviceListUsers).toHaveLength(2);
+    expect(deviceListUsers()).toEqual(['second', 'second']);
+    const context = AppContext.getInstance();
+    await expect.poll(() => context.deviceList.map((unit) => unit.serial)).toEqual(['S00000000289600000']);
+    expect(context.polling.running).toBe(true);
+    await expect.poll(async () => (await SharedPreferenceUtil.getUsers()).userid).toBe('second');
+  });
+
+  it('tells the user 500 ms later that the server cannot be reached, and hides the overlay then', async () => {
+    const clock = holdClock();
+    const { page, tab } = await loginTab();
+    // Nothing listens there: the connection is refused at once.
+    overrideBuildSettings({ cloudBaseUrl: 'http://127.0.0.1:9/AcCloudGw/rac/' });
+    fill(tab, 'second', 'password2');
+    await tab.dispatch(LoginAction.submit);
+    expect([tab.state.loadingShowing, page.dialogs()]).toEqual([true, []]);
+    clock.advance(failureDialogDelayMs);
+    expect(tab.state.loadingShowing).toBe(false);
+    expect(page.dialogs()).toEqual([{ title: '无法连接服务器', content: '请稍后操作。' }]);
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * The app's one table of colours and sizes (logical pixels). Views take every colour from here (lint
+ * refuses colour literals in them); the theme's CSS variables are written from it at start
+ * (`installThemeTokens`), and `ColorConstants` names two of its entries.
+ */
+export const WidgetTheme = {
+  /** The accent green: affirmative buttons, chosen rows, selected items, switches. */
+  accent: '#17BB8A',
+  /** The accent pressed (Ionic's shade) and lit (its tint). */
+  accentShade: '#14A579',
+  accentTint: '#2EC296',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** A control that cannot be used. */
+  disabled: '#C0C0C0',
+  /** Page bands and the sheets' ground. */
+  pageBackground: '#F5F5F5',
+  /** The toolkit's standard grey (unselected icons and labels). */
+  grey: '#9E9E9E',
+  /** Icons of buttons that are neither chosen nor disabled. */
+  iconGrey: '#757575',
+  /** Title style of the theme: #666666 at 16. */
+  titleColor: '#666666',
+  titleSize: 16,
+  /** Small style of the theme: black at 54 % at 13. */
+  smallColor: 'rgba(0, 0, 0, 0.54)',
+  smallSize: 13,
+  hintColor: '#999999',
+  darkGrey: '#333333',
+  nearBlack: '#222222',
+  midGrey: '#666666',
+  lightGrey: '#999999',
+  hairline: '#E0E0E0',
+  /** The separator between two text links. */
+  linkDivider: '#D0D0D0',
+  /** A text field's underline at rest. */
+  fieldLine: '#BDBDBD',
+  /** The get-code button while it cannot be used. */
+  buttonDisabled: '#D6D6D6',
+  /** Body text: black at 87 %. */
+  text: 'rgba(0, 0, 0, 0.87)',
+  /** A form's error message and underline. */
+  error: '#D32F2F',
+  /** The ventilator's filter notice. */
+  warning: '#E8A040',
+  /** The modal barrier of dialogs and sheets. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The loading overlay's card. */
+  loadingCard: 'rgba(0, 0, 0, 0.87)',
+  /** A thin divider line: the toolkit's grey at half strength. */
+  divider: 'rgba(158, 158, 158, 0.5)',
+  /** A switch's track while off. */
+  switchOff: '#D8D8D8',
+  /** The red dot of a waiting notice. */
+  badge: '#F44336',
+  /** A text on an accent ground, dimmed. */
+  whiteDimmed: 'rgba(255, 255, 255, 0.7)',
+  /** The shadows of raised controls (Material elevations). */
+  shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
+  shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
+  shadowBar: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+  shadowCard: '0 0 5px rgba(0, 0, 0, 0.26)',
+  /** The colour of a shadow whose size the control works out itself. */
+  shadowColor: 'rgba(0, 0, 0, 0.24)',
+} as const;
+
+/** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
+export const themeVariables: Readonly<Record<string, string>> = {
+  '--ion-color-primary': WidgetTheme.accent,
+  '--ion-color-primary-rgb': '23, 187, 138',
+  '--ion-color-primary-contrast': WidgetTheme.white,
+  '--ion-color-primary-contrast-rgb': '255, 255, 255',
+  '--ion-color-primary-shade': WidgetTheme.accentShade,
+  '--ion-color-primary-tint': WidgetTheme.accentTint,
+  '--ion-background-color': WidgetTheme.white,
+  '--ion-toolbar-background': WidgetTheme.white,
+  '--ion-toolbar-color': WidgetTheme.darkGrey,
+  '--velmora-color-disable': WidgetTheme.disabled,
+  '--velmora-color-page-bg': WidgetTheme.pageBackground,
+  '--velmora-headline-grey': WidgetTheme.grey,
+  '--velmora-title-color': WidgetTheme.titleColor,
+  '--velmora-small-color': WidgetTheme.smallColor,
+};
+
+/** Writes the theme's variables onto `root` (the document's root element at start). */
+export function installThemeTokens(root: {
+  style: { setProperty(name: string, value: string): void };
+}): void {
+  for (const [name, value] of Object.entries(themeVariables)) root.style.setProperty(name, value);
+}

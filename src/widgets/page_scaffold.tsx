@@ -1,0 +1,96 @@
+import { IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { usePageBuild } from '../framework/page_host';
+import { PageLoadingGuard } from '../framework/scaffold_extend';
+import { DemoBanner, VelmoraAppBar, type VelmoraAppBarProps } from './velmora_app_bar';
+import { WidgetTheme } from './widget_theme';
+
+export interface PageScaffoldProps {
+  /** The title of the app's bar (`VelmoraAppBar`). */
+  title?: ReactNode;
+  /** More of the bar: its actions, a leading element, its colours. */
+  bar?: Omit<VelmoraAppBarProps, 'title'>;
+  /** A page without a bar (the splash and login pages); the demo banner still shows in demo mode. */
+  noAppBar?: boolean;
+  /** Under the body, above the phone's bottom system area. */
+  bottomBar?: ReactNode;
+  /** Pull-to-refresh; the spinner closes when the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** The body's ground colour (a token); white by default. */
+  background?: string;
+  /**
+   * The body scrolls (the default), or fills the space between the bars as a column, for a page whose
+   * own parts scroll (a web view, tab pages).
+   */
+  fill?: boolean;
+  /** The back key and the back arrow are refused while the page's loading overlay shows (the default). */
+  loadingGuard?: boolean;
+  /** Asked before going back when the overlay does not show; true leaves. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The body clear of the phone's side areas, of the bottom one unless a bottom bar takes it, and of the top
+ * one when no bar above it does.
+ */
+function bodyStyle(fill: boolean, bottomBar: boolean, header: boolean): CSSProperties {
+  return {
+    paddingTop: header ? undefined : 'var(--ion-safe-area-top, 0px)',
+    boxSizing: 'border-box',
+    minHeight: '100%',
+    height: fill ? '100%' : undefined,
+    display: 'flex',
+    flexDirection: 'column',
+    paddingLeft: 'var(--ion-safe-area-left, 0px)',
+    paddingRight: 'var(--ion-safe-area-right, 0px)',
+    paddingBottom: bottomBar ? undefined : 'var(--ion-safe-area-bottom, 0px)',
+  };
+}
+
+/**
+ * The frame of every page: the app's bar with the demo banner (in demo mode), a scrolling body clear of the
+ * phone's safe areas, an optional bottom bar and pull-to-refresh, on Ionic's header, content, refresher and
+ * footer; and the page's loading guard on the back key.
+ */
+export function PageScaffold(props: PageScaffoldProps) {
+  const { title, bar, noAppBar = false, bottomBar, onRefresh, fill = false, loadingGuard = true } = props;
+  const { background = WidgetTheme.white, onWillPop, testId, children } = props;
+  const build = usePageBuild();
+  let header: ReactNode = null;
+  if (!noAppBar) header = <VelmoraAppBar {...bar} title={title} demoMode={build.demoMode} />;
+  else if (build.demoMode) {
+    header = (
+      <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)', background: WidgetTheme.white }}>
+        <DemoBanner onLeaveDemoMode={bar?.onLeaveDemoMode} />
+      </div>
+    );
+  }
+  const page = (
+    <>
+      {header !== null ? <IonHeader className="ion-no-border">{header}</IonHeader> : null}
+      <IonContent
+        scrollY={!fill}
+        style={{ '--background': background } as CSSProperties}
+        data-testid={testId}
+      >
+        {onRefresh ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        <div style={bodyStyle(fill, bottomBar !== undefined, header !== null)}>{children}</div>
+      </IonContent>
+      {bottomBar !== undefined ? (
+        <IonFooter className="ion-no-border">
+          <div style={{ background, paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>{bottomBar}</div>
+        </IonFooter>
+      ) : null}
+    </>
+  );
+  return loadingGuard ? <PageLoadingGuard onWillPop={onWillPop}>{page}</PageLoadingGuard> : page;
+}
