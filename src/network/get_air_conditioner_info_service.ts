@@ -2,8 +2,9 @@
  * What the cloud holds about one unit (GET_DEVICE_INFO), read into a fresh unit record with its device
  * information, notices, set values and timers: on its own (`getInfo`), followed by the unit's live state
  * (`getInfoWithItInfo`), or for an adapter just found on the home network (`getNetInfoWithItInfo`). None of
- * them stores the session cookie or skips a poll. A reply that cannot be read gives -1 and is logged; a
- * record is handed out only when it was read whole.
+ * them stores the session cookie or skips a poll. A reply that cannot be read gives -1 and is logged. A
+ * record whose filling stopped early is still handed out with what it read (the reader has logged why): a
+ * ventilator read as an air conditioner lacks the preset values, and the steps before stand.
  */
 import { AirConditioner } from '../models/air_conditioner';
 import { ATW } from '../models/atw';
@@ -29,11 +30,9 @@ const makers: Readonly<Record<'RAC' | 'ATW' | 'ERV', UnitMaker>> = {
   ERV: (data) => ERV.fromJson(data),
 };
 
-/** The unit record of a DATA node; a record that could not be filled whole throws. */
-async function unitOf<U extends Device>(make: (data: unknown) => Promise<U>, command: ReplyMap): Promise<U> {
-  const unit = await make(nestedMap(command, 'DATA'));
-  if (!unit.isCompleteGetItInfo) throw new ReplyFormatError('the device information was not read whole');
-  return unit;
+/** The unit record of a DATA node, filled as far as its reader got. */
+function unitOf<U extends Device>(make: (data: unknown) => Promise<U>, command: ReplyMap): Promise<U> {
+  return make(nestedMap(command, 'DATA'));
 }
 
 /** The GData map of a reply's body, or a thrown error when it holds no document. */

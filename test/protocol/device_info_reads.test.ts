@@ -58,15 +58,33 @@ describe('the device information read', () => {
     ['an empty body', fakeReply.empty(), -1],
     ['a reply without COMMAND', fakeReply.xml(noCommand), -1],
     ['a body that is no XML', fakeReply.text('维护中'), -1],
-    [
-      'a DATA the unit reader cannot take',
-      fakeReply.xml('<LSV><GET_RESPONSE><CODE><COMMAND><DATA/></COMMAND></CODE></GET_RESPONSE></LSV>'),
-      -1,
-    ],
   ])('answers %s with %i and no record', async (_case, reply, code) => {
     app.world.cloud.answerNext(reply);
     expect(await Info.getInfo(w.ac)).toMatchObject({ code, data: null });
   });
+
+  it('hands back what the reader got when the filling stopped early: an empty DATA gives a record without a name', async () => {
+    app.world.cloud.answerNext(
+      fakeReply.xml('<LSV><GET_RESPONSE><CODE><COMMAND><DATA/></COMMAND></CODE></GET_RESPONSE></LSV>'),
+    );
+    const result = await Info.getInfo(w.ac);
+    expect(result).toMatchObject({ code: 200, errmsg: '' });
+    expect(result.data).toMatchObject({ device_name: '', serial: '' });
+  });
+
+  it.each(['ventilator', 'heat pump'] as const)(
+    'reads a %s with cloud operation on into an air-conditioner record, though it has no preset values',
+    async (kind) => {
+      const unit = kind === 'ventilator' ? w.erv : w.atw;
+      const world = kind === 'ventilator' ? w.ervUnit : w.atwUnit;
+      world.outsideOperation = true;
+      const result = await Info.getInfo(unit);
+      expect(result).toMatchObject({ code: 200, errmsg: '' });
+      expect(result.data).toBeInstanceOf(AirConditioner);
+      expect(result.data).toMatchObject({ serial: unit.serial, outside_operation: true });
+      expect(result.data!.device_name).not.toBe('');
+    },
+  );
 });
 
 describe('the device information read with the live state', () => {
@@ -77,6 +95,18 @@ describe('the device information read with the live state', () => {
     expect(result.data).toBeInstanceOf(ERV);
     expect(result.data!.adapterStateFlg).toBe(true);
     expect(result.data).not.toBe(w.erv);
+  });
+
+  it('hands back an air conditioner whose preset values hold an empty element, with its live state', async () => {
+    w.acUnit.outsideOperation = true;
+    w.acUnit.presetValues = { ...w.acUnit.presetValues, HUMIDITY: '' };
+    const result = await Info.getInfoWithItInfo(w.ac);
+    expect(result).toMatchObject({ code: 200, errmsg: '' });
+    expect(result.data).toMatchObject({
+      serial: w.ac.serial,
+      outside_operation: true,
+      adapterStateFlg: true,
+    });
   });
 
   it('tests the given unit at home even when the cloud post failed', async () => {
