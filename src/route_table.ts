@@ -79,7 +79,9 @@ export const routes = {
     page: () => import('./device_register/ac_connect_page/page'),
   }),
   /** The cached unit just bound. */
-  ac_name_set_page: route<{ airCon: Device }>({ page: () => import('./device_register/ac_name_set_page/page') }),
+  ac_name_set_page: route<{ airCon: Device }>({
+    page: () => import('./device_register/ac_name_set_page/page'),
+  }),
   ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>(),
   ac_set_success_page: route({ page: () => import('./device_register/ac_set_success_page/page') }),
   /** The unit another login holds: its MAC address and serial, and the model chosen (none for a heat pump). */

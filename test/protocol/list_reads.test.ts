@@ -212,7 +212,11 @@ describe('the model types', () => {
   it('gives a one-entry list for a single DATA, without code lists for a heat pump', async () => {
     const result = await CommonDataService.getDeviceTypeList('5');
     expect(result.data!.typeItems).toHaveLength(1);
-    expect(result.data!.typeItems[0]).toMatchObject({ MODEL: 'VRW-W系列', FAN_SPEED_LIST: [], SWING_V_LIST: [] });
+    expect(result.data!.typeItems[0]).toMatchObject({
+      MODEL: 'VRW-W系列',
+      FAN_SPEED_LIST: [],
+      SWING_V_LIST: [],
+    });
   });
 
   it.each<[string, FakeReply, number]>([

@@ -4,9 +4,13 @@
  * tests bind and take over its units).
  */
 import { afterEach, beforeEach } from 'vitest';
+import { AppContext } from '../../global_data/app_context';
+import type { Device } from '../../models/device';
+import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
 import { logIn } from '../../../test/protocol/app_world';
 import {
   connectApp,
+  readCommandRequest,
   requestRoad,
   seedSimulatedAccount,
   simulatedAccount,
@@ -45,4 +49,34 @@ export function bindingWorldForEachTest(): BindingWorld {
     await current.world.stop();
   });
   return current;
+}
+
+/** The PARAMS of the last command of that name the cloud received, element names and texts in order. */
+export function lastParams(world: World, name: string): [string, string][] {
+  const command = world.cloud.requests
+    .flatMap((request) => readCommandRequest(request.body)?.commands ?? [])
+    .filter((entry) => entry.name === name)
+    .at(-1);
+  if (!command) throw new Error(`no ${name} was received`);
+  return Object.entries(command.params).map(([key, value]) => [key, typeof value === 'string' ? value : '']);
+}
+
+/**
+ * The account's units as the device list gives them, in the device cache, as after a binding: `bound` are
+ * given to "tester" first and `unbound` taken from it. Gives the cached unit of `serial`.
+ */
+export async function cacheAccountUnits(
+  world: World,
+  serial: string,
+  { bound = [serial], unbound = [] }: { bound?: string[]; unbound?: string[] } = {},
+): Promise<Device> {
+  for (const id of bound) world.state.unit(id).owner = simulatedAccount.userId;
+  for (const id of unbound) world.state.unit(id).owner = '';
+  const context = AppContext.getInstance();
+  const list = await GetAirConditionerListService.getDeviceList(context.password, context.userId);
+  if (!list.data) throw new Error(`the device list was not read: ${list.code}`);
+  context.updateDeviceCacheList(list.data.lsv);
+  const unit = context.getAirConItem(serial);
+  if (!unit) throw new Error(`${serial} is not in the device cache`);
+  return unit;
 }
