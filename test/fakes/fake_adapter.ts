@@ -122,6 +122,8 @@ export class FakeAdapter extends RecordingServer {
     if (codeRequest === null) return fakeReply.status(400, 'no code request');
     const connectOnly = codeRequest.fields.CONNECT !== undefined && codeRequest.values.length === 0;
     if (this.refusesConnect && connectOnly) return fakeReply.status(500, 'the setting was not taken');
+    const carriesSettings = codeRequest.values.some((frame) => frame.slice(2, 4) === '41');
+    if (carriesSettings && this.unit?.settingRefusal != null) return fakeReply.status(500);
     if (this.unit) WorldState.takeCodeRequest(this.unit, codeRequest);
     return this.stateReply(form);
   }
