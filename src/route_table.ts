@@ -82,7 +82,11 @@ export const routes = {
   ac_name_set_page: route<{ airCon: Device }>({
     page: () => import('./device_register/ac_name_set_page/page'),
   }),
-  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>(),
+  /** The cached units; "isSettingPage" true from the settings page, false during registration. */
+  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>({
+    page: () => import('./device_register/ac_outside_set_page/page'),
+    carriesGlobalData: true,
+  }),
   ac_set_success_page: route({ page: () => import('./device_register/ac_set_success_page/page') }),
   /** The unit another login holds: its MAC address and serial, and the model chosen (none for a heat pump). */
   ac_infotransfer_page: route<{ airCon: Device; type: TypeItem | null }>({
