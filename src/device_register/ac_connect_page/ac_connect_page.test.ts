@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OCRResult } from '../../common/ocr_result';
 import { AppContext } from '../../global_data/app_context';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
 import { AirConditioner } from '../../models/air_conditioner';
@@ -52,6 +53,30 @@ async function connectUntil(page: Awaited<ReturnType<typeof filledPage>>, text: 
   await connecting;
   return dialog;
 }
+
+describe('the label fields at the start', () => {
+  it('take the last label scan; a unit found at home puts its own MAC address (without ":") in its place', () => {
+    const scan = Object.assign(new OCRResult(), { mac_address: 'A0B1C2D3E4F5', adapter_id: '1000000006' });
+    AppContext.getInstance().ocrResult = scan;
+    const typed = openPage(ACConnectPage, { args: { device: '1', airCon: new AirConditioner() } });
+    expect([typed.state.macEditController.text, typed.state.idEditController.text]).toEqual([
+      'A0B1C2D3E4F5',
+      '1000000006',
+    ]);
+
+    const found = Object.assign(new AirConditioner(), {
+      mac: unboundAdapter.mac,
+      serial: simulatedSerials.unbound,
+    });
+    const fromDiscovery = openPage(ACConnectPage, { args: { device: '1', airCon: found } });
+    expect([fromDiscovery.state.macEditController.text, fromDiscovery.state.idEditController.text]).toEqual([
+      plainMac,
+      '1000000006',
+    ]);
+    expect(fromDiscovery.state.deviceIdError('1000000007')).toBe('设备ID错误,请确认设备ID');
+    expect(fromDiscovery.state.deviceIdError('1000000006')).toBeNull();
+  });
+});
 
 describe('binding a free unit', () => {
   it.each([

@@ -20,7 +20,7 @@ function ModelWheels({
   const [seriesWheel] = useState(() => new FixedExtentScrollController(start[0]));
   const [modelWheel, setModelWheel] = useState(() => new FixedExtentScrollController(start[1]));
   return (
-    <div style={{ display: 'flex', height: '100%' }}>
+    <div style={{ display: 'flex', height: 200 }}>
       <div style={{ width: '50%', height: '100%' }} data-testid="series-wheel">
         <CustomCupertinoPicker
           names={groups.map((group) => group.series)}
