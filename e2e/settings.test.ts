@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { neighborAccount, readCommandRequest, simulatedAccount, simulatedSerials } from '../test/fakes';
+import {
+  airConditionerState,
+  neighborAccount,
+  readCommandRequest,
+  simulatedAccount,
+  simulatedSerials,
+} from '../test/fakes';
 import { param } from '../test/fakes/cloud/setting_replies';
 import { startAppServer, type AppServer } from './support/app_server';
 import { launchBrowser } from './support/browser';
@@ -163,6 +169,23 @@ describe('the settings page', () => {
     expect(await stored(s, 'isFullMode')).toBe('\u0000flag:true');
     await openSettings(s);
     expect(await s.top().getByTestId('bottom-nav-bar').count()).toBe(1);
+  });
+
+  it('switches the chosen air conditioners off from its bottom bar, and fetches the list after', async () => {
+    const s = await settings();
+    s.world.cloud.requests.length = 0;
+    await s.top().getByRole('button', { name: '全部停止' }).click();
+    const dialog = s.page.getByTestId('dialog-route');
+    await dialog.getByText('请确认是否发送,操作生效可能需要一定时间（地暖除外）。').waitFor();
+    await dialog.getByRole('checkbox', { name: '空调' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    const livingAc = s.world.state.units.get(simulatedSerials.livingRoomAirConditioner)!;
+    await expect.poll(() => airConditionerState(livingAc.adapter).power).toBe(false);
+    // The bedroom air conditioner reports an error: its own dialog.
+    await expect.poll(() => s.dialog().textContent()).toContain('未对应运转');
+    await expect.poll(() => s.cloudCommands().filter((name) => name === 'GET_DEVICE_LIST').length).toBe(2);
+    expect(s.world.state.units.get(simulatedSerials.livingRoomVentilator)!.appliedFrames).toEqual([]);
+    expect(await s.stack()).toEqual(['manager_ac_page', 'setting_page']);
   });
 
   it('keeps the standard view while a unit is in guard mode', async () => {

@@ -1,8 +1,11 @@
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
+import { switchAllUnits } from '../../device_common';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
+import { CommonAction, type AllUnitsSwitch } from '../../global_data/common_action';
 import { eventBus } from '../../global_data/event_bus';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
+import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
 import { SettingRequestService } from '../../network/setting_request_service';
 import { URLConst } from '../../network/url_const';
 import { debugLog } from '../../utils/log';
@@ -142,6 +145,19 @@ async function modeChange(ctx: Ctx, fullMode: boolean): Promise<void> {
   });
 }
 
+/**
+ * All-on or all-off, after the bottom bar refreshed the list: every chosen unit by the setting road, each
+ * counted; then the overlay goes and the list is fetched again (a failed fetch leaves the cache as it was).
+ */
+async function switchAll(ctx: Ctx, payload: AllUnitsSwitch): Promise<void> {
+  await switchAllUnits(payload, { testHomeFirst: false });
+  ctx.state.hideLoading();
+  const context = AppContext.getInstance();
+  const { password = null, userId = null } = context.globalData ?? {};
+  const result = await GetAirConditionerListService.getDeviceList(password, userId);
+  if (result.code === 200 && result.data) context.updateDeviceCacheList(result.data.lsv);
+}
+
 export const effects: EffectTable<PageState, PageActions, 'setting_page'> = {
   [Lifecycle.initState]: (ctx) => {
     ctx.state.nameTextController.text = shownNickname();
@@ -156,6 +172,7 @@ export const effects: EffectTable<PageState, PageActions, 'setting_page'> = {
   [PageAction.nameEdit]: (ctx) => nameEdit(ctx, (name) => keepNickname(ctx, name)),
   [PageAction.logOut]: (ctx) => confirmLogOut(ctx),
   [PageAction.modeChange]: (ctx, fullMode) => modeChange(ctx, fullMode),
+  [CommonAction.submitAll]: (ctx, payload) => switchAll(ctx, payload),
 };
 
 /** Demo mode: rows 5 and 10 open nothing, a nickname is not kept, and "退出" only leaves the demo's units. */

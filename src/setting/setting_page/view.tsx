@@ -1,4 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
+import { submit } from '../../device_common';
 import type { PageViewProps } from '../../framework';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { Form } from '../../widgets/form_key';
@@ -224,6 +225,7 @@ export function SettingView({ state, dispatch, build }: Props) {
           dispatch={dispatch}
           currentIndex={3}
           loadingState={state}
+          submitAll={(index, selection) => submit(index, state, dispatch, selection)}
           switchableKinds={navBarSources.switchableKinds}
           readSecureTip={navBarSources.readSecureTip}
         />
