@@ -58,12 +58,7 @@ function TimerSwitch({
       onChanged={(value) => dispatch(CommonAction.timingSwitch, new Pair(index, value))}
     />
   );
-  // The switch is not a tap on the row.
-  return (
-    <div onClick={(event) => event.stopPropagation()}>
-      {scale === 1 ? toggle : WidgetWrapper.scale(toggle, scale)}
-    </div>
-  );
+  return scale === 1 ? toggle : WidgetWrapper.scale(toggle, scale);
 }
 
 function FullRow({
@@ -80,15 +75,22 @@ function FullRow({
     <IonItemSliding ref={sliding} data-testid="timer-row">
       <IonItem
         lines="none"
-        button
-        detail={false}
-        onClick={() => dispatch(CommonAction.openNewPage, index)}
         style={
-          { '--padding-start': '16px', '--inner-padding-end': '8px', '--min-height': '92px' } as CSSProperties
+          { '--padding-start': '0px', '--inner-padding-end': '8px', '--min-height': '92px' } as CSSProperties
         }
       >
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '12px 0' }}>
-          <TimerLines timer={timer} index={index} large={false} />
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%', alignSelf: 'stretch' }}>
+          {/* The tap that opens the timer belongs to its lines; the switch beside them is its own. */}
+          {WidgetWrapper.gesture(<TimerLines timer={timer} index={index} large={false} />, {
+            onTap: () => dispatch(CommonAction.openNewPage, index),
+            style: {
+              flex: '1 1 0',
+              minWidth: 0,
+              alignSelf: 'stretch',
+              display: 'flex',
+              padding: '12px 0 12px 16px',
+            },
+          })}
           <TimerSwitch timer={timer} index={index} dispatch={dispatch} scale={0.7} />
         </div>
       </IonItem>
