@@ -57,8 +57,10 @@ export function ACNameSetView({ state, dispatch }: PageViewProps<ACNameSetState,
                 自定义设备名称
               </IonRadio>
               <div className="velmora-name-field">
+                {/* The row above names the field on the screen; the field keeps its name for assistive technology. */}
+                <style>{'.velmora-name-field label { display: none }'}</style>
                 <InputTextField
-                  label=""
+                  label="设备名称"
                   hint="输入自定义名称"
                   controller={state.nameEditController}
                   validator={(text) => state.nameError(text)}
