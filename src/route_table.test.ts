@@ -44,7 +44,13 @@ describe('the route table', () => {
     const built = names.filter((name) => routes[name].built);
     // Every page built so far; the count grows with each page, so it is not fixed here.
     expect(built).toEqual(
-      expect.arrayContaining(['splash_page', 'login_page', 'manager_ac_page', 'ac_timing_page']),
+      expect.arrayContaining([
+        'splash_page',
+        'login_page',
+        'manager_ac_page',
+        'ac_timing_page',
+        'setting_page',
+      ]),
     );
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
