@@ -15,6 +15,9 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   atw_timing_edit_page: new Pair(new ATW(), -1),
   erv_timing_edit_page: new Pair(new ERV(), -1),
   ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
+  ac_select_icon_page: new AirConditioner(),
+  ac_select_device_type_page: new AirConditioner(),
+  air_quality_setting_page: new ERV(),
 };
 
 describe('the route table', () => {
@@ -42,7 +45,7 @@ describe('the route table', () => {
 
   it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
     const built = names.filter((name) => routes[name].built);
-    expect(built).toHaveLength(13);
+    expect(built).toHaveLength(16);
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
     for (const name of built) {
