@@ -4,6 +4,7 @@ import type { PageViewProps } from '../../../framework';
 import { unitPicturesOf } from '../../../models/unit_pictures';
 import { MarginDivider } from '../../../widgets/margin_divider';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { TintedImage } from '../../../widgets/tinted_image';
 import { WidgetTheme } from '../../../widgets/widget_theme';
 import { SaveAction } from '../save_action';
 import { PageAction, type PageActions } from './action';
@@ -40,7 +41,7 @@ export function AcSelectIconView({ state, dispatch }: PageViewProps<AcSelectIcon
                 padding: '12px 24px 12px 20px',
               }}
             >
-              <img src={picture} alt="" width={100} height={80} style={{ display: 'block' }} />
+              <TintedImage src={picture} width={100} height={80} style={{ display: 'block' }} />
               <IonRadio value={index} aria-label={`图标${index + 1}`} mode="md" style={radioLook} />
             </div>
           </Fragment>

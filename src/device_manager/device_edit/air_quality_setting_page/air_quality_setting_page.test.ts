@@ -57,7 +57,7 @@ describe('the air-quality page', () => {
         ['SERIAL_NO', unit.serial],
         ['AIR_QUALITY_MANAGEMENT', 'ON'],
         ['CO2_ALERT_LEVEL', '1000'],
-        ['PM25_ALERT_LEVEL', '500'],
+        ['PM25_ALERT_LEVEL', '75'],
       ],
     ]);
     expect(await page.result()).toEqual({ value: 'true' });
@@ -65,7 +65,7 @@ describe('the air-quality page', () => {
     expect(w.units.fake.livingErv.deviceInfo).toMatchObject({
       AIR_QUALITY_MANAGEMENT: 'ON',
       CO2_ALERT_LEVEL: '1000',
-      PM25_ALERT_LEVEL: '500',
+      PM25_ALERT_LEVEL: '75',
     });
     expect(unit.DEVICE_INFO).toMatchObject({ AIR_QUALITY_MANAGEMENT: 'OFF', PM25_ALERT_LEVEL: '250' });
     expect(LoadingOverlay.isShowing()).toBe(false);

@@ -37,7 +37,10 @@ function Threshold({
   label: string;
   onTap: () => void;
 }) {
-  if (!sensor) return <span style={{ fontSize: 15, color: WidgetTheme.lightGrey }}>暂无传感器</span>;
+  if (!sensor) {
+    // Right-aligned with the thresholds beside their arrows.
+    return <span style={{ fontSize: 15, color: WidgetTheme.lightGrey, paddingRight: 24 }}>暂无传感器</span>;
+  }
   return WidgetWrapper.gesture(
     <div
       role="button"
