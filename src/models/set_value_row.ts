@@ -32,7 +32,9 @@ export function acSetValueTitle(unit: AirConditioner): string {
  */
 export function acSetValueButtons(unit: AirConditioner): SetValueButtons {
   const live =
-    unit.notificationData?.guardModeOpened !== true && unit.workMode !== AcMode.fan && unit.workMode !== AcMode.auto;
+    unit.notificationData?.guardModeOpened !== true &&
+    unit.workMode !== AcMode.fan &&
+    unit.workMode !== AcMode.auto;
   return { enabled: live && !unitInError(unit), dimmed: !live, absorbsTaps: !live };
 }
 

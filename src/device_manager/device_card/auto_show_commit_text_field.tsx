@@ -7,7 +7,13 @@ import { WidgetTheme } from '../../widgets/widget_theme';
  * opens) and, once the text differs from `name`, hands the text to `onCommit` on each press, staying
  * editable. Pressed while unchanged it goes back to read-only.
  */
-export function AutoShowCommitTextField({ name, onCommit }: { name: string; onCommit: (text: string) => void }) {
+export function AutoShowCommitTextField({
+  name,
+  onCommit,
+}: {
+  name: string;
+  onCommit: (text: string) => void;
+}) {
   const [text, setText] = useState(name);
   const [readOnly, setReadOnly] = useState(true);
   const input = useRef<HTMLInputElement>(null);

@@ -128,7 +128,8 @@ export function showEditAcDialog(dispatch: CardDispatch, unit: Device): Promise<
 /** The unit's guard mode or sleep mode is on (where it has them): its model cannot be changed now. */
 function guardOrSleepOn(unit: Device): boolean {
   const info = unit.DEVICE_INFO;
-  const guard = info?.HAS_WATCH_MODE === true && unit.notificationData?.ROOM_TEMPERATURE_NOTIFICATION === 'ON';
+  const guard =
+    info?.HAS_WATCH_MODE === true && unit.notificationData?.ROOM_TEMPERATURE_NOTIFICATION === 'ON';
   const sleep = info?.HAS_SLEEP_MODE === true && info.SLEEP_MODE_STS === 'ON';
   return guard || sleep;
 }

@@ -59,7 +59,9 @@ export function toggleGroup(groups: readonly FoldGroup[], tapped: FoldGroup): vo
 export function GroupArrow({ group }: { group: FoldGroup }) {
   const arrow = groupArrowOf(group);
   if (arrow === null) return null;
-  return <img alt="" data-image={arrow} src={assetUrl(arrow)} style={{ width: 20, height: 20, marginLeft: 4 }} />;
+  return (
+    <img alt="" data-image={arrow} src={assetUrl(arrow)} style={{ width: 20, height: 20, marginLeft: 4 }} />
+  );
 }
 
 const headerStyle = {

@@ -63,7 +63,9 @@ export function ItemTipsWidget({ unit }: { unit: Device }) {
       }}
     >
       <img alt="" src={assetUrl('images/icon_tips.png')} style={{ width: 14, height: 14, flex: 'none' }} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.text}</span>
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {notice.text}
+      </span>
     </div>
   );
 }

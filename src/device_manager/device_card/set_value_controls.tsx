@@ -123,7 +123,8 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
     const backup = current.clone();
-    const changed = current.workMode === AcMode.dry ? resetDeH(operation, current) : resetTemp(operation, current);
+    const changed =
+      current.workMode === AcMode.dry ? resetDeH(operation, current) : resetTemp(operation, current);
     if (!changed) return;
     redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));

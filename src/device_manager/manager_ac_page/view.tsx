@@ -147,7 +147,9 @@ export function ManagerView({ state, dispatch }: Props) {
       }
       testId="device-list"
     >
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 10px' }}>
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 10px' }}
+      >
         <Banner shown={state.showTopPicture} urls={state.globalData?.bannerUrls.bannerUrl ?? []} />
         <DefaultTabController length={tabs.length} controller={controller}>
           <TabHeader
@@ -158,7 +160,13 @@ export function ManagerView({ state, dispatch }: Props) {
           <TabPageView
             testId="device-tabs"
             pages={[
-              <TabPage key="kinds" testId="kind-tab" groups={kindGroups} isRoom={false} dispatch={dispatch} />,
+              <TabPage
+                key="kinds"
+                testId="kind-tab"
+                groups={kindGroups}
+                isRoom={false}
+                dispatch={dispatch}
+              />,
               <TabPage key="rooms" testId="room-tab" groups={roomGroups} isRoom dispatch={dispatch} />,
             ]}
           />
