@@ -183,11 +183,22 @@ function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
       }),
     [dismissible, close],
   );
+  // The finger that opened the dialog (a long press) lifts over it: that is no tap on the dialog.
+  const touched = useRef(false);
   return (
     <div
       role="dialog"
       aria-modal="true"
       data-testid="dialog-route"
+      onPointerDownCapture={() => {
+        touched.current = true;
+      }}
+      onClickCapture={(event) => {
+        // A click from the keyboard (detail 0) needs no pointer.
+        if (touched.current || event.detail === 0) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       style={{
         position: 'fixed',
         inset: 0,

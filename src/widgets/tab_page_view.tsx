@@ -21,23 +21,32 @@ export function TabPageView({ pages, testId }: { pages: ReactNode[]; testId?: st
   useEffect(() => {
     if (!api) return;
     const last = Math.max(1, api.scrollSnapList().length - 1);
+    // The page a released finger sends the pages to; the tabs take it once they are there.
+    let landing: number | null = null;
+    const position = () => api.scrollProgress() * last;
+    const land = () => {
+      if (landing === null || Math.abs(position() - landing) > 0.01) return;
+      byHand.current = false;
+      if (controller.index !== landing) controller.index = landing;
+      else controller.offsetValue = landing;
+      landing = null;
+    };
     const onDown = () => {
       byHand.current = true;
+      landing = null;
+    };
+    const onUp = () => {
+      landing = api.selectedScrollSnap();
+      land();
     };
     const onScroll = () => {
-      if (byHand.current) controller.offsetValue = api.scrollProgress() * last;
+      if (!byHand.current) return;
+      controller.offsetValue = position();
+      land();
     };
-    const onSettle = () => {
-      const snap = api.selectedScrollSnap();
-      if (byHand.current) {
-        byHand.current = false;
-        if (controller.index !== snap) controller.index = snap;
-        else controller.offsetValue = snap;
-      }
-    };
-    api.on('pointerDown', onDown).on('scroll', onScroll).on('settle', onSettle);
+    api.on('pointerDown', onDown).on('pointerUp', onUp).on('scroll', onScroll);
     return () => {
-      api.off('pointerDown', onDown).off('scroll', onScroll).off('settle', onSettle);
+      api.off('pointerDown', onDown).off('pointerUp', onUp).off('scroll', onScroll);
     };
   }, [api, controller]);
 

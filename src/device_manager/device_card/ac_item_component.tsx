@@ -190,6 +190,7 @@ export function ErrorView({ unit }: { unit: Device }) {
           lineHeight: '26px',
           color: WidgetTheme.white,
           whiteSpace: 'pre-line',
+          textWrap: 'balance',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
