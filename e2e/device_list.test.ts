@@ -101,7 +101,7 @@ describe('the cards of the three kinds', () => {
         const power = await switchOf(card);
         expect(power.checked).toBe(state === 'off' ? 'false' : 'true');
         expect(power.disabled).toBe(state === 'normal' || state === 'off' ? null : 'true');
-        await l.s.picture(`device_list_kind_${picture}_${state}`);
+        await l.picture(`device_list_kind_${picture}_${state}`);
       }
       await l.showRoomTab();
       const rooms = l.roomTab();
@@ -110,7 +110,7 @@ describe('the cards of the three kinds', () => {
         const veiled = veilText(state, name) === null ? 0 : 1;
         await expect.poll(() => l.card(rooms, name).getByTestId('error-veil').count()).toBe(veiled);
       }
-      await l.s.picture(`device_list_room_${state}`);
+      await l.picture(`device_list_room_${state}`);
     },
   );
 
@@ -149,7 +149,7 @@ describe('the cards of the three kinds', () => {
     expect(await bedroom.getByTestId('erv-fan-speed').getByRole('img').getAttribute('data-image')).toBe(
       'images/ic_fs_1_03.png',
     );
-    await l.s.picture('device_list_ventilators');
+    await l.picture('device_list_ventilators');
   });
 
   it.each<[string, string, string]>([
@@ -183,7 +183,7 @@ describe('the cards of the three kinds', () => {
     await l.openGroup(l.kindTab(), '地暖');
     const tips = l.card(l.kindTab(), '地暖').getByTestId('card-tips');
     await expect.poll(() => tips.textContent()).toBe('家人在操作中。');
-    await l.s.picture('device_list_tips_strip');
+    await l.picture('device_list_tips_strip');
   });
 
   it('ask before the update of an offered adapter firmware and refuse it without cloud operation', async () => {
@@ -193,13 +193,17 @@ describe('the cards of the three kinds', () => {
       world.state.unit(serialOf.客厅新风).outsideOperation = false;
     });
     // The page's own notice about offered updates comes first.
-    const notice = l.page.getByTestId('dialog-route');
-    if (await notice.count()) await notice.getByRole('button').first().click();
+    await l.page.getByRole('button', { name: '稍后提醒' }).click();
     await l.openGroup(l.kindTab(), '新风');
     await l.card(l.kindTab(), '客厅新风').getByRole('button', { name: '更新' }).click();
-    await expect
-      .poll(() => l.s.dialog().textContent())
-      .toBe('无法更新如需更新，请将【云操作】设定为开启。确定');
+    await expect.poll(() => l.s.dialog().textContent()).toBe('无法更新如需更新，请将【云操作】设定为开启。确定');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+
+    await l.openGroup(l.kindTab(), '空调');
+    await l.card(l.kindTab(), '客厅空调').getByRole('button', { name: '更新' }).click();
+    const confirm = l.page.getByTestId('confirm-dialog');
+    await expect.poll(() => confirm.textContent()).toContain('无线适配器更新');
+    await l.picture('device_list_update_confirmation');
   });
 });
 
@@ -216,6 +220,28 @@ describe('the quick controls', () => {
     await expect.poll(() => airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(28);
     expect(l.s.cloudCommands().filter((name) => name === 'SET_OPERATOR')).toHaveLength(1);
     expect(await l.s.stack()).toEqual(['manager_ac_page']);
+  });
+
+  it('act on the unit of their card after the cache was reordered and its record replaced under them', async () => {
+    const l = await open();
+    await l.openGroup(l.kindTab(), '空调');
+    // As a device list that came in between the drawing and the tap would leave it, without a redraw.
+    await l.page.evaluate((serial) => {
+      const cache = window.__e2e!.context.deviceList;
+      const at = cache.findIndex((unit) => unit.serial === serial);
+      const [drawn] = cache.splice(at, 1);
+      cache.reverse();
+      cache.push(drawn.clone());
+    }, serialOf.客厅空调);
+    await l.card(l.kindTab(), '客厅空调').getByRole('button', { name: '降低设定值' }).click();
+    await expect.poll(() => airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(25);
+    const cached = await l.page.evaluate((serial) => {
+      const unit = window.__e2e!.context.deviceList.find((known) => known.serial === serial);
+      return (unit as unknown as { presetValue: { coolingTemperature: number } }).presetValue
+        .coolingTemperature;
+    }, serialOf.客厅空调);
+    expect(cached).toBe(25);
+    expect(l.unit('主卧空调').appliedFrames).toEqual([]);
   });
 
   it('refuse the set value in fan mode without opening the unit', async () => {
@@ -319,7 +345,7 @@ describe('a card', () => {
     await expect
       .poll(() => dialog.getByRole('button').allTextContents())
       .toEqual(['', '更换图标', '修改机型', '解绑设备']);
-    await l.s.picture('device_list_edit_dialog');
+    await l.picture('device_list_edit_dialog');
     // A tap outside the dialog closes it.
     await l.page.mouse.click(20, 100);
     await expect.poll(() => dialog.count()).toBe(0);
@@ -425,7 +451,7 @@ describe('the fold groups and tabs', () => {
     expect(await l.header(rooms, '客厅').locator('img').getAttribute('data-image')).toBe(
       'images/arrow_down.png',
     );
-    await l.s.picture('device_list_rooms');
+    await l.picture('device_list_rooms');
     await rooms.getByTestId('room-management').click();
     await expect.poll(() => l.s.stack()).toEqual(['manager_ac_page', 'room_list_page']);
   });
@@ -434,7 +460,7 @@ describe('the fold groups and tabs', () => {
     const l = await open();
     const banner = l.root().getByTestId('banner-area');
     expect((await banner.boundingBox())?.height).toBeCloseTo(390 * 0.6, 0);
-    await l.s.picture('device_list_banner');
+    await l.picture('device_list_banner');
     await l.root().getByTestId('banner-fold').click();
     await expect.poll(async () => (await banner.boundingBox())?.height).toBe(0);
     expect(await l.root().getByTestId('banner-fold').locator('[data-image]').getAttribute('data-image')).toBe(

@@ -80,6 +80,16 @@ export class DeviceList {
     return tab.locator(`[data-testid="device-card"][aria-label="${name}"]`);
   }
 
+  /** A picture of the screen once the ripples of the last taps have faded. */
+  async picture(name: string): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-ripple-effect')].every(
+        (ripple) => !(ripple.shadowRoot ?? ripple).querySelector('.ripple-effect'),
+      ),
+    );
+    await this.s.picture(name);
+  }
+
   async foldBanner(): Promise<void> {
     if ((await this.root().getByTestId('banner-area').getAttribute('data-shown')) === null) return;
     await this.root().getByTestId('banner-fold').click();
