@@ -196,7 +196,9 @@ describe('the cards of the three kinds', () => {
     await l.page.getByRole('button', { name: '稍后提醒' }).click();
     await l.openGroup(l.kindTab(), '新风');
     await l.card(l.kindTab(), '客厅新风').getByRole('button', { name: '更新' }).click();
-    await expect.poll(() => l.s.dialog().textContent()).toBe('无法更新如需更新，请将【云操作】设定为开启。确定');
+    await expect
+      .poll(() => l.s.dialog().textContent())
+      .toBe('无法更新如需更新，请将【云操作】设定为开启。确定');
     await l.s.dialog().getByRole('button', { name: '确定' }).click();
 
     await l.openGroup(l.kindTab(), '空调');
@@ -273,6 +275,18 @@ describe('the quick controls', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => ventilatorState(l.unit('客厅新风').adapter).power).toBe(true);
     await expect.poll(() => power.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('puts the power switch back when another phone holds the right', async () => {
+    const l = await open((world) => void world.state.lockByAnotherPhone(serialOf.客厅新风, '家人'));
+    await l.openGroup(l.kindTab(), '新风');
+    const power = l.card(l.kindTab(), '客厅新风').getByRole('switch', { name: '电源' });
+    await power.click();
+    await l.page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => l.s.dialog().textContent()).toContain('无法操作');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => power.getAttribute('aria-checked')).toBe('false');
+    expect(ventilatorState(l.unit('客厅新风').adapter).power).toBe(false);
   });
 
   it('switch every air conditioner and ventilator off from the bottom bar, never the heat pump', async () => {
@@ -474,6 +488,8 @@ describe('the fold groups and tabs', () => {
     await l.root().getByRole('tab', { name: '设备' }).click();
     await l.tabSettled(0);
 
+    // The unread security notice of the simulator's account.
+    await expect.poll(() => l.s.top().getByTestId('secure-tip-dot').count()).toBe(1);
     const exits = () => l.s.consoleLines.filter((line) => line.includes('app exit requested')).length;
     await pressBack(l.page);
     await expect.poll(exits).toBe(1);
