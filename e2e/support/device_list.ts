@@ -33,6 +33,7 @@ export async function openDeviceList(
   await s.waitForTop('manager_ac_page');
   const list = new DeviceList(s);
   await list.kindTab().getByTestId('fold-group').first().waitFor();
+  await list.overlayGone();
   return list;
 }
 
@@ -64,16 +65,20 @@ export class DeviceList {
     return tab.getByTestId('fold-group-header').filter({ hasText: name });
   }
 
+  /** Waits until no loading overlay takes the taps (the page's start and refreshes show it). */
+  async overlayGone(): Promise<void> {
+    await this.page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
   /** Opens the group of that name (it closes any other). */
   async openGroup(tab: Locator, name: string): Promise<void> {
     const header = this.header(tab, name);
+    const named = this.page.getByTestId('fold-group-header').filter({ hasText: name });
+    const opened = tab.locator('[data-testid="fold-group"][data-open]').filter({ has: named });
+    await this.overlayGone();
     // A finger's tap, as on a phone (a mouse's click leaves the ripple of a touch screen standing).
     if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
-    const named = this.page.getByTestId('fold-group-header').filter({ hasText: name });
-    await tab
-      .locator('[data-testid="fold-group"][data-open]')
-      .filter({ has: named })
-      .waitFor({ timeout: 10_000 });
+    await opened.waitFor({ timeout: 10_000 });
   }
 
   card(tab: Locator, name: UnitName | string): Locator {
