@@ -96,9 +96,13 @@ export const routes = {
   // Rooms and scenes.
   room_list_page: route(),
   room_add_page: route<{ data: { isAdd: boolean; roomInfo: Room } }>(),
-  scene_settingList_page: route(),
-  scene_add_page: route<{ data: SceneListModel }>(),
-  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
+  scene_settingList_page: route({ page: () => import('./scene/scene_setting_list_page/page') }),
+  /** Closes with "refresh" once saved; in demo mode with the edited scene itself. */
+  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>(),
+  /** Hands back the scene with the entry replaced by the chosen mode. */
+  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
+    carriesGlobalData: true,
+  }),
 
   // Settings.
   setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),
