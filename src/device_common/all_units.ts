@@ -22,6 +22,7 @@ import { Util } from '../utils/velmora_utils';
 import { showToast } from '../widgets/toast';
 import { OperationType } from './operation_type';
 import { preSet } from './setting_road';
+import { endGuardAndSleep } from './unit_operations';
 
 /**
  * The bottom bar's all-on (index 1) or all-off (any other index) of the kinds chosen: shows the overlay on
@@ -103,10 +104,7 @@ export async function sendSideBySide(
 /** The wanted power; an air conditioner's guard mode and sleep mode end. */
 function switchTo(copy: Device, workStatusFlg: boolean): void {
   copy.workStatusFlg = workStatusFlg;
-  if (copy instanceof AirConditioner) {
-    if (copy.notificationData) copy.notificationData.guardModeOpened = false;
-    if (copy.DEVICE_INFO) copy.DEVICE_INFO.SLEEP_MODE_STS = 'OFF';
-  }
+  if (copy instanceof AirConditioner) endGuardAndSleep(copy);
 }
 
 /**

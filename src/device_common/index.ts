@@ -26,3 +26,15 @@ export {
 export { demoLoading } from '../widgets/custom_bottom_nav_bar';
 export { QuickChangeBatch, type TakenChange } from './quick_change_batch';
 export { applyToAirConditioner, applyToVentilator, isEnabled, runScene, sceneChanges } from './scene_run';
+export {
+  AddSubOperation,
+  endGuardAndSleep,
+  isNameRepeat,
+  leaveSleepFanSpeed,
+  resetDeH,
+  resetTemp,
+  switchDevice,
+  type UnitChangeDispatch,
+} from './unit_operations';
+export { setDefaultModel, type DefaultModelCaller } from './default_model';
+export { changeMode, type ModeChangeDispatch } from './change_mode';

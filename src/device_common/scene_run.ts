@@ -14,6 +14,7 @@ import type { SceneListModel, SceneModel } from '../models/scene_list_model';
 import { ParseNumbers } from '../utils/extands';
 import { sendSideBySide, type UnitChange } from './all_units';
 import { OperationType } from './operation_type';
+import { endGuardAndSleep } from './unit_operations';
 
 /** The fan-speed code a sleeping air conditioner runs with. */
 const sleepFanSpeed = '01';
@@ -100,16 +101,9 @@ function guardRun(copy: AirConditioner, entry: SceneModel): void {
 
 /** What a row does to the copy of its air conditioner; the first case that fits decides. */
 export function applyToAirConditioner(copy: AirConditioner, entry: SceneModel): void {
-  if (entry.power !== 'ON') {
-    copy.workStatusFlg = false;
-    setGuard(copy, false);
-    setSleep(copy, false);
-    return;
-  }
-  if (previousMode(entry)) {
-    copy.workStatusFlg = true;
-    setGuard(copy, false);
-    setSleep(copy, false);
+  if (entry.power !== 'ON' || previousMode(entry)) {
+    copy.workStatusFlg = entry.power === 'ON';
+    endGuardAndSleep(copy);
     return;
   }
   if (entry.watchMode === 'ON') {
@@ -125,8 +119,7 @@ export function applyToAirConditioner(copy: AirConditioner, entry: SceneModel): 
     return;
   }
   runIn(copy, mode);
-  setGuard(copy, false);
-  setSleep(copy, false);
+  endGuardAndSleep(copy);
   if (mode === AcMode.heat || mode === AcMode.cool) takeTemperature(copy, entry);
   if (mode === AcMode.dry) {
     const strength = strengthIndex.get(entry.dehumidity ?? '');

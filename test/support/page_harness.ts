@@ -27,6 +27,9 @@ import { GlobalStore } from '../../src/global_data/global_store';
 import { placeholderRoute } from '../../src/placeholder_page';
 import { routes } from '../../src/route_table';
 import { openModals, type ModalSummary } from '../../src/widgets/modal_host';
+import { noteOpenedPage } from './opened_pages';
+
+export { closeOpenedPages } from './opened_pages';
 
 /** The stack's first page, below the page under test, so that the page can go back and hand a result. */
 const below = 'harness_home';
@@ -42,6 +45,8 @@ export interface PageHarness<S, A> {
   routeNames(): string[];
   /** What the page handed back to its opener when it closed; undefined while it is open. */
   result(): Promise<unknown>;
+  /** The arguments the page on top of the stack was opened with (where the page under test went). */
+  topArgs(): unknown;
   /** The dialogs and sheets open now, in words, oldest first. */
   dialogs(): ModalSummary[];
   /** Waits until a dialog whose title or content holds `text` is open, and gives it. */
@@ -76,6 +81,7 @@ export function openPage<S extends object, A, N extends RouteName>(
   const result = stack.push(name, options.args);
   const entry = stack.top!;
   const store = entry.store as PageStore<S>;
+  noteOpenedPage({ stack, store });
   return {
     get state() {
       return store.state;
@@ -85,6 +91,7 @@ export function openPage<S extends object, A, N extends RouteName>(
     navigator: stack.navigator,
     routeNames: () => stack.routeNames().slice(1),
     result: () => result,
+    topArgs: () => stack.top?.args,
     dialogs: () => openModals().map((modal) => modal.summary),
     async dialog(text) {
       const holds = (summary: ModalSummary) =>
