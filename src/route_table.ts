@@ -118,7 +118,9 @@ export const routes = {
   room_add_page: route<{ data: { isAdd: boolean; roomInfo: Room } }>(),
   scene_settingList_page: route({ page: () => import('./scene/scene_setting_list_page/page') }),
   /** Closes with "refresh" once saved; in demo mode with the edited scene itself. */
-  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>(),
+  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>({
+    page: () => import('./scene/scene_add_page/page'),
+  }),
   /** Hands back the scene with the entry replaced by the chosen mode. */
   scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
     carriesGlobalData: true,
