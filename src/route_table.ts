@@ -133,6 +133,7 @@ export const routes = {
   /** Hands back the scene with the entry replaced by the chosen mode. */
   scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
     carriesGlobalData: true,
+    page: () => import('./scene/scene_mode_edit_page/page'),
   }),
 
   // Settings.
