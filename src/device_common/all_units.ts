@@ -14,7 +14,6 @@ import {
 import type { LoadingState } from '../global_data/loading_mixin';
 import { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
-import { DeviceInfo } from '../models/device_info';
 import { CodeConstants } from '../network/code_constants';
 import { GetItInfoService } from '../network/get_it_info_service';
 import { debugLog } from '../utils/log';
@@ -73,7 +72,7 @@ export interface UnitChange {
 export function ownCopyOf(unit: Device): Device {
   const copy = unit.clone();
   copy.notificationData = unit.notificationData?.clone() ?? null;
-  copy.DEVICE_INFO = unit.DEVICE_INFO ? Object.assign(new DeviceInfo(), unit.DEVICE_INFO) : null;
+  copy.DEVICE_INFO = unit.DEVICE_INFO?.clone() ?? null;
   return copy;
 }
 
