@@ -15,6 +15,7 @@ import type { Device } from './models/device';
 import type { ERV } from './models/erv';
 import type { Room } from './models/room';
 import type { SceneListModel } from './models/scene_list_model';
+import type { UnitKind } from './global_data/unit_kind';
 import { placeholderRoute } from './placeholder_page';
 import type { MobileVerifyType } from './account/mobile_verify_type';
 
@@ -80,29 +81,36 @@ export const routes = {
   ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem }>(),
 
   // Rooms and scenes.
-  room_list_page: route(),
-  room_add_page: route<{ data: { isAdd: boolean; roomInfo: Room } }>(),
+  room_list_page: route({ page: () => import('./room/room_list_page/page') }),
+  /** A new room, or the cached room itself to change. */
+  room_add_page: route<{ data: { isAdd: true } | { isAdd: false; roomInfo: Room } }>({
+    page: () => import('./room/room_add_page/page'),
+  }),
   scene_settingList_page: route(),
   scene_add_page: route<{ data: SceneListModel }>(),
   scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
 
   // Settings.
   setting_page: route({ carriesGlobalData: true }),
-  setting_buzzer_page: route(),
-  setting_appinfo_page: route(),
+  setting_buzzer_page: route({ page: () => import('./setting/setting_buzzer_page/page') }),
+  setting_appinfo_page: route({ page: () => import('./setting/setting_appinfo_page/page') }),
   setting_logininfo_page: route(),
   setting_logindel_page: route(),
   setting_changepwd_page: route(),
   setting_changepwd_confirm_page: route<{ newPassword: string }>(),
   setting_changenum_page: route(),
   setting_changenum_confirm_page: route<{ data: string }>(),
-  setting_userule_page: route(),
-  setting_manual_page: route(),
-  setting_listsort_page: route<{ type: 'RAC' | 'ATW' | 'ERV' }>(),
-  setting_type_list_sort_page: route(),
-  setting_adapterinfo_page: route(),
-  setting_webview_page: route<{ title: string; url: string }>(),
-  SettingSecureTipsPage: route(),
+  setting_userule_page: route({ page: () => import('./setting/setting_userule_page/page') }),
+  setting_manual_page: route({ page: () => import('./setting/setting_manual_page/page') }),
+  setting_listsort_page: route<{ type: UnitKind }>({
+    page: () => import('./setting/setting_listsort_page/page'),
+  }),
+  setting_type_list_sort_page: route({ page: () => import('./setting/setting_type_list_sort_page/page') }),
+  setting_adapterinfo_page: route({ page: () => import('./setting/setting_adapterinfo_page/page') }),
+  setting_webview_page: route<{ title: string; url: string }>({
+    page: () => import('./setting/setting_webview_page/page'),
+  }),
+  SettingSecureTipsPage: route({ page: () => import('./setting/setting_secure_tips_page/page') }),
 };
 
 declare module './framework/route_map' {
