@@ -49,7 +49,7 @@ export function AppBarTextButton({ text, onPressed }: { text: string; onPressed:
   return (
     <button
       type="button"
-      className="ion-activatable ion-focusable"
+      className="ion-activatable"
       onClick={onPressed}
       style={{ ...actionStyle, fontSize: 16, color: WidgetTheme.accent, marginRight: 4 }}
     >
