@@ -57,12 +57,26 @@ export const routes = {
   erv_detail_page: route<{ data: ERV }>({ carriesGlobalData: true }),
 
   // Weekly timers; an edit page takes a copy of the unit and the timer's index, -1 for a new timer.
-  ac_timing_page: route<{ data: Device }>(),
-  ac_timing_edit_page: route<{ data: Pair<AirConditioner, number> }>(),
-  atw_timing_edit_page: route<{ data: Pair<ATW, number> }>(),
-  erv_timing_edit_page: route<{ data: Pair<ERV, number> }>(),
-  ac_timing_mode_edit_page: route<{ data: Pair<AirConditioner, AirConOperationReserve> }>({
+  // An edit page closes with true once saved; in demo mode with its changed unit copy.
+  ac_timing_page: route<{ data: Device }>({
+    page: () => import('./device_manager/device_detail/ac_timing_page/page'),
+  }),
+  ac_timing_edit_page: route<{ data: Pair<AirConditioner, number> }, boolean | AirConditioner>({
+    page: () => import('./device_manager/device_detail/ac_timing_edit_page/page'),
+  }),
+  atw_timing_edit_page: route<{ data: Pair<ATW, number> }, boolean | ATW>({
+    page: () => import('./device_manager/device_detail/atw_timing_edit_page/page'),
+  }),
+  erv_timing_edit_page: route<{ data: Pair<ERV, number> }, boolean | ERV>({
+    page: () => import('./device_manager/device_detail/erv_timing_edit_page/page'),
+  }),
+  /** Hands back the timer copy of the chosen custom mode. */
+  ac_timing_mode_edit_page: route<
+    { data: Pair<AirConditioner, AirConOperationReserve> },
+    AirConOperationReserve
+  >({
     carriesGlobalData: true,
+    page: () => import('./device_manager/device_detail/ac_timing_mode_edit_page/page'),
   }),
 
   // Adapter registration.

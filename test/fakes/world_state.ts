@@ -76,6 +76,11 @@ export interface FakeUnit {
   defaultSceneData: boolean;
   /** The adapter version an offered update installs (`offerFirmwareUpdate`); null when none is offered. */
   firmwareOffer: string | null;
+  /**
+   * Setting frames are refused: the relay answers this ERRMSG, the adapter an HTTP 500 (`refuseSettings`);
+   * null: they are taken.
+   */
+  settingRefusal: string | null;
 }
 
 /** An SMS verification code the cloud "sent", kept so that a test can read it. */
@@ -141,9 +146,9 @@ const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>
     HAS_BUZZER: '1',
     HAS_SLEEP_MODE: '1',
     HAS_WATCH_MODE: '1',
-    FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
-    SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
-    SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
+    FAN_SPEED_LIST: ['00/自動/ic_fs_2_00', '01/微風/ic_fs_2_01', '02/弱風/ic_fs_2_02', '03/強風/ic_fs_2_03'],
+    SWING_V_LIST: ['01/上/ic_sv_2_01', '02/中/ic_sv_2_02', '03/下/ic_sv_2_04'],
+    SWING_H_LIST: ['01/左/ic_sh_1_06', '02/中/ic_sh_1_00', '03/右/ic_sh_1_02'],
     MIN_SET_TEMP_H: '16',
     MAX_SET_TEMP_H: '31',
     MIN_SET_TEMP_C: '16',
@@ -162,6 +167,13 @@ const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>
     HAS_BREZTAL_MODE: '1',
     HAS_BYPASS_MODE: '1',
     HAS_AUTO_MODE: '1',
+    FAN_SPEED_LIST: [
+      '00/自动/ic_fs_1_00',
+      '01/1档/ic_fs_1_03',
+      '02/2档/ic_fs_1_04',
+      '03/3档/ic_fs_1_05',
+      '04/4档/ic_fs_1_06',
+    ],
     CO2_LIST: ['800', '1000', '1200'],
     PM25_LIST: ['0', '250', '500'],
     CO2_ALERT_LEVEL: '1000',
@@ -179,9 +191,14 @@ const defaultMasterNames: Readonly<Record<string, string[]>> = {
 function modelType(model: string, device: string, codes: boolean): FakeModelType {
   const lists: FakeModelType = codes
     ? {
-        FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
-        SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
-        SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
+        FAN_SPEED_LIST: [
+          '00/自動/ic_fs_2_00',
+          '01/微風/ic_fs_2_01',
+          '02/弱風/ic_fs_2_02',
+          '03/強風/ic_fs_2_03',
+        ],
+        SWING_H_LIST: ['01/左/ic_sh_1_06', '02/中/ic_sh_1_00', '03/右/ic_sh_1_02'],
+        SWING_V_LIST: ['01/上/ic_sv_2_01', '02/中/ic_sv_2_02', '03/下/ic_sv_2_04'],
       }
     : {};
   return { MODEL: model, ...lists, MODEL_TEMPLATE: `${device}-${model}`, DEVICE: device };
@@ -264,6 +281,7 @@ export class WorldState {
       desiredCodes: [],
       defaultSceneData: false,
       firmwareOffer: null,
+      settingRefusal: null,
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -323,6 +341,16 @@ export class WorldState {
     unit.operator = nickname;
     unit.operateKey = `${nickname}_${time.slice(0, 8)}_${time.slice(8)}`;
     return unit.operateKey;
+  }
+
+  /** The adapter cannot talk to its unit: it reports IT_STATUS "ERROR" (the app's "ITERR"); false mends it. */
+  setAdapterError(serial: string, on = true): void {
+    this.unit(serial).adapter.IT_STATUS = on ? 'ERROR' : 'NORMAL';
+  }
+
+  /** A write of setting frames fails: the relay refuses it with `refusal`, the adapter answers HTTP 500. */
+  refuseSettings(serial: string, refusal = '设备未响应'): void {
+    this.unit(serial).settingRefusal = refusal;
   }
 
   /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */
