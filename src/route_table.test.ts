@@ -15,6 +15,7 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   atw_timing_edit_page: new Pair(new ATW(), -1),
   erv_timing_edit_page: new Pair(new ERV(), -1),
   ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
+  room_add_page: { isAdd: true },
 };
 
 describe('the route table', () => {
@@ -42,7 +43,7 @@ describe('the route table', () => {
 
   it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
     const built = names.filter((name) => routes[name].built);
-    expect(built).toHaveLength(13);
+    expect(built).toHaveLength(24);
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
     for (const name of built) {

@@ -53,8 +53,6 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
-  /** A destructive action: the red slide-out "删除" of list rows. */
-  destructive: '#F44336',
   /** A text on an accent ground, dimmed. */
   whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */
@@ -64,7 +62,7 @@ export const WidgetTheme = {
   shadowCard: '0 0 5px rgba(0, 0, 0, 0.26)',
   /** The colour of a shadow whose size the control works out itself. */
   shadowColor: 'rgba(0, 0, 0, 0.24)',
-  /** The red slide-out action that deletes a row (a timer). */
+  /** The red slide-out action that deletes a row (a timer, a room). */
   swipeDelete: '#F4474F',
 } as const;
 

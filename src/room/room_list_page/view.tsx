@@ -60,7 +60,8 @@ function RoomRow({
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
-          style={{ '--background': WidgetTheme.destructive, width: '25vw' } as CSSProperties}
+          data-testid="room-delete"
+          style={{ '--background': WidgetTheme.swipeDelete, width: '25vw' } as CSSProperties}
           onClick={(event) => {
             void (
               event.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null
@@ -68,8 +69,8 @@ function RoomRow({
             dispatch(PageAction.deleteRoom, room.key);
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <TintedImage src="images/delete.png" width={22} height={22} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <TintedImage src="images/delete.png" width={24} height={24} />
             <span style={{ fontSize: 13, color: WidgetTheme.white }}>删除</span>
           </div>
         </IonItemOption>
