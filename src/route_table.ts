@@ -105,15 +105,20 @@ export const routes = {
   scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
 
   // Settings.
-  setting_page: route({ carriesGlobalData: true }),
+  setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),
   setting_buzzer_page: route({ page: () => import('./setting/setting_buzzer_page/page') }),
   setting_appinfo_page: route({ page: () => import('./setting/setting_appinfo_page/page') }),
-  setting_logininfo_page: route(),
-  setting_logindel_page: route(),
-  setting_changepwd_page: route(),
-  setting_changepwd_confirm_page: route<{ newPassword: string }>(),
-  setting_changenum_page: route(),
-  setting_changenum_confirm_page: route<{ data: string }>(),
+  setting_logininfo_page: route({ page: () => import('./setting/setting_logininfo_page/page') }),
+  setting_logindel_page: route({ page: () => import('./setting/setting_logindel_page/page') }),
+  setting_changepwd_page: route({ page: () => import('./setting/setting_changepwd_page/page') }),
+  /** The new password, in memory only. */
+  setting_changepwd_confirm_page: route<{ newPassword: string }>({
+    page: () => import('./setting/setting_changepwd_confirm_page/page'),
+  }),
+  setting_changenum_page: route({ page: () => import('./setting/setting_changenum_page/page') }),
+  setting_changenum_confirm_page: route<{ data: string }>({
+    page: () => import('./setting/setting_changenum_confirm_page/page'),
+  }),
   setting_userule_page: route({ page: () => import('./setting/setting_userule_page/page') }),
   setting_manual_page: route({ page: () => import('./setting/setting_manual_page/page') }),
   setting_listsort_page: route<{ type: UnitKind }>({
