@@ -333,6 +333,17 @@ describe('the security notice and the web view', () => {
     expect(s.browserErrors).toEqual([]);
   });
 
+  it("shows the privacy policy of the settings page's row, from the static server on the list", async () => {
+    const s = await start();
+    await open(s, 'setting_page');
+    await s.top().getByRole('button', { name: '隐私条款', exact: true }).click();
+    await s.waitForTop('setting_webview_page');
+    await expect.poll(() => s.top().getByTestId('app-bar-title').textContent()).toBe('隐私条款');
+    await expect.poll(() => s.top().frameLocator('iframe').locator('h1').textContent()).toBe('隐私政策');
+    expect(s.staticPaths()).toContain('/static/PrivacyPolicy.html');
+    await s.picture('settings_privacy_policy');
+  });
+
   it('shows no link while the app holds no notice', async () => {
     const s = await start();
     await open(s, 'SettingSecureTipsPage');
