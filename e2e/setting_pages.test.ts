@@ -45,6 +45,22 @@ function rippleGone(s: EntrySession): Promise<void> {
   return s.page.waitForTimeout(800);
 }
 
+/** The device list page's groups and their units (by serial), as it shows them. */
+function deviceListShows(s: EntrySession): Promise<string[]> {
+  return s
+    .top()
+    .getByTestId('device-list')
+    .locator('section')
+    .evaluateAll((groups) =>
+      groups.flatMap((group) => [
+        group.firstElementChild?.textContent ?? '',
+        ...[...group.querySelectorAll('[data-testid^="unit-"]')].map((row) =>
+          (row.getAttribute('data-testid') ?? '').slice('unit-'.length),
+        ),
+      ]),
+    );
+}
+
 /** Drags a row by the whole of it onto the place of another, as a finger would. */
 async function drag(s: EntrySession, row: Locator, onto: Locator): Promise<void> {
   const from = (await row.boundingBox())!;
@@ -82,6 +98,20 @@ describe('the order pages', () => {
     await s.waitForTop('manager_ac_page');
     expect(s.cloudCommands()).toEqual(['SET_TYPE_SORT', 'GET_DEVICE_LIST', 'GET_USER_SETTING']);
     await expect.poll(() => cacheOrder(s)).toEqual(['客厅新风', '卧室新风', '客厅空调', '主卧空调', '地暖']);
+    const serials = simulatedSerials;
+    await expect
+      .poll(() => deviceListShows(s))
+      .toEqual([
+        '新风（2个设备）',
+        serials.livingRoomVentilator,
+        serials.bedroomVentilator,
+        '空调（2个设备）',
+        serials.livingRoomAirConditioner,
+        serials.bedroomAirConditioner,
+        '地暖（1个设备）',
+        serials.heatPump,
+      ]);
+    await s.picture('settings_kind_order_device_list');
 
     await open(s, 'setting_type_list_sort_page');
     await expect.poll(() => sortRows(s)).toEqual(['新风', '空调', '地暖']);
@@ -96,6 +126,8 @@ describe('the order pages', () => {
     await s.picture('settings_unit_order');
     await s.top().getByRole('button', { name: '保存' }).click();
     await s.waitForTop('setting_type_list_sort_page');
+    // Back on the kind page, which is still browsing.
+    expect(await s.top().getByRole('button', { name: '排序' }).count()).toBe(1);
     expect(s.cloudCommands()).toEqual([
       'SET_DEVICE_ENTRY_DATA',
       'SET_DEVICE_ENTRY_DATA',
@@ -104,8 +136,20 @@ describe('the order pages', () => {
     ]);
     expect(s.world.state.units.get(simulatedSerials.bedroomAirConditioner)!.sortOrder).toBe('0');
     await expect.poll(() => cacheOrder(s)).toEqual(['客厅新风', '卧室新风', '主卧空调', '客厅空调', '地暖']);
-    // Back on the kind page, which is still browsing.
-    expect(await s.top().getByRole('button', { name: '排序' }).count()).toBe(1);
+    await s.page.evaluate(() => window.__e2e!.pop());
+    await s.waitForTop('manager_ac_page');
+    await expect
+      .poll(() => deviceListShows(s))
+      .toEqual([
+        '新风（2个设备）',
+        serials.livingRoomVentilator,
+        serials.bedroomVentilator,
+        '空调（2个设备）',
+        serials.bedroomAirConditioner,
+        serials.livingRoomAirConditioner,
+        '地暖（1个设备）',
+        serials.heatPump,
+      ]);
     expect(s.browserErrors).toEqual([]);
   });
 });
@@ -278,27 +322,30 @@ describe('the app information and its pages', () => {
 
 describe('the security notice and the web view', () => {
   it('opens a notice link on the list in the app and refuses one off it, and a page cannot leave the list', async () => {
-    const s = await start();
-    const elsewhere = `${s.world.cloud.url}/elsewhere.html`;
-    s.world.staticContent.content.securityNoticeHtml =
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>' +
-      `<h1>安全公告</h1><p>请更新适配器固件。</p><a id="away" href="${s.world.cloud.url}/away.html">更多</a></body></html>`;
-    s.world.staticContent.content.vulnerability = {
-      version: '2',
-      url: '',
-      content: '适配器固件已更新。',
-      links: [
-        { name: '安全公告', url: 'SecurityNotice.html' },
-        { name: '外部链接', url: elsewhere },
-        { name: '脚本链接', url: 'javascript:alert(1)' },
-      ],
-    };
-    // The notice as the device list loads it into the app.
-    await s.page.evaluate(async () => {
-      const notice = await (await fetch('/static/vulnerability.json')).json();
-      window.__e2e!.context.secureNotifyModel = notice;
+    let elsewhere = '';
+    const s = await start((world) => {
+      elsewhere = `${world.cloud.url}/elsewhere.html`;
+      world.staticContent.content.securityNoticeHtml =
+        '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>' +
+        `<h1>安全公告</h1><p>请更新适配器固件。</p><a id="away" href="${world.cloud.url}/away.html">更多</a></body></html>`;
+      world.staticContent.content.vulnerability = {
+        version: '2',
+        url: '',
+        content: '适配器固件已更新。',
+        links: [
+          { name: '安全公告', url: 'SecurityNotice.html' },
+          { name: '外部链接', url: elsewhere },
+          { name: '脚本链接', url: 'javascript:alert(1)' },
+        ],
+      };
     });
-    await open(s, 'SettingSecureTipsPage');
+    // The device list has loaded the notice; the settings page's row opens it.
+    await expect
+      .poll(() => s.page.evaluate(() => window.__e2e!.context.secureNotifyModel?.links?.length ?? 0))
+      .toBe(3);
+    await open(s, 'setting_page');
+    await s.top().getByRole('button', { name: '安全提示', exact: true }).click();
+    await s.waitForTop('SettingSecureTipsPage');
     const links = s.top().getByTestId('notice-link');
     await expect.poll(() => links.allTextContents()).toEqual(['安全公告', '外部链接', '脚本链接']);
     await s.picture('settings_secure_tips');
@@ -346,6 +393,11 @@ describe('the security notice and the web view', () => {
 
   it('shows no link while the app holds no notice', async () => {
     const s = await start();
+    // The device list's load of the notice has come; the app then holds none, as after a failed load.
+    await expect
+      .poll(() => s.page.evaluate(() => window.__e2e!.context.secureNotifyModel !== null))
+      .toBe(true);
+    await s.page.evaluate(() => (window.__e2e!.context.secureNotifyModel = null));
     await open(s, 'SettingSecureTipsPage');
     await expect.poll(() => s.top().getByTestId('app-bar-title').textContent()).toBe('安全提示');
     expect(await s.top().getByTestId('notice-link').count()).toBe(0);
