@@ -4,6 +4,7 @@
  */
 import type { NavigationStack, PageNavigator } from './framework';
 import { AppContext } from './global_data/app_context';
+import { AirConditioner } from './models/air_conditioner';
 import { routes } from './route_table';
 
 export interface E2eHook {
@@ -20,6 +21,8 @@ export interface E2eHook {
   /** An error escapes an asynchronous task, as from a page's timer or an effect nobody awaits. */
   failInTask(kind: 'timer' | 'promise', message: string): void;
   context: AppContext;
+  /** A new unit record with its defaults, as registration hands one to the unit type page. */
+  newAirConditioner(): AirConditioner;
 }
 
 declare global {
@@ -58,5 +61,6 @@ export function installE2eHook(navigator: PageNavigator): void {
       }
     },
     context: AppContext.getInstance(),
+    newAirConditioner: () => new AirConditioner(),
   };
 }
