@@ -51,7 +51,10 @@ export const routes = {
   air_quality_setting_page: route<{ data: ERV }, { value: string }>(),
 
   // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
-  ac_detail_page: route<{ data: AirConditioner } | undefined>({ carriesGlobalData: true }),
+  ac_detail_page: route<{ data: AirConditioner } | undefined>({
+    page: () => import('./device_manager/device_detail/ac_detail_page/page'),
+    carriesGlobalData: true,
+  }),
   atw_detail_page: route<{ data: ATW }>({
     page: () => import('./device_manager/device_detail/atw_detail_page/page'),
     carriesGlobalData: true,

@@ -53,6 +53,8 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
+  /** The guard view's switch and radio rows. */
+  guardGreen: '#09BB07',
   /** A text on an accent ground, dimmed. */
   whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */

@@ -1,0 +1,75 @@
+import { Lifecycle, type EffectTable } from '../../../framework';
+import { AppContext } from '../../../global_data/app_context';
+import { CommonAction } from '../../../global_data/common_action';
+import { eventBus } from '../../../global_data/event_bus';
+import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
+import { refreshDeviceList } from '../control_pages/device_list_refresh';
+import { openWithData } from '../control_pages/open_with_data';
+import { AcDetailAction, type PageActions } from './action';
+import type { AcDetailContext } from './context';
+import { chooseGuardOperation, pickGuardDuration, pickGuardThreshold, switchGuardMode } from './guard_mode';
+import { pressSleep } from './sleep_mode';
+import type { ACDetailState } from './state';
+
+type Effects = EffectTable<ACDetailState, PageActions, 'ac_detail_page'>;
+
+/**
+ * Once nothing of this page waits to be sent, the guard view takes the cached unit's guard settings again:
+ * the written ones, or after a refused or stopped send the ones the cloud holds.
+ */
+function settleGuardCopy(ctx: AcDetailContext): void {
+  const { batch, life, guard } = ctx.state;
+  if (batch.collecting || life.roadsUnderWay > 0) return;
+  guard.drop();
+  ctx.redraw();
+}
+
+function start(ctx: AcDetailContext): void {
+  const stopListening = eventBus.subscribe((event) => {
+    if (!Array.isArray(event)) return;
+    // A new device list holds the cloud's guard settings; settings not yet sent give way to them.
+    settleGuardCopy(ctx);
+  });
+  ctx.state.life.stopListening = stopListening;
+  ctx.update((state) => void (state.fwDialogShowing = false));
+}
+
+/** The unit of the page: the argument's, or without one (the simple display mode) the first cached one. */
+function resolveUnit(ctx: AcDetailContext): void {
+  if (ctx.state.airConditioner) return;
+  const unit = ctx.args === undefined ? AppContext.getInstance().AirConditionerList[0] : ctx.args.data;
+  if (!unit) return;
+  unit.editGuardModeFlag = unit.notificationData?.ROOM_TEMPERATURE_NOTIFICATION === 'ON';
+  ctx.update((state) => void (state.airConditioner = unit));
+}
+
+export const effects: Effects = {
+  [Lifecycle.initState]: (ctx) => start(ctx),
+  [Lifecycle.didChangeDependencies]: (ctx) => resolveUnit(ctx),
+  [Lifecycle.dispose]: (ctx) => {
+    const { life, batch } = ctx.state;
+    life.leaving = true;
+    life.stopListening?.();
+    // A change made less than 1 s before the page went is sent now.
+    batch.flush();
+  },
+  [CommonAction.airConItPreset]: (ctx, pair) => addChange(ctx, pair, () => settleGuardCopy(ctx)),
+  [CommonAction.submit]: (ctx) => sendBatch(ctx, () => settleGuardCopy(ctx)),
+  [CommonAction.openNewPage]: async (ctx, pair) => {
+    // Also while a batch is open: it goes on and is sent 1 s after its last change.
+    await openWithData(ctx.navigator, pair, ['ac_timing_page', 'setting_page']);
+    ctx.redraw();
+  },
+  [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
+  [AcDetailAction.pickGuardThreshold]: (ctx, side) => pickGuardThreshold(ctx, side),
+  [AcDetailAction.pickGuardDuration]: (ctx) => pickGuardDuration(ctx),
+  [AcDetailAction.chooseGuardOperation]: (ctx, operation) => chooseGuardOperation(ctx, operation),
+  [AcDetailAction.switchGuardMode]: (ctx, on) => switchGuardMode(ctx, on),
+  [AcDetailAction.pressSleep]: (ctx) => pressSleep(ctx),
+};
+
+export const demoEffects: Effects = {
+  [Lifecycle.initState]: () => undefined,
+  [CommonAction.submit]: (ctx) => demoSubmit(ctx),
+  [CommonAction.operationRefresh]: (ctx) => ctx.redraw(),
+};
