@@ -68,6 +68,18 @@ export class QuickChangeBatch {
   }
 
   /**
+   * Ends the wait of the batch collecting now without firing (its pairs stay for `takeNext`): a page that
+   * goes sends them itself. True when a batch was collecting.
+   */
+  stopWaiting(): boolean {
+    if (!this.open) return false;
+    this.open = false;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    return true;
+  }
+
+  /**
    * The next pair to send (first change first), out of the batch; undefined when none waits. Let its hold
    * go once `preSet` has started (the run holds the unit itself from its start): a run that stops must
    * find the unit free to put it back to the truth.
