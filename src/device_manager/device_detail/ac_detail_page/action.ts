@@ -24,6 +24,10 @@ export interface PageActions extends Pick<
   | CommonAction.submit
   | CommonAction.openNewPage
   | CommonAction.operationRefresh
+  | CommonAction.deviceDataGetDone
+  | CommonAction.showFWUpdateDialog
+  | CommonAction.showFWUpdateConfirmDialog
+  | CommonAction.updateDeviceFirmware
 > {
   [AcDetailAction.pickGuardThreshold]: number;
   [AcDetailAction.pickGuardDuration]: void;

@@ -1,7 +1,14 @@
 import { Lifecycle, type EffectTable } from '../../../framework';
 import { AppContext } from '../../../global_data/app_context';
 import { CommonAction } from '../../../global_data/common_action';
-import { eventBus } from '../../../global_data/event_bus';
+import { changeMode, setDefaultModel } from '../../../device_common';
+import { INDEX_MODE_BLO } from '../../../models/ac_mode';
+import type { AirConditioner } from '../../../models/air_conditioner';
+import { AcMode } from '../../../models/air_conditioner_frames';
+import { VelmoraUtils } from '../../../utils/velmora_utils';
+import { AlertDialogAction, showConfirmDialog } from '../../../widgets/dialog';
+import { confirmUpdate, listenForFirmware, showUpdateNotice } from '../../firmware_notices';
+import { updateFirmwareAndClose } from '../control_pages/firmware_update';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
 import { openWithData } from '../control_pages/open_with_data';
@@ -24,14 +31,32 @@ function settleGuardCopy(ctx: AcDetailContext): void {
   ctx.redraw();
 }
 
-function start(ctx: AcDetailContext): void {
-  const stopListening = eventBus.subscribe((event) => {
-    if (!Array.isArray(event)) return;
-    // A new device list holds the cloud's guard settings; settings not yet sent give way to them.
-    settleGuardCopy(ctx);
-  });
-  ctx.state.life.stopListening = stopListening;
+async function start(ctx: AcDetailContext): Promise<void> {
+  await setDefaultModel({ state: ctx.state, dispatch: ctx.dispatch });
   ctx.update((state) => void (state.fwDialogShowing = false));
+  if (ctx.disposed) return;
+  // A new device list holds the cloud's guard settings: settings not yet sent give way to them.
+  ctx.state.life.stopListening = listenForFirmware(ctx, () => settleGuardCopy(ctx));
+}
+
+/**
+ * Auto mode, which the views do not offer, becomes fan mode: after asking in the standard display mode
+ * ("取消" closes the page), at once in the simple one. Either way it is sent with the usual batch.
+ */
+function leaveAutoMode(ctx: AcDetailContext, unit: AirConditioner): void {
+  if (!ctx.build.isFullMode) {
+    changeMode(INDEX_MODE_BLO, unit, ctx.dispatch);
+    return;
+  }
+  VelmoraUtils.postDo(() => {
+    void showConfirmDialog({
+      title: '提示',
+      content: '当前为【自动模式】，点击确定将中断【自动模式】并开启【送风模式】。',
+    }).then((answer) => {
+      if (answer === AlertDialogAction.OK) changeMode(INDEX_MODE_BLO, unit, ctx.dispatch);
+      else ctx.pop();
+    });
+  }, ctx.state);
 }
 
 /** The unit of the page: the argument's, or without one (the simple display mode) the first cached one. */
@@ -41,6 +66,7 @@ function resolveUnit(ctx: AcDetailContext): void {
   if (!unit) return;
   unit.editGuardModeFlag = unit.notificationData?.ROOM_TEMPERATURE_NOTIFICATION === 'ON';
   ctx.update((state) => void (state.airConditioner = unit));
+  if (unit.workMode === AcMode.auto) leaveAutoMode(ctx, unit);
 }
 
 export const effects: Effects = {
@@ -61,6 +87,9 @@ export const effects: Effects = {
     ctx.redraw();
   },
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
+  [CommonAction.showFWUpdateDialog]: (ctx) => showUpdateNotice(ctx),
+  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
   [AcDetailAction.pickGuardThreshold]: (ctx, side) => pickGuardThreshold(ctx, side),
   [AcDetailAction.pickGuardDuration]: (ctx) => pickGuardDuration(ctx),
   [AcDetailAction.chooseGuardOperation]: (ctx, operation) => chooseGuardOperation(ctx, operation),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { whenRoadsSettled } from '../../../device_common';
 import { AppContext } from '../../../global_data/app_context';
 import { Pair } from '../../../models/data_struct';
@@ -11,13 +11,15 @@ import {
   type FakeUnit,
 } from '../../../../test/fakes';
 import { holdClock, type HeldClock } from '../../../../test/support/held_clock';
-import { openPage } from '../../../../test/support/page_harness';
+import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { forgetRequests, loadSimulatedCache, requestTrail } from '../../../../test/protocol/simulated_cache';
 import { AcDetailAction } from './action';
 import AcDetailPage from './page';
 
 const app = appWorldForEachTest();
+// Before the world stops: a page that closes with a batch waiting sends it.
+afterEach(() => closeOpenedPages());
 const start = Date.parse('2026-06-01T10:00:00+08:00');
 const serial = simulatedSerials.livingRoomAirConditioner;
 

@@ -6,4 +6,6 @@ import type { ACDetailState } from './state';
 export const reducers: ReducerTable<ACDetailState, PageActions> = {
   // A copy of the state: a redraw.
   [CommonAction.refreshPage]: () => undefined,
+  // The notice of the default models was closed.
+  [CommonAction.deviceDataGetDone]: () => undefined,
 };

@@ -8,4 +8,6 @@ export type PageActions = Pick<
   | CommonAction.submit
   | CommonAction.openNewPage
   | CommonAction.operationRefresh
+  | CommonAction.showFWUpdateConfirmDialog
+  | CommonAction.updateDeviceFirmware
 >;

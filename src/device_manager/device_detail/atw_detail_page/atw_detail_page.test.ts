@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { whenRoadsSettled } from '../../../device_common';
 import { AppContext } from '../../../global_data/app_context';
 import { CommonAction } from '../../../global_data/common_action';
@@ -8,12 +8,14 @@ import { Pair } from '../../../models/data_struct';
 import type { Device } from '../../../models/device';
 import { heatPumpState, simulatedSerials } from '../../../../test/fakes';
 import { holdClock, type HeldClock } from '../../../../test/support/held_clock';
-import { openPage } from '../../../../test/support/page_harness';
+import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { forgetRequests, loadSimulatedCache, requestTrail } from '../../../../test/protocol/simulated_cache';
 import ATWDetailPage from './page';
 
 const app = appWorldForEachTest();
+// Before the world stops: a page that closes with a batch waiting sends it.
+afterEach(() => closeOpenedPages());
 const start = Date.parse('2026-06-01T10:00:00+08:00');
 
 /** A change made as the heat-pump view makes it: backup first, then the cached unit in place. */

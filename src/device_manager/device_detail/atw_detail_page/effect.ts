@@ -1,7 +1,9 @@
 import { Lifecycle, type EffectTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
+import { confirmUpdate } from '../../firmware_notices';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
+import { updateFirmwareAndClose } from '../control_pages/firmware_update';
 import { openWithData } from '../control_pages/open_with_data';
 import type { PageActions } from './action';
 import type { ATWDetailState } from './state';
@@ -22,6 +24,9 @@ export const effects: Effects = {
     ctx.redraw();
   },
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
+  // No listener of its own: the device list below it watches for firmware updates.
+  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
 };
 
 export const demoEffects: Effects = {

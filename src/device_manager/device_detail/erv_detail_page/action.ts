@@ -12,6 +12,9 @@ export interface PageActions extends Pick<
   | CommonAction.submit
   | CommonAction.openNewPage
   | CommonAction.operationRefresh
+  | CommonAction.showFWUpdateDialog
+  | CommonAction.showFWUpdateConfirmDialog
+  | CommonAction.updateDeviceFirmware
 > {
   [ErvDetailAction.closeFilterTip]: void;
 }

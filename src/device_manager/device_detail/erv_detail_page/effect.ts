@@ -1,7 +1,9 @@
 import { Lifecycle, type EffectTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
+import { confirmUpdate, listenForFirmware, showUpdateNotice } from '../../firmware_notices';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
+import { updateFirmwareAndClose } from '../control_pages/firmware_update';
 import { openWithData } from '../control_pages/open_with_data';
 import type { PageActions } from './action';
 import type { ERVDetailState } from './state';
@@ -11,6 +13,7 @@ type Effects = EffectTable<ERVDetailState, PageActions, 'erv_detail_page'>;
 export const effects: Effects = {
   [Lifecycle.initState]: (ctx) => {
     ctx.update((state) => void (state.fwDialogShowing = false));
+    ctx.state.life.stopListening = listenForFirmware(ctx);
   },
   [Lifecycle.didChangeDependencies]: (ctx) => {
     if (ctx.state.erv) return;
@@ -33,6 +36,9 @@ export const effects: Effects = {
   },
   // After an accepted firmware update the page asks for the list as the others do, then closes.
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
+  [CommonAction.showFWUpdateDialog]: (ctx) => showUpdateNotice(ctx),
+  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
 };
 
 export const demoEffects: Effects = {

@@ -1,20 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { whenRoadsSettled } from '../../../device_common';
 import type { NavigationStack } from '../../../framework';
+import { AppContext } from '../../../global_data/app_context';
 import { CommonAction } from '../../../global_data/common_action';
 import { LoadingOverlay } from '../../../global_data/loading_mixin';
 import { Pair } from '../../../models/data_struct';
 import type { Device } from '../../../models/device';
 import { ventilatorState } from '../../../../test/fakes';
 import { holdClock } from '../../../../test/support/held_clock';
-import { openPage } from '../../../../test/support/page_harness';
+import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { loadSimulatedCache } from '../../../../test/protocol/simulated_cache';
+import { AlertDialogAction } from '../../../widgets/dialog';
 import { noBatchOpen } from '../control_pages/control_batch';
 import { ErvDetailAction } from './action';
 import ErvDetailPage from './page';
 
 const app = appWorldForEachTest();
+// Before the world stops: a page that closes with a batch waiting sends it.
+afterEach(() => closeOpenedPages());
 const start = Date.parse('2026-06-01T10:00:00+08:00');
 
 function powerOn(unit: Device): Pair<Device, Device> {
@@ -79,5 +83,38 @@ describe('the ventilator control page', () => {
     page.dispatch(ErvDetailAction.closeFilterTip);
     page.dispatch(CommonAction.refreshPage);
     expect(page.state.bShowFilterTip).toBe(false);
+  });
+
+  it('offers the firmware notice of a new list, and closes 500 ms after an accepted update', async () => {
+    const clock = holdClock(start);
+    const { units, page } = await opened();
+    app.world.state.offerFirmwareUpdate(units.livingErv.serial);
+    await AppContext.getInstance().polling.updateAirConList();
+    await page.dialog('更新通知');
+    page.answerDialog(AlertDialogAction.OK);
+
+    const asked = page.dispatch(CommonAction.showFWUpdateConfirmDialog, units.livingErv);
+    await page.dialog('无线适配器更新');
+    page.answerDialog(AlertDialogAction.OK);
+    await expect
+      .poll(() => app.world.state.unit(units.livingErv.serial).deviceInfo.FIRMWARE_UPDATE_STATE)
+      .toBe('UPDATE');
+    clock.advance(500);
+    await asked;
+    expect(page.routeNames()).toEqual([]);
+    await expect.poll(() => app.world.cloudCommands()).toContain('GET_DEVICE_LIST');
+  });
+
+  it('does not listen for firmware updates in demo mode', async () => {
+    holdClock(start);
+    const units = await loadSimulatedCache(app.world);
+    const page = openPage(ErvDetailPage, {
+      args: { data: units.livingErv },
+      build: { demoMode: true, isFullMode: true },
+    });
+    app.world.state.offerFirmwareUpdate(units.livingErv.serial);
+    await AppContext.getInstance().polling.updateAirConList();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page.dialogs()).toEqual([]);
   });
 });
