@@ -16,11 +16,13 @@ import {
 } from './guard_wheels';
 
 const wheelHeight = 180;
+// The wheels sit in the middle of the sheet's 200 under its header.
+const wheelBox = { height: wheelHeight, marginTop: 10 } as const;
 
 function ThresholdWheelView({ wheel }: { wheel: ThresholdWheel }) {
   const [controller] = useState(() => new FixedExtentScrollController(wheel.startRow));
   return (
-    <div style={{ height: wheelHeight }} data-testid="threshold-wheel">
+    <div style={wheelBox} data-testid="threshold-wheel">
       <CustomCupertinoPicker
         names={wheel.texts}
         scrollController={controller}
@@ -36,7 +38,7 @@ function DurationWheelsView({ wheels }: { wheels: DurationWheels }) {
   const [hours] = useState(() => new FixedExtentScrollController(wheels.hourRow));
   const half = { width: '50%', height: '100%' };
   return (
-    <div style={{ height: wheelHeight, display: 'flex' }} data-testid="duration-wheels">
+    <div style={{ ...wheelBox, display: 'flex' }} data-testid="duration-wheels">
       <div style={half} data-testid="day-wheel">
         <CustomCupertinoPicker
           names={dayRows}

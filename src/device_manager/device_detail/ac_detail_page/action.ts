@@ -12,6 +12,11 @@ export enum AcDetailAction {
   switchGuardMode = 'AcDetailPageAction.switchGuardMode',
   /** The sleep button ("睡眠模式") of the mode view or the simple view. */
   pressSleep = 'AcDetailPageAction.pressSleep',
+  /**
+   * The guard tab chosen (true: the guard view shows before anything is sent) or left (false, while guard
+   * mode is off): the unit's `editGuardModeFlag`, and a redraw.
+   */
+  chooseGuardTab = 'AcDetailPageAction.chooseGuardTab',
 }
 
 /** The value of ROOM_TEMPERATURE_AC_ENABLE: a notice only ("OFF") or a notice with operation ("ON"). */
@@ -34,4 +39,5 @@ export interface PageActions extends Pick<
   [AcDetailAction.chooseGuardOperation]: GuardOperation;
   [AcDetailAction.switchGuardMode]: boolean;
   [AcDetailAction.pressSleep]: void;
+  [AcDetailAction.chooseGuardTab]: boolean;
 }

@@ -9,6 +9,7 @@ import { VelmoraUtils } from '../../../utils/velmora_utils';
 import { AlertDialogAction, showConfirmDialog } from '../../../widgets/dialog';
 import { confirmUpdate, listenForFirmware, showUpdateNotice } from '../../firmware_notices';
 import { updateFirmwareAndClose } from '../control_pages/firmware_update';
+import { allowedWithCloudOperation } from '../control_pages/cloud_operation';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
 import { openWithData } from '../control_pages/open_with_data';
@@ -82,19 +83,32 @@ export const effects: Effects = {
   [CommonAction.airConItPreset]: (ctx, pair) => addChange(ctx, pair, () => settleGuardCopy(ctx)),
   [CommonAction.submit]: (ctx) => sendBatch(ctx, () => settleGuardCopy(ctx)),
   [CommonAction.openNewPage]: async (ctx, pair) => {
+    if (
+      pair.first === 'ac_timing_page' &&
+      !(await allowedWithCloudOperation(ctx.state.airConditioner, 'timer'))
+    )
+      return;
     // Also while a batch is open: it goes on and is sent 1 s after its last change.
     await openWithData(ctx.navigator, pair, ['ac_timing_page', 'setting_page']);
     ctx.redraw();
   },
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
   [CommonAction.showFWUpdateDialog]: (ctx) => showUpdateNotice(ctx),
-  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.showFWUpdateConfirmDialog]: async (ctx, unit) => {
+    if (await allowedWithCloudOperation(unit, 'update')) await confirmUpdate(ctx.dispatch, unit);
+  },
   [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
   [AcDetailAction.pickGuardThreshold]: (ctx, side) => pickGuardThreshold(ctx, side),
   [AcDetailAction.pickGuardDuration]: (ctx) => pickGuardDuration(ctx),
   [AcDetailAction.chooseGuardOperation]: (ctx, operation) => chooseGuardOperation(ctx, operation),
   [AcDetailAction.switchGuardMode]: (ctx, on) => switchGuardMode(ctx, on),
   [AcDetailAction.pressSleep]: (ctx) => pressSleep(ctx),
+  [AcDetailAction.chooseGuardTab]: (ctx, chosen) => {
+    const unit = ctx.state.airConditioner;
+    if (!unit) return;
+    unit.editGuardModeFlag = chosen;
+    ctx.redraw();
+  },
 };
 
 export const demoEffects: Effects = {

@@ -8,6 +8,7 @@ export type PageActions = Pick<
   | CommonAction.submit
   | CommonAction.openNewPage
   | CommonAction.operationRefresh
+  | CommonAction.deviceDataGetDone
   | CommonAction.showFWUpdateConfirmDialog
   | CommonAction.updateDeviceFirmware
 >;

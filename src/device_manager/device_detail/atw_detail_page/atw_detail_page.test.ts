@@ -5,6 +5,7 @@ import { CommonAction } from '../../../global_data/common_action';
 import { LoadingOverlay } from '../../../global_data/loading_mixin';
 import type { ATW } from '../../../models/atw';
 import { Pair } from '../../../models/data_struct';
+import { AlertDialogAction } from '../../../widgets/dialog';
 import type { Device } from '../../../models/device';
 import { heatPumpState, simulatedSerials } from '../../../../test/fakes';
 import { holdClock, type HeldClock } from '../../../../test/support/held_clock';
@@ -109,11 +110,28 @@ describe('the heat-pump control page', () => {
     const clock = holdClock(start);
     const { units, page } = await opened(clock);
     const opening = page.dispatch(CommonAction.openNewPage, new Pair('ac_timing_page', units.heatPump));
-    expect(page.routeNames()).toEqual(['atw_detail_page', 'ac_timing_page']);
+    await expect.poll(() => page.routeNames()).toEqual(['atw_detail_page', 'ac_timing_page']);
     const version = page.store.version;
     page.navigator.pop();
     await opening;
     expect(page.store.version).toBeGreaterThan(version);
+  });
+
+  it.each([
+    ['the timers', '无法设定定时', '如需设定，请将【云操作】设定为开启。'],
+    ['the adapter update', '无法更新', '如需更新，请将【云操作】设定为开启。'],
+  ])("refuses %s while the unit's cloud operation is off", async (what, title, content) => {
+    const clock = holdClock(start);
+    const { units, page } = await opened(clock);
+    units.heatPump.outside_operation = false;
+    const asked =
+      what === 'the timers'
+        ? page.dispatch(CommonAction.openNewPage, new Pair('ac_timing_page', units.heatPump))
+        : page.dispatch(CommonAction.showFWUpdateConfirmDialog, units.heatPump);
+    expect(await page.dialog(title)).toEqual({ title, content });
+    page.answerDialog(AlertDialogAction.OK);
+    await asked;
+    expect([page.routeNames(), page.dialogs()]).toEqual([['atw_detail_page'], []]);
   });
 
   it('sends nothing in demo mode: the overlay for 3 s, and the unit keeps the change', async () => {

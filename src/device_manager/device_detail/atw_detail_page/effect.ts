@@ -1,6 +1,7 @@
 import { Lifecycle, type EffectTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { confirmUpdate } from '../../firmware_notices';
+import { allowedWithCloudOperation } from '../control_pages/cloud_operation';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
 import { updateFirmwareAndClose } from '../control_pages/firmware_update';
@@ -20,12 +21,15 @@ export const effects: Effects = {
   [CommonAction.airConItPreset]: (ctx, pair) => addChange(ctx, pair),
   [CommonAction.submit]: (ctx) => sendBatch(ctx),
   [CommonAction.openNewPage]: async (ctx, pair) => {
+    if (pair.first === 'ac_timing_page' && !(await allowedWithCloudOperation(ctx.state.atw, 'timer'))) return;
     await openWithData(ctx.navigator, pair, ['ac_timing_page']);
     ctx.redraw();
   },
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
   // No listener of its own: the device list below it watches for firmware updates.
-  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.showFWUpdateConfirmDialog]: async (ctx, unit) => {
+    if (await allowedWithCloudOperation(unit, 'update')) await confirmUpdate(ctx.dispatch, unit);
+  },
   [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
 };
 

@@ -62,3 +62,49 @@ export function ActionRow({
     </button>
   );
 }
+
+/** A value between "−" and "+"; a side without a handler is greyed. */
+export function StepperRow({
+  label,
+  value,
+  onMinus,
+  onPlus,
+}: {
+  label: string;
+  value: ReactNode;
+  onMinus?: () => void;
+  onPlus?: () => void;
+}) {
+  const step = (text: string, onPress: (() => void) | undefined, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onPress}
+      onClick={onPress}
+      style={{
+        width: 40,
+        height: 32,
+        border: `1px solid ${WidgetTheme.hairline}`,
+        borderRadius: 16,
+        background: WidgetTheme.white,
+        color: onPress ? WidgetTheme.accent : WidgetTheme.disabled,
+        fontSize: 18,
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <ReadoutRow
+      label={label}
+      value={
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+          {step('−', onMinus, 'step-minus')}
+          <span style={{ minWidth: 56, textAlign: 'center' }}>{value}</span>
+          {step('+', onPlus, 'step-plus')}
+        </span>
+      }
+    />
+  );
+}

@@ -12,6 +12,7 @@ export interface PageActions extends Pick<
   | CommonAction.submit
   | CommonAction.openNewPage
   | CommonAction.operationRefresh
+  | CommonAction.deviceDataGetDone
   | CommonAction.showFWUpdateDialog
   | CommonAction.showFWUpdateConfirmDialog
   | CommonAction.updateDeviceFirmware

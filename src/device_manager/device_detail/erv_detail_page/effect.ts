@@ -1,6 +1,7 @@
 import { Lifecycle, type EffectTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { confirmUpdate, listenForFirmware, showUpdateNotice } from '../../firmware_notices';
+import { allowedWithCloudOperation } from '../control_pages/cloud_operation';
 import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch';
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
 import { updateFirmwareAndClose } from '../control_pages/firmware_update';
@@ -27,6 +28,7 @@ export const effects: Effects = {
   [CommonAction.airConItPreset]: (ctx, pair) => addChange(ctx, pair),
   [CommonAction.submit]: (ctx) => sendBatch(ctx),
   [CommonAction.openNewPage]: async (ctx, pair) => {
+    if (pair.first === 'ac_timing_page' && !(await allowedWithCloudOperation(ctx.state.erv, 'timer'))) return;
     const result = await openWithData(ctx.navigator, pair, ['ac_timing_page', 'air_quality_setting_page']);
     // Only a page that hands something back (the air-quality page after a save) changed what the list holds.
     if (result === undefined || result === null) return;
@@ -37,7 +39,9 @@ export const effects: Effects = {
   // After an accepted firmware update the page asks for the list as the others do, then closes.
   [CommonAction.operationRefresh]: (ctx) => refreshDeviceList(ctx.state),
   [CommonAction.showFWUpdateDialog]: (ctx) => showUpdateNotice(ctx),
-  [CommonAction.showFWUpdateConfirmDialog]: (ctx, unit) => confirmUpdate(ctx.dispatch, unit),
+  [CommonAction.showFWUpdateConfirmDialog]: async (ctx, unit) => {
+    if (await allowedWithCloudOperation(unit, 'update')) await confirmUpdate(ctx.dispatch, unit);
+  },
   [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
 };
 
