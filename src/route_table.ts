@@ -48,10 +48,19 @@ export const routes = {
     page: () => import('./device_manager/manager_ac_page/page'),
     carriesGlobalData: true,
   }),
-  ac_select_icon_page: route<{ data: Device }>({ carriesGlobalData: true }),
-  ac_select_device_type_page: route<{ device: string; data: Device }>({ carriesGlobalData: true }),
+  ac_select_icon_page: route<{ data: Device }>({
+    carriesGlobalData: true,
+    page: () => import('./device_manager/device_edit/ac_select_icon_page/page'),
+  }),
+  /** "device": the unit-type code the kind page picked. */
+  ac_select_device_type_page: route<{ device: string; data: Device }>({
+    carriesGlobalData: true,
+    page: () => import('./device_manager/device_edit/ac_select_device_type_page/page'),
+  }),
   /** Hands back {"value": "true"} after a save. */
-  air_quality_setting_page: route<{ data: ERV }, { value: string }>(),
+  air_quality_setting_page: route<{ data: ERV }, { value: string }>({
+    page: () => import('./device_manager/device_edit/air_quality_setting_page/page'),
+  }),
 
   // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
   ac_detail_page: route<{ data: AirConditioner } | undefined>({
@@ -97,13 +106,30 @@ export const routes = {
   adapter_set_page: route<{ ssid: string }>(),
   confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }>(),
   adapter_select_page: route(),
-  ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>(),
-  ac_connect_page: route<{ device: string; airCon: Device }>(),
-  ac_name_set_page: route<{ airCon: Device }>(),
-  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>(),
-  ac_set_success_page: route(),
-  ac_infotransfer_page: route<{ airCon: Device; type: TypeItem }>(),
-  ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem }>(),
+  /** From registration with a new or found unit, or from the device list's edit dialog with the bound unit. */
+  ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>({
+    page: () => import('./device_register/ac_type_page/page'),
+  }),
+  ac_connect_page: route<{ device: string; airCon: Device }>({
+    page: () => import('./device_register/ac_connect_page/page'),
+  }),
+  /** The cached unit just bound. */
+  ac_name_set_page: route<{ airCon: Device }>({
+    page: () => import('./device_register/ac_name_set_page/page'),
+  }),
+  /** The cached units; "isSettingPage" true from the settings page, false during registration. */
+  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>({
+    page: () => import('./device_register/ac_outside_set_page/page'),
+    carriesGlobalData: true,
+  }),
+  ac_set_success_page: route({ page: () => import('./device_register/ac_set_success_page/page') }),
+  /** The unit another login holds: its MAC address and serial, and the model chosen (none for a heat pump). */
+  ac_infotransfer_page: route<{ airCon: Device; type: TypeItem | null }>({
+    page: () => import('./device_register/ac_infotransfer_page/page'),
+  }),
+  ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem | null }>({
+    page: () => import('./device_register/ac_infotransfer_confir_page/page'),
+  }),
 
   // Rooms and scenes.
   room_list_page: route(),

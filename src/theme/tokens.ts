@@ -75,6 +75,8 @@ export const WidgetTheme = {
   shadowColor: 'rgba(0, 0, 0, 0.24)',
   /** The red slide-out action that deletes a row (a timer). */
   swipeDelete: '#F4474F',
+  /** The light grey ground under a white settings panel (the air-quality alerts). */
+  panelGround: '#F7F7F7',
 } as const;
 
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */

@@ -45,6 +45,8 @@ export interface PageHarness<S, A> {
   routeNames(): string[];
   /** What the page handed back to its opener when it closed; undefined while it is open. */
   result(): Promise<unknown>;
+  /** The arguments the page on top of the stack was opened with (where the page under test went). */
+  topArgs(): unknown;
   /** The dialogs and sheets open now, in words, oldest first. */
   dialogs(): ModalSummary[];
   /** Waits until a dialog whose title or content holds `text` is open, and gives it. */
@@ -58,6 +60,8 @@ export interface OpenPageOptions<N extends RouteName> {
   args?: RouteArgsOf<N>;
   /** The build the page object is made for: demo mode, view mode. */
   build?: PageBuild;
+  /** Routes opened below the page (as placeholders, bottom first), for a page that goes back to one of them. */
+  under?: RouteName[];
 }
 
 export function openPage<S extends object, A, N extends RouteName>(
@@ -76,6 +80,7 @@ export function openPage<S extends object, A, N extends RouteName>(
     global: GlobalStore.store.connection((state) => state.globalData),
   });
   stack.start(below);
+  for (const route of options.under ?? []) void stack.push(route);
   const result = stack.push(name, options.args);
   const entry = stack.top!;
   const store = entry.store as PageStore<S>;
@@ -89,6 +94,7 @@ export function openPage<S extends object, A, N extends RouteName>(
     navigator: stack.navigator,
     routeNames: () => stack.routeNames().slice(1),
     result: () => result,
+    topArgs: () => stack.top?.args,
     dialogs: () => openModals().map((modal) => modal.summary),
     async dialog(text) {
       const holds = (summary: ModalSummary) =>
