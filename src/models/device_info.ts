@@ -219,15 +219,6 @@ export class DeviceInfo {
     return info;
   }
 
-  /**
-   * A record of its own with the same values (the lists are shared: nobody changes them in place), the mark
-   * of a changed sleep mode included. For a copy of a unit whose sleep-mode change must not reach the cached
-   * unit before it is written.
-   */
-  clone(): DeviceInfo {
-    return Object.assign(new DeviceInfo(), this);
-  }
-
   /** `time` moved by `minutes` (negative moves back). */
   static addMinutes(time: Date, minutes: number): Date {
     return new Date(time.getTime() + minutes * 60_000);
