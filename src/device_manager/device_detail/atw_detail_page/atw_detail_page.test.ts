@@ -8,7 +8,7 @@ import { Pair } from '../../../models/data_struct';
 import { AlertDialogAction } from '../../../widgets/dialog';
 import type { Device } from '../../../models/device';
 import { heatPumpState, simulatedSerials } from '../../../../test/fakes';
-import { holdClock, type HeldClock } from '../../../../test/support/held_clock';
+import { holdClock } from '../../../../test/support/held_clock';
 import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { forgetRequests, loadSimulatedCache, requestTrail } from '../../../../test/protocol/simulated_cache';
@@ -33,17 +33,16 @@ function leave(page: { navigator: { pop(): void }; store: { dispose(): void } })
   page.store.dispose();
 }
 
-async function opened(clock: HeldClock) {
+async function opened() {
   const units = await loadSimulatedCache(app.world);
   const page = openPage(ATWDetailPage, { args: { data: units.heatPump } });
-  void clock;
   return { units, page };
 }
 
 describe('the heat-pump control page', () => {
   it('shows the cached unit itself and sends two quick changes as one, 1 s after the last, with the backup from before the first', async () => {
     const clock = holdClock(start);
-    const { units, page } = await opened(clock);
+    const { units, page } = await opened();
     const atw = units.heatPump;
     expect(page.state.atw).toBe(atw);
     const before = atw.clone();
@@ -77,7 +76,7 @@ describe('the heat-pump control page', () => {
 
   it('sends a change 1 s after its page closed, without an overlay, with its own backup for the operation record', async () => {
     const clock = holdClock(start);
-    const { units, page } = await opened(clock);
+    const { units, page } = await opened();
     await app.world.takeAwayFromHome(simulatedSerials.heatPump);
     forgetRequests(app.world);
     const atw = units.heatPump;
@@ -107,8 +106,8 @@ describe('the heat-pump control page', () => {
   });
 
   it('opens the timer list with {"data": unit} and redraws when it closes', async () => {
-    const clock = holdClock(start);
-    const { units, page } = await opened(clock);
+    holdClock(start);
+    const { units, page } = await opened();
     const opening = page.dispatch(CommonAction.openNewPage, new Pair('ac_timing_page', units.heatPump));
     await expect.poll(() => page.routeNames()).toEqual(['atw_detail_page', 'ac_timing_page']);
     const version = page.store.version;
@@ -121,8 +120,8 @@ describe('the heat-pump control page', () => {
     ['the timers', '无法设定定时', '如需设定，请将【云操作】设定为开启。'],
     ['the adapter update', '无法更新', '如需更新，请将【云操作】设定为开启。'],
   ])("refuses %s while the unit's cloud operation is off", async (what, title, content) => {
-    const clock = holdClock(start);
-    const { units, page } = await opened(clock);
+    holdClock(start);
+    const { units, page } = await opened();
     units.heatPump.outside_operation = false;
     const asked =
       what === 'the timers'
