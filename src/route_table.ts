@@ -64,9 +64,18 @@ export const routes = {
   }),
 
   // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
-  ac_detail_page: route<{ data: AirConditioner } | undefined>({ carriesGlobalData: true }),
-  atw_detail_page: route<{ data: ATW }>({ carriesGlobalData: true }),
-  erv_detail_page: route<{ data: ERV }>({ carriesGlobalData: true }),
+  ac_detail_page: route<{ data: AirConditioner } | undefined>({
+    page: () => import('./device_manager/device_detail/ac_detail_page/page'),
+    carriesGlobalData: true,
+  }),
+  atw_detail_page: route<{ data: ATW }>({
+    page: () => import('./device_manager/device_detail/atw_detail_page/page'),
+    carriesGlobalData: true,
+  }),
+  erv_detail_page: route<{ data: ERV }>({
+    page: () => import('./device_manager/device_detail/erv_detail_page/page'),
+    carriesGlobalData: true,
+  }),
 
   // Weekly timers; an edit page takes a copy of the unit and the timer's index, -1 for a new timer.
   // An edit page closes with true once saved; in demo mode with its changed unit copy.

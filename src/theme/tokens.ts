@@ -62,6 +62,8 @@ export const WidgetTheme = {
   modeHeatLight: '#EBA27A',
   modeFan: '#40C5CD',
   modeFanLight: '#5EBFC3',
+  /** The guard view's switch and radio rows. */
+  guardGreen: '#09BB07',
   /** A text on an accent ground, dimmed. */
   whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */
