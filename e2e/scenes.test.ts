@@ -269,6 +269,49 @@ describe('the scene list', () => {
     expect(sentScenes(current)[1].slice(0, 2)).toEqual(sent.slice(0, 2));
   });
 
+  it('keeps a threshold set to "不设定" unset through the save and the next load', async () => {
+    const current = await sceneList();
+    await current.top().getByTestId('scene-card').first().click();
+    await current.waitForTop('scene_add_page');
+    const livingAc = unitRow(current, s.livingRoomAirConditioner);
+    await livingAc.getByTestId('custom-mode-label').click();
+    await current.waitForTop('scene_mode_edit_page');
+    const guardRows = current.top().getByTestId('mode-rows-守护');
+    await current.top().getByTestId('mode-section-守护').getByRole('switch').first().click();
+    await guardRows.getByRole('button', { name: '高温提示' }).click();
+    const wheel = current.page.getByTestId('sheet').getByRole('slider');
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('28');
+    for (let step = 0; step < 8; step++) await wheel.press('ArrowUp');
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('不设定');
+    await current.page.getByTestId('sheet').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => guardRows.getByRole('button', { name: '高温提示' }).textContent())
+      .toContain('不设定');
+    expect(await guardRows.getByRole('button', { name: '低温提示' }).textContent()).toContain('10℃以下');
+    await restingPicture(current, 'scenes_custom_mode_guard');
+    await current.top().getByRole('button', { name: '确定' }).click();
+    await current.waitForTop('scene_add_page');
+    await expect.poll(() => livingAc.getByTestId('custom-mode-label').textContent()).toBe('守护');
+    current.world.cloud.clearRequests();
+    await current.top().getByRole('button', { name: '保存' }).click();
+    await current.waitForTop('scene_settingList_page');
+
+    const [sent] = sentScenes(current);
+    expect(sent.find((kept) => kept.ID === s.livingRoomAirConditioner)).toMatchObject({
+      WATCH_MODE: 'ON',
+      MAX_TEMPERATURE: '',
+      MIN_TEMPERATURE: '10',
+    });
+    await expect.poll(() => current.cloudCommands()).toContain('GET_SCENE_LIST');
+    await overlayGone(current);
+    await current.top().getByTestId('scene-card').first().click();
+    await current.waitForTop('scene_add_page');
+    await livingAc.getByTestId('custom-mode-label').click();
+    await current.waitForTop('scene_mode_edit_page');
+    expect(await guardRows.getByRole('button', { name: '高温提示' }).textContent()).toContain('不设定');
+    expect(await guardRows.getByRole('button', { name: '低温提示' }).textContent()).toContain('10℃以下');
+  });
+
   it('deletes a scene by sliding its card, without a question', async () => {
     const current = await sceneList();
     await current.page.evaluate(() =>
@@ -279,10 +322,14 @@ describe('the scene list', () => {
     await current.top().getByTestId('scene-delete').waitFor();
     await restingPicture(current, 'scenes_list_delete');
     await current.top().getByTestId('scene-delete').click();
-    await expect.poll(() => current.top().getByTestId('no-scenes').count()).toBe(1);
-    expect(
-      current.cloudCommands().filter((name) => name.endsWith('SCENE_DATA') || name === 'GET_SCENE_LIST'),
-    ).toEqual(['GET_SCENE_LIST', 'DEL_SCENE_DATA', 'GET_SCENE_LIST']);
+    await expect
+      .poll(() =>
+        current.cloudCommands().filter((name) => name.endsWith('SCENE_DATA') || name === 'GET_SCENE_LIST'),
+      )
+      .toEqual(['GET_SCENE_LIST', 'DEL_SCENE_DATA', 'GET_SCENE_LIST']);
+    await overlayGone(current);
+    expect(await current.top().getByTestId('no-scenes').count()).toBe(1);
+    expect(await current.dialog().count()).toBe(0);
     expect(current.world.state.scenesOf(user)).toEqual([]);
     await restingPicture(current, 'scenes_list_empty');
   });

@@ -70,6 +70,7 @@ export interface UnitChange {
  * what a run writes into them reaches the cache only with the copy, when its road has written it.
  */
 export function ownCopyOf(unit: Device): Device {
+  if (unit instanceof AirConditioner) return unit.cloneWithOwnRecords();
   const copy = unit.clone();
   copy.notificationData = unit.notificationData?.clone() ?? null;
   copy.DEVICE_INFO = unit.DEVICE_INFO?.clone() ?? null;

@@ -188,3 +188,51 @@ describe('the pickers', () => {
     expect([page.state.hotSceneModel.sleepMode, page.state.coldSceneModel.sleepMode]).toEqual(['ON', 'OFF']);
   });
 });
+
+describe('the guard sheets', () => {
+  async function sheet(page: ReturnType<typeof opened>, content: string) {
+    await expect.poll(() => page.dialogs().map((open) => open.content)).toContain(content);
+  }
+
+  it('refuses both thresholds "不设定" and leaves both; one "不设定" is taken as unset', async () => {
+    const page = opened(sceneWith({ watchMode: 'ON', maxTemperature: '30', minTemperature: '12' }));
+    const guard = page.state.watchSceneModel;
+    void page.dispatch(SceneModeEditPageAction.openHighLowTempSheet, 0);
+    await sheet(page, '℃以上');
+    page.answerDialog(new Pair(null, null));
+    expect(await page.dialog('请至少设定一个高温提示或低温提示的温度。')).toEqual({
+      title: '无法设定',
+      content: '请至少设定一个高温提示或低温提示的温度。',
+    });
+    page.answerDialog(AlertDialogAction.OK);
+    expect([guard.maxTemperature, guard.minTemperature]).toEqual(['30', '12']);
+
+    void page.dispatch(SceneModeEditPageAction.openHighLowTempSheet, 2);
+    await sheet(page, '℃以下');
+    page.answerDialog(new Pair(30, null));
+    await expect.poll(() => guard.minTemperature).toBeNull();
+    expect(guard.maxTemperature).toBe('30');
+    await page.dispatch(SceneModeEditPageAction.save);
+    const scene = (await page.result()) as SceneListModel;
+    expect(scene.sceneModelList[1]).toMatchObject({
+      watchMode: 'ON',
+      maxTemperature: '30',
+      minTemperature: null,
+    });
+  });
+
+  it('takes a duration, and leaves it for 0 days and 0 hours', async () => {
+    const page = opened(sceneWith({ watchMode: 'ON', watchExpireTime: '1/0' }));
+    const guard = page.state.watchSceneModel;
+    void page.dispatch(SceneModeEditPageAction.openWatchTimeSheet);
+    await sheet(page, '天 小时');
+    page.answerDialog(new Pair(0, 0));
+    await expect.poll(() => page.dialogs()).toHaveLength(0);
+    expect(guard.watchExpireTime).toBe('1/0');
+
+    void page.dispatch(SceneModeEditPageAction.openWatchTimeSheet);
+    await sheet(page, '天 小时');
+    page.answerDialog(new Pair(3, 12));
+    await expect.poll(() => guard.watchExpireTime).toBe('3/12');
+  });
+});

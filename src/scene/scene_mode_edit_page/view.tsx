@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import type { PageViewProps } from '../../framework';
 import { Pair } from '../../models/data_struct';
 import type { CodeEntry } from '../../models/device_info';
-import { getWatchSet, getWatchTime, isBlank } from '../../models/scene_entry';
+import { durationText, thresholdText } from '../../guard_mode/guard_texts';
+import { getWatchSet, getWatchTime, thresholdsOf } from '../../models/scene_entry';
 import type { SceneModel } from '../../models/scene_list_model';
 import { CustomSwitch } from '../../widgets/custom_switch';
 import { getITCodeString, ImageDetailItem, ModeDetailItem } from '../../widgets/detail_item';
@@ -16,17 +17,6 @@ import { SceneModeEditPageAction, type PageActions } from './action';
 import { modeRecordOf, sceneModes, type SceneModeEditState, type SceneModeLabel } from './state';
 
 type Props = PageViewProps<SceneModeEditState, PageActions>;
-
-/** A threshold as its row shows it: "30℃以上", "10℃以下", or "不设定". */
-export function thresholdText(value: string | null, suffix: '以上' | '以下'): string {
-  return isBlank(value) ? '不设定' : `${value}℃${suffix}`;
-}
-
-/** The guard duration as its row shows it: "1天0小时". */
-export function watchTimeText(record: SceneModel): string {
-  const { first: days, second: hours } = getWatchTime(record);
-  return `${days}天${hours}小时`;
-}
 
 function CodeRow({
   title,
@@ -193,21 +183,21 @@ function guardItems({ state, dispatch }: Pick<Props, 'state' | 'dispatch'>): Rea
     <ModeDetailItem
       key="high"
       title="高温提示"
-      value={thresholdText(record.maxTemperature, '以上')}
+      value={thresholdText(thresholdsOf(record), 0)}
       enabled
       onTap={() => void dispatch(SceneModeEditPageAction.openHighLowTempSheet, 0)}
     />,
     <ModeDetailItem
       key="low"
       title="低温提示"
-      value={thresholdText(record.minTemperature, '以下')}
+      value={thresholdText(thresholdsOf(record), 2)}
       enabled
       onTap={() => void dispatch(SceneModeEditPageAction.openHighLowTempSheet, 2)}
     />,
     <ModeDetailItem
       key="time"
       title="守护时长"
-      value={watchTimeText(record)}
+      value={durationText(getWatchTime(record))}
       enabled
       onTap={() => void dispatch(SceneModeEditPageAction.openWatchTimeSheet)}
     />,
