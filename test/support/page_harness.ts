@@ -55,6 +55,8 @@ export interface OpenPageOptions<N extends RouteName> {
   args?: RouteArgsOf<N>;
   /** The build the page object is made for: demo mode, view mode. */
   build?: PageBuild;
+  /** Routes opened below the page (as placeholders, bottom first), for a page that goes back to one of them. */
+  under?: RouteName[];
 }
 
 export function openPage<S extends object, A, N extends RouteName>(
@@ -73,6 +75,7 @@ export function openPage<S extends object, A, N extends RouteName>(
     global: GlobalStore.store.connection((state) => state.globalData),
   });
   stack.start(below);
+  for (const route of options.under ?? []) void stack.push(route);
   const result = stack.push(name, options.args);
   const entry = stack.top!;
   const store = entry.store as PageStore<S>;
