@@ -114,12 +114,12 @@ describe('reading the adapter label', () => {
   it('reads the QR code of the photo and fills the manual tab with the access point', async () => {
     const s = await scanTab();
     s.world.ocr.showOnAnyPicture({
-      qrLines: labelQrLines('001A2B3C4D08', 'A000000008', 'VQ-A000000008', 'k3y8A000008x'),
+      qrLines: labelQrLines('001A2B3C4D08', '1000000008', 'VQ-1000000008', 'k3y8A000008x'),
     });
     await s.picture('registration_scan');
     await tap(s, '识 别');
     const manual = s.top().getByTestId('manual-add');
-    await expect.poll(() => manual.getByLabel('网络名称').inputValue()).toBe('VQ-A000000008');
+    await expect.poll(() => manual.getByLabel('网络名称').inputValue()).toBe('VQ-1000000008');
     expect(await manual.getByLabel('网络密钥').inputValue()).toBe('k3y8A000008x');
     expect(await s.top().getByRole('tab', { name: '手动添加' }).getAttribute('aria-selected')).toBe('true');
     const paths = s.world.ocr.requests.map((request) => new URL(request.path, 'http://x').pathname);
@@ -137,14 +137,14 @@ describe('reading the adapter label', () => {
     s.world.ocr.showOnAnyPicture({
       printedLines: [
         'MAC地址：001A2B3C4D08',
-        '设备ID：A000000008',
-        '网络名称：VQ-A000000008',
+        '设备ID：1000000008',
+        '网络名称：VQ-1000000008',
         '网络密钥：k3y8 A000008x',
       ],
     });
     await tap(s, '识 别');
     const manual = s.top().getByTestId('manual-add');
-    await expect.poll(() => manual.getByLabel('网络名称').inputValue()).toBe('VQ-A000000008');
+    await expect.poll(() => manual.getByLabel('网络名称').inputValue()).toBe('VQ-1000000008');
     expect(await manual.getByLabel('网络密钥').inputValue()).toBe('k3y8A000008x');
     expect(s.world.ocr.requests).toHaveLength(3);
   });
@@ -161,7 +161,7 @@ describe('typing the access point', () => {
     await expect
       .poll(() => manual.getByRole('alert').allTextContents())
       .toEqual(['网络名称不能为空', '网络密钥不能为空']);
-    await manual.getByLabel('网络名称').fill('vq-A000000008');
+    await manual.getByLabel('网络名称').fill('vq-1000000008');
     await manual.getByLabel('网络密钥').fill('   ');
     await manual.getByRole('button', { name: '下一步' }).click();
     await expect
@@ -169,11 +169,11 @@ describe('typing the access point', () => {
       .toEqual(['网络名称不正确', '网络密钥不能为空']);
     await s.picture('registration_manual_checks');
 
-    await manual.getByLabel('网络名称').fill(' VQ-A000000008 ');
+    await manual.getByLabel('网络名称').fill(' VQ-1000000008 ');
     await manual.getByLabel('网络密钥').fill('k3y8A000008x');
     await manual.getByRole('button', { name: '下一步' }).click();
     await s.waitForTop('adapter_connect_page');
-    await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-A000000008');
+    await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-1000000008');
   });
 });
 
@@ -186,7 +186,7 @@ describe("joining the adapter's access point and handing it the home network", (
     await s.waitForTop('ac_add_page');
     await s.top().getByRole('tab', { name: '手动添加' }).click();
     const manual = s.top().getByTestId('manual-add');
-    await manual.getByLabel('网络名称').fill('VQ-A000000008');
+    await manual.getByLabel('网络名称').fill('VQ-1000000008');
     await manual.getByLabel('网络密钥').fill('k3y8A000008x');
     await manual.getByRole('button', { name: '下一步' }).click();
     await s.waitForTop('adapter_connect_page');
@@ -224,7 +224,7 @@ describe("joining the adapter's access point and handing it the home network", (
     const s = await joinPage();
     await tap(s, '连接');
     await s.waitForTop('adapter_set_page');
-    expect(await s.page.evaluate(() => window.__e2e!.phone.wifi.ssid)).toBe('VQ-A000000008');
+    expect(await s.page.evaluate(() => window.__e2e!.phone.wifi.ssid)).toBe('VQ-1000000008');
     const set = s.top();
     await set.getByLabel('网络名称').fill('My Home');
     await set.getByLabel('密码', { exact: true }).fill('a&b=c%41d');
@@ -261,7 +261,7 @@ describe("joining the adapter's access point and handing it the home network", (
     await set.getByRole('button', { name: '下一步' }).click();
     const dialog = s.page.getByTestId('image-dialog');
     await expect.poll(() => dialog.getByText('设定失败', { exact: true }).count()).toBe(1);
-    expect(await dialog.textContent()).toContain('请确保手机连接到适配器网络VQ-A000000008。');
+    expect(await dialog.textContent()).toContain('请确保手机连接到适配器网络VQ-1000000008。');
     await s.picture('registration_adapter_set_failed');
     await dialog.getByRole('button', { name: '确定' }).click();
     expect(await set.getByLabel('网络名称').inputValue()).toBe('Home');
@@ -279,7 +279,7 @@ describe("joining the adapter's access point and handing it the home network", (
         { ssid: 'Home', level: -50 },
       ];
     });
-    await s.page.evaluate(() => window.__e2e!.push('adapter_set_page', { ssid: 'VQ-A000000008' }));
+    await s.page.evaluate(() => window.__e2e!.push('adapter_set_page', { ssid: 'VQ-1000000008' }));
     await s.waitForTop('adapter_set_page');
     const names = s.top().getByLabel('网络名称');
     await expect

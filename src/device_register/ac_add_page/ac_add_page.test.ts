@@ -59,7 +59,7 @@ async function recognised(page: Awaited<ReturnType<typeof scanTab>>): Promise<vo
 describe('reading the label', () => {
   it('fills the manual tab from the QR code and switches to it', async () => {
     world.ocr.showLabel(photoField, {
-      qrLines: labelQrLines('001A2B3C4D08', 'A000000008', 'VQ-A000000008', 'k3y8A000008x'),
+      qrLines: labelQrLines('001A2B3C4D08', '1000000008', 'VQ-1000000008', 'k3y8A000008x'),
     });
     const page = await scanTab();
 
@@ -68,14 +68,14 @@ describe('reading the label', () => {
     expect(AppContext.getInstance().ocrResult).toEqual(
       reading({
         mac_address: '001A2B3C4D08',
-        adapter_id: 'A000000008',
-        net_name: 'VQ-A000000008',
+        adapter_id: '1000000008',
+        net_name: 'VQ-1000000008',
         net_password: 'k3y8A000008x',
       }),
     );
     expect(page.state.tabController!.index).toBe(1);
     const tab = manualTab(page);
-    expect(tab.state.netNameController.text).toBe('VQ-A000000008');
+    expect(tab.state.netNameController.text).toBe('VQ-1000000008');
     expect(tab.state.netPWDController.text).toBe('k3y8A000008x');
     const paths = world.ocr.requests.map((request) => new URL(request.path, 'http://x').pathname);
     expect(paths).toEqual(['/ocr/oauth/2.0/token', '/ocr/rest/2.0/ocr/v1/qrcode']);
@@ -86,8 +86,8 @@ describe('reading the label', () => {
       qrLines: ['VELMORA', '001A2B3C4D08'],
       printedLines: [
         'MAC地址：001A2B3C4D08',
-        '设备ID：A000000008',
-        '网络名称：VQ-A000000008',
+        '设备ID：1000000008',
+        '网络名称：VQ-1000000008',
         '网络密钥：k3y8 A000 008x',
       ],
     });
@@ -97,7 +97,7 @@ describe('reading the label', () => {
 
     const tab = manualTab(page);
     expect([tab.state.netNameController.text, tab.state.netPWDController.text]).toEqual([
-      'VQ-A000000008',
+      'VQ-1000000008',
       'k3y8A000008x',
     ]);
     const [, qr, text] = world.ocr.requests;
@@ -108,7 +108,7 @@ describe('reading the label', () => {
   });
 
   it('opens the manual tab with empty fields when only the MAC address and the ID were found', async () => {
-    world.ocr.showLabel(photoField, { printedLines: ['MAC地址：001A2B3C4D08', '设备ID：A000000008'] });
+    world.ocr.showLabel(photoField, { printedLines: ['MAC地址：001A2B3C4D08', '设备ID：1000000008'] });
     const page = await scanTab();
 
     await recognised(page);
@@ -116,7 +116,7 @@ describe('reading the label', () => {
     expect(page.state.tabController!.index).toBe(1);
     const tab = manualTab(page);
     expect([tab.state.netNameController.text, tab.state.netPWDController.text]).toEqual(['', '']);
-    expect(AppContext.getInstance().ocrResult?.adapter_id).toBe('A000000008');
+    expect(AppContext.getInstance().ocrResult?.adapter_id).toBe('1000000008');
   });
 
   it.each([
@@ -177,18 +177,18 @@ describe('the camera and the stored reading over the page life', () => {
     expect(page.state.cameraScanState.controller).toBeNull();
 
     const tab = manualTab(page);
-    tab.state.netNameController.text = ' VQ-A000000008 ';
+    tab.state.netNameController.text = ' VQ-1000000008 ';
     tab.state.netPWDController.text = ' k3y ';
     tab.dispatch(ManualAddAction.startMatching);
     await expect.poll(() => page.routeNames()).toEqual(['ac_add_page', 'adapter_connect_page']);
     // The name goes on as its check took it, trimmed; the key as typed.
-    expect(topArgs(page)).toEqual({ netName: 'VQ-A000000008', netPWD: ' k3y ' });
+    expect(topArgs(page)).toEqual({ netName: 'VQ-1000000008', netPWD: ' k3y ' });
   });
 
   it('clears what was typed in the manual tab when it comes back into view with no reading stored', () => {
     const page = openPage(ACAddPage);
     const first = manualTab(page);
-    first.state.netNameController.text = 'VQ-A000000008';
+    first.state.netNameController.text = 'VQ-1000000008';
     first.dispose();
 
     const again = manualTab(page);

@@ -11,7 +11,7 @@ import { PageAction } from './action';
 import { joinFailureText } from './effect';
 import AdapterConnectPage from './page';
 
-const accessPoint = { netName: 'VQ-A000000008', netPWD: 'k3y8A000008x' };
+const accessPoint = { netName: 'VQ-1000000008', netPWD: 'k3y8A000008x' };
 
 /** The join page on a phone of `system`, which is on the home network and joins as `joinResult` says. */
 function joinPage(
@@ -50,14 +50,14 @@ describe('joining the adapter’s access point', () => {
       await settle();
       expect(AppContext.getInstance().skipNextResumeRefresh).toBe(true);
       expect(page.state.loadingShowing).toBe(true);
-      expect(phone.wifi.ssid).toBe('VQ-A000000008');
+      expect(phone.wifi.ssid).toBe('VQ-1000000008');
 
       await ticks(clock, checksAfter - 1);
       expect(page.routeNames()).toEqual(['register_ac_page', 'ac_add_page', 'adapter_connect_page']);
       await ticks(clock, 1);
 
       await expect.poll(() => page.routeNames().at(-1)).toBe('adapter_set_page');
-      expect(topArgs(page)).toEqual({ ssid: 'VQ-A000000008' });
+      expect(topArgs(page)).toEqual({ ssid: 'VQ-1000000008' });
       expect(page.state.loadingShowing).toBe(false);
       expect(clock.pending).toBe(0);
     },
@@ -108,7 +108,7 @@ describe('joining the adapter’s access point', () => {
     // Permission given: the next tap joins, the notice stays.
     phone.wifi.ssid = 'Home';
     page.dispatch(PageAction.connect);
-    await expect.poll(() => phone.wifi.ssid).toBe('VQ-A000000008');
+    await expect.poll(() => phone.wifi.ssid).toBe('VQ-1000000008');
     expect(page.state.locationDenied).toBe(true);
   });
 
@@ -135,7 +135,7 @@ describe('joining the adapter’s access point', () => {
     const { clock, phone, page } = joinPage('ios');
     page.dispatch(PageAction.connect);
     await settle();
-    phone.wifi.ssid = ' VQ-A000000008';
+    phone.wifi.ssid = ' VQ-1000000008';
     await ticks(clock, 1);
     await page.dialog('连接失败');
   });

@@ -32,9 +32,9 @@ beforeEach(() => {
 const net = (ssid: string, level = -50) => ({ ssid, level });
 
 function setPage(system: PlatformName) {
-  phone = phoneOf(system, { ssid: 'VQ-A000000008', networks: [net('Home'), net('Office')] });
+  phone = phoneOf(system, { ssid: 'VQ-1000000008', networks: [net('Home'), net('Office')] });
   return openPage(AdapterSetNewPage, {
-    args: { ssid: 'VQ-A000000008' },
+    args: { ssid: 'VQ-1000000008' },
     under: ['register_ac_page', 'ac_add_page', 'adapter_connect_page'],
   });
 }
@@ -139,8 +139,8 @@ describe('handing the adapter the home network', () => {
       page.dispatch(PageAction.submit);
 
       const dialog = await page.dialog('设定失败');
-      expect(dialog.content).toBe(setupFailureText('VQ-A000000008'));
-      expect(dialog.content).toContain('请确保手机连接到适配器网络VQ-A000000008。');
+      expect(dialog.content).toBe(setupFailureText('VQ-1000000008'));
+      expect(dialog.content).toContain('请确保手机连接到适配器网络VQ-1000000008。');
       expect(LoadingOverlay.isShowing()).toBe(false);
       page.answerDialog(AlertDialogAction.OK);
       expect(page.routeNames().at(-1)).toBe('adapter_set_page');
