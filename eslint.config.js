@@ -16,7 +16,7 @@ const pageFolders = [
 ];
 
 const above = {
-  pages: [...pageFolders, 'account', 'platform', 'demo_data'],
+  pages: [...pageFolders, 'account', 'device_common', 'platform', 'demo_data'],
   widgets: ['widgets'],
   framework: ['framework'],
   global: ['global_data'],
@@ -85,6 +85,12 @@ const layers = [
   {
     name: 'the shared account pieces',
     files: ['src/account/**'],
+    forbidden: [...pageFolders, ...above.native],
+  },
+  {
+    // The setting road and the unit operations that the device, registration, scene and settings pages share.
+    name: 'the common device operations',
+    files: ['src/device_common/**'],
     forbidden: [...pageFolders, ...above.native],
   },
   ...pageFolders.map((folder) => ({

@@ -148,8 +148,10 @@ it('names a port that is taken and how to choose another', async () => {
 it('shows its own "no connection" dialog when the simulator has stopped', async () => {
   const { page, context } = await openPhonePage(browser);
   await loginPage(page);
-  await server.stop();
   const form = top(page).getByTestId('login-form');
+  // The development server hands out modules on first use: the form must be there before it goes.
+  await form.getByLabel('登录ID').waitFor();
+  await server.stop();
   await form.getByLabel('登录ID').fill(server.account.userId);
   await form.getByLabel('密码', { exact: true }).fill(server.account.password);
   await form.getByTestId('consent-box').click();

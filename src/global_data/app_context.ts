@@ -16,6 +16,7 @@ import { eventBus } from './event_bus';
 import { GlobalData } from './global_data';
 import { GlobalAction, GlobalStore } from './global_store';
 import { sortOutPartlyRead } from './partly_read_units';
+import { PendingChanges } from './pending_changes';
 import { Polling } from './polling';
 import { unitKindOf, type UnitKind } from './unit_kind';
 
@@ -80,6 +81,8 @@ export class AppContext implements Session {
   readonly deviceList: Device[] = [];
   /** The copy of a unit taken before a pending change. */
   backupDevice: Device | null = null;
+  /** Units whose change is on its way: a fresh device list leaves their cached values as they are. */
+  readonly pendingChanges = new PendingChanges();
   /** The next return to the foreground clears this instead of refreshing. */
   skipNextResumeRefresh = false;
   /** Runs 1 ms after the next build of the route table; each call of rebuildApp sets it. */
@@ -149,7 +152,8 @@ export class AppContext implements Session {
    * same object, a new unit is added, a unit the list no longer holds is dropped; then the cache is sorted,
    * every page that carries the global data is redrawn and `list` is fired on the event bus. The first fill
    * of an empty cache only takes the list as it comes. A unit of the list that was not read whole changes
-   * nothing (`sortOutPartlyRead`), and is left out of what is fired.
+   * nothing (`sortOutPartlyRead`), and is left out of what is fired. A unit with a change on its way
+   * (`pendingChanges`) keeps its values too, so that the change the user made does not jump back.
    */
   updateDeviceCacheList(list: readonly Device[]): void {
     const cache = this.deviceList;
@@ -238,11 +242,14 @@ export class AppContext implements Session {
     return (ParseNumbers.toInt(unit.sort_order, { defaultVal: 0 }) ?? 0) + base;
   }
 
-  /** Into the cache by serial: the cached unit of the same serial takes the values, else `unit` is added. */
+  /**
+   * Into the cache by serial: the cached unit of the same serial takes the values (unless a change of it is
+   * on its way), else `unit` is added.
+   */
   private takeIntoCache(unit: Device): void {
     const cached = this.deviceList.find((known) => known.serial === unit.serial);
-    if (cached) cached.applyVal(unit);
-    else this.deviceList.push(unit);
+    if (!cached) this.deviceList.push(unit);
+    else if (!this.pendingChanges.isHeld(cached.serial)) cached.applyVal(unit);
   }
 
   private unitsOf(kind: UnitKind): Device[] {

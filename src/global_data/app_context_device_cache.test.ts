@@ -239,3 +239,25 @@ describe('AppContext.rebuildApp', () => {
     context.buildFinishedCallback = null;
   });
 });
+
+describe('a unit with a change on its way', () => {
+  it('keeps its values through a merge while any hold remains, and takes the next list once all are let go', () => {
+    const cached = unit('RAC', '1', '0', '客厅') as AirConditioner;
+    context.updateDeviceCacheList([cached, unit('ATW', '2')]);
+    cached.workMode = 3;
+    const releaseBatch = context.pendingChanges.hold('1');
+    const releaseRoad = context.pendingChanges.hold('1');
+
+    const fresh = () => Object.assign(unit('RAC', '1', '0', '客厅'), { workMode: 1 });
+    context.updateDeviceCacheList([fresh(), unit('ATW', '2', '0', '地暖')]);
+    releaseBatch();
+    releaseBatch();
+    context.updateDeviceCacheList([fresh(), unit('ATW', '2', '0', '地暖')]);
+    expect([cached.workMode, context.deviceList[1].device_name]).toEqual([3, '地暖']);
+
+    releaseRoad();
+    context.updateDeviceCacheList([fresh(), unit('ATW', '2')]);
+    expect(cached.workMode).toBe(1);
+    expect(context.deviceList[0]).toBe(cached);
+  });
+});

@@ -30,6 +30,18 @@ export enum CommonAction {
   timingNoticeSwitch = 'CommonAction.timingNoticeSwitch',
 }
 
+/** The kinds an all-on or all-off switches: 1 = chosen (the bottom bar's two-kinds confirmation). */
+export interface KindChoice {
+  ac: number;
+  erv: number;
+}
+
+/** All-on (true) or all-off (false) of the chosen kinds. */
+export interface AllUnitsSwitch {
+  workStatusFlg: boolean;
+  parameters: KindChoice;
+}
+
 /**
  * What each shared action carries. A page puts the members it handles into its own action map
  * (`interface PageActions extends Pick<CommonActions, CommonAction.openNewPage> { ... }`). The payloads
@@ -39,8 +51,7 @@ export interface CommonActions {
   [CommonAction.refreshPage]: void;
   [CommonAction.airConItPreset]: Pair<Device, Device>;
   [CommonAction.submit]: void;
-  // Loose until the device list's all-on and all-off are built.
-  [CommonAction.submitAll]: { workStatusFlg: unknown; parameters: unknown };
+  [CommonAction.submitAll]: AllUnitsSwitch;
   /** Route name and the "data" it is opened with. */
   [CommonAction.openNewPage]: Pair<string, unknown>;
   [CommonAction.operationRefresh]: void;

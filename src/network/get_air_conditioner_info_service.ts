@@ -64,13 +64,17 @@ export class GetAirConditionerInfoService {
   }
 
   /**
-   * The unit's information in a record of the given unit's kind, then that record's live state. The given
-   * unit's outside-mode flag takes a fresh home-network test once the post has returned, whatever it gave. A
-   * refused information read is 200 with the server's text and no record.
+   * The unit's information in a record of the given unit's kind, then that record's live state. With
+   * `bNeedChenckOutside` (the default) the given unit's outside-mode flag takes a fresh home-network test
+   * once the post has returned, whatever it gave; the new record always makes its own. A refused information
+   * read is 200 with the server's text and no record.
    */
-  static async getInfoWithItInfo(unit: Device): Promise<BaseModel<Device>> {
+  static async getInfoWithItInfo(
+    unit: Device,
+    { bNeedChenckOutside = true }: { bNeedChenckOutside?: boolean } = {},
+  ): Promise<BaseModel<Device>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
-    unit.isOutsideOperation = await GetItInfoService.checkIsOutSideMode(unit);
+    if (bNeedChenckOutside) unit.isOutsideOperation = await GetItInfoService.checkIsOutSideMode(unit);
     const failure = HttpServiceBase.failureOf<Device>(reply);
     if (failure) return failure;
     let record: Device;

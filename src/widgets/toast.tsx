@@ -38,6 +38,16 @@ export function showToast(message: string, options: { height?: number } = {}): v
   clock().setTimeout(() => publish(toasts.filter((toast) => toast.id !== entry.id)), toastShowMs);
 }
 
+/** The texts of the toasts showing now, oldest first (what a page's logic test reads). */
+export function toastTexts(): string[] {
+  return toasts.map((toast) => toast.message);
+}
+
+/** Test hook: no toast is showing. */
+export function resetToasts(): void {
+  publish([]);
+}
+
 /** Height of the on-screen keyboard, as far as the browser tells it. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);

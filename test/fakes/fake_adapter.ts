@@ -116,6 +116,8 @@ export class FakeAdapter extends RecordingServer {
     if (this.newer && this.refusesBase64 && form === 'base64') return fakeReply.status(403);
     const codeRequest = readCodeRequest(document.replace(/^<\?xml[^>]*\?>/, ''));
     if (codeRequest === null) return fakeReply.status(400, 'no code request');
+    const carriesSettings = codeRequest.values.some((frame) => frame.slice(2, 4) === '41');
+    if (carriesSettings && this.unit?.settingRefusal != null) return fakeReply.status(500);
     if (this.unit) WorldState.takeCodeRequest(this.unit, codeRequest);
     return this.stateReply(form);
   }

@@ -96,6 +96,17 @@ export class World {
     return `VQ-${setup.serial.slice(0, 10)}`;
   }
 
+  /**
+   * The unit's adapter leaves the home network: nothing answers at its address any more, and the app reaches
+   * the unit only through the cloud.
+   */
+  async takeAwayFromHome(serial: string): Promise<void> {
+    const ip = this.state.unit(serial).adapter.IP;
+    const adapter = this.adapters.get(ip);
+    this.adapters.delete(ip);
+    await adapter?.stop();
+  }
+
   adapter(ip: string): FakeAdapter {
     const adapter = this.adapters.get(ip);
     if (!adapter) throw new Error(`no fake adapter at ${ip}`);

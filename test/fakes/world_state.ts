@@ -76,6 +76,11 @@ export interface FakeUnit {
   defaultSceneData: boolean;
   /** The adapter version an offered update installs (`offerFirmwareUpdate`); null when none is offered. */
   firmwareOffer: string | null;
+  /**
+   * Setting frames are refused: the relay answers this ERRMSG, the adapter an HTTP 500 (`refuseSettings`);
+   * null: they are taken.
+   */
+  settingRefusal: string | null;
 }
 
 /** An SMS verification code the cloud "sent", kept so that a test can read it. */
@@ -264,6 +269,7 @@ export class WorldState {
       desiredCodes: [],
       defaultSceneData: false,
       firmwareOffer: null,
+      settingRefusal: null,
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -323,6 +329,16 @@ export class WorldState {
     unit.operator = nickname;
     unit.operateKey = `${nickname}_${time.slice(0, 8)}_${time.slice(8)}`;
     return unit.operateKey;
+  }
+
+  /** The adapter cannot talk to its unit: it reports IT_STATUS "ERROR" (the app's "ITERR"); false mends it. */
+  setAdapterError(serial: string, on = true): void {
+    this.unit(serial).adapter.IT_STATUS = on ? 'ERROR' : 'NORMAL';
+  }
+
+  /** A write of setting frames fails: the relay refuses it with `refusal`, the adapter answers HTTP 500. */
+  refuseSettings(serial: string, refusal = '设备未响应'): void {
+    this.unit(serial).settingRefusal = refusal;
   }
 
   /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */

@@ -5,6 +5,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { overrideBuildSettings } from '../../src/config/build_settings';
+import { whenRoadsSettled } from '../../src/device_common';
 import { AppContext } from '../../src/global_data/app_context';
 import { GlobalData } from '../../src/global_data/global_data';
 import { setNative } from '../../src/native';
@@ -52,6 +53,8 @@ export function appWorldForEachTest(): AppWorld {
   });
   afterEach(async () => {
     vi.useRealTimers();
+    // A run of the setting road still writing would reach the next test's world.
+    await whenRoadsSettled();
     await current.world.stop();
     disconnect();
     resetAppContext();

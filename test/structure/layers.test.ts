@@ -48,6 +48,16 @@ describe('the layers', () => {
       'src/account/probe.ts',
       "export { RegisterState } from '../login/register_component/state';",
     ],
+    [
+      'the common device operations importing a page',
+      'src/device_common/probe.ts',
+      "export { LoginState } from '../login/login_component/state';",
+    ],
+    [
+      'a widget importing the common device operations',
+      'src/widgets/probe.ts',
+      "export { preSet } from '../device_common/setting_road';",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(await problems(file, code)).toContain('no-restricted-imports');
   });
@@ -62,6 +72,11 @@ describe('the layers', () => {
       'a widget importing the framework',
       'src/widgets/probe.ts',
       "export { usePageBuild } from '../framework/page_host';",
+    ],
+    [
+      'a page importing the common device operations',
+      'src/scene/probe.ts',
+      "export { preSet } from '../device_common/setting_road';",
     ],
     ['the protocol importing records', 'src/network/probe.ts', "export { Device } from '../models/device';"],
   ])('let through %s', async (_case, file, code) => {

@@ -1,7 +1,7 @@
 /**
  * One reset of every singleton and seam the app keeps for a process: the app's context (and with it the
  * protocol session and the poller), the global store, the phone facilities (in-memory ones), the clock,
- * the loading overlay, the open dialogs, the build settings and the HTTP object. The test set-up runs it
+ * the loading overlay, the open dialogs and toasts, the build settings and the HTTP object. The test set-up runs it
  * around every test, so no test sees what another left.
  */
 import { resetBuildSettings } from '../../src/config/build_settings';
@@ -18,6 +18,7 @@ import { LocalPushClient } from '../../src/native/push_client';
 import { Http } from '../../src/network/http';
 import { setClock, systemClock } from '../../src/utils/clock';
 import { resetModals } from '../../src/widgets/modal_host';
+import { resetToasts } from '../../src/widgets/toast';
 
 /** The phone of a unit test: everything kept in memory, requests over Node's HTTP. */
 export function installTestFacilities(): void {
@@ -40,6 +41,7 @@ export function resetApp(): void {
   setClock(systemClock);
   LoadingOverlay.reset();
   resetModals();
+  resetToasts();
   resetBuildSettings();
   Http.resetSharedInstance();
 }

@@ -39,6 +39,7 @@ export const unitRelay: CloudModule = (cloud) => {
         if (unit.operateKey !== '' && code.fields.OPERATE_KEY !== unit.operateKey) {
           return fakeReply.xml(relayRefusal('其他用户正在操作'));
         }
+        if (unit.settingRefusal !== null) return fakeReply.xml(relayRefusal(unit.settingRefusal));
       }
       WorldState.takeCodeRequest(unit, code);
       unit.lastOperation = code.operationMode;

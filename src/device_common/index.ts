@@ -1,0 +1,19 @@
+/**
+ * The common device operations (`device_common`): the setting road every page sends its changes by, and the
+ * small operations the device list, the control pages, registration, scenes and settings share.
+ */
+export { OperationType } from './operation_type';
+export {
+  checkDeviceState,
+  operationModeOf,
+  preSet,
+  type AllUnitsChange,
+  type PreSetOptions,
+  type SceneChange,
+  type SingleChange,
+  whenRoadsSettled,
+} from './setting_road';
+export { submit, switchAllUnits, type SwitchAllOptions } from './all_units';
+// The demo's stand-in for a request lives with the bottom bar, which uses it too.
+export { demoLoading } from '../widgets/custom_bottom_nav_bar';
+export { QuickChangeBatch, type TakenChange } from './quick_change_batch';

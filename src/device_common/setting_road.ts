@@ -1,0 +1,353 @@
+/**
+ * The one road by which a change reaches a unit: `preSet` asks `checkDeviceState` whether the unit may be
+ * operated now (the cloud's GET_DEVICE_INFO and the unit's state), then `SubmitExe` takes the operation right
+ * (SET_OPERATOR) and starts the write of the setting frames without waiting for it. An air conditioner's
+ * changed notice and sleep-mode records follow the write's reply as their own commands.
+ *
+ * From its start until its write has returned, a run holds the unit (`AppContext.pendingChanges`), so that
+ * no device list puts older values into it. A run that ends without the unit written (check stopped, right
+ * refused, write failed) puts the cached unit back to what the cloud says, or, when the cloud cannot be
+ * read, to the run's backup.
+ */
+import { AppContext } from '../global_data/app_context';
+import { Lang } from '../language/lang';
+import { AirConditioner } from '../models/air_conditioner';
+import { ATW } from '../models/atw';
+import { BaseModel } from '../models/base_model';
+import type { Device } from '../models/device';
+import { ERV } from '../models/erv';
+import { isReadWhole } from '../models/partly_read';
+import { serialAfterReply } from '../models/serial_match';
+import { OperationMode } from '../models/setting_model';
+import { CodeConstants } from '../network/code_constants';
+import { GetAirConditionerInfoService } from '../network/get_air_conditioner_info_service';
+import { SetItInfoService } from '../network/set_air_con_it_info_service';
+import { SetATWItInfoService } from '../network/set_atw_it_info_service';
+import { SetERVItInfoService } from '../network/set_erv_it_info_service';
+import { SettingRequestService } from '../network/setting_request_service';
+import { debugLog } from '../utils/log';
+import { showErrorAlertDialog } from '../widgets/dialog';
+import { OperationType } from './operation_type';
+
+interface RoadOptions {
+  /**
+   * Run the home-network test again and take its answer into the unit (the default); false keeps the
+   * unit's own outside-mode flag (the device list's all-on and all-off, which tested just before).
+   */
+  bNeedChenckOutside?: boolean;
+  /** Told once the run is over: true when the unit was written, false when it was not (the cache is then back to the truth). */
+  onWritten?: (written: boolean) => void;
+}
+
+/** One unit changed by the user. */
+export interface SingleChange extends RoadOptions {
+  operationType?: OperationType.SINGLE;
+  /** The copy of the unit from before the change: its power decides the operation record. */
+  backup: Device;
+}
+
+/** One unit of an all-on or all-off. */
+export interface AllUnitsChange extends RoadOptions {
+  operationType: OperationType.ALL;
+  /** The operation's time stamp "yyyyMMddHHmmss" (`Util.getDateString`), the same for all its units. */
+  allWorkTime: string;
+  /** The number of units of the operation as the caller counts them. */
+  deviceCount: number;
+  /** The unit as it stood before; put back when the road fails and the cloud cannot be read. */
+  backup?: Device;
+}
+
+/** One unit of a scene run. */
+export interface SceneChange extends RoadOptions {
+  operationType: OperationType.SCENE;
+  allWorkTime: string;
+  deviceCount: number;
+  sceneName: string;
+  backup?: Device;
+}
+
+export type PreSetOptions = SingleChange | AllUnitsChange | SceneChange;
+
+const awayWithoutCloudText = '手机与设备处于不同网络环境，请连接到同一网络或者开启【云操作】后进行操作。';
+
+function text(key: string): string {
+  return Lang.getText(key) ?? '';
+}
+
+/** Puts a one-button dialog up; the road goes on without waiting for the user. */
+function tell(title: string, content: string): void {
+  void showErrorAlertDialog({ title, content });
+}
+
+function tellCloudError(content = text('クラウド応答エラーMSG')): void {
+  tell(text('クラウド応答エラー'), content);
+}
+
+function tellAdapterError(): void {
+  tell(text('アダプタ通信エラー'), text('アダプタ通信エラーMSG'));
+}
+
+/** A record the cloud handed back is the unit's own: the same serial, or its adapter ID. */
+function isRecordOf(record: Device, unit: Device): boolean {
+  return serialAfterReply(unit.serial, record.serial) !== null;
+}
+
+/**
+ * The operation record of a write, by why it is sent: a single change only when the power changed
+ * ("ON" / "OFF"), all-on and all-off always ("ALLON" / "ALLOFF"), a scene always ("SCENE"). The write
+ * service fills USER_NAME.
+ */
+export function operationModeOf(unit: Device, options: PreSetOptions, userId: string): OperationMode | null {
+  const mode = new OperationMode();
+  switch (options.operationType) {
+    case OperationType.ALL:
+      mode.ID = `${userId}_${options.allWorkTime}`;
+      mode.KEY = unit.workStatusFlg ? 'ALLON' : 'ALLOFF';
+      mode.DEVICE_COUNT = options.deviceCount;
+      return mode;
+    case OperationType.SCENE:
+      mode.ID = `${userId}_${options.allWorkTime}`;
+      mode.KEY = 'SCENE';
+      mode.SCENE_NAME = options.sceneName;
+      mode.DEVICE_COUNT = options.deviceCount;
+      return mode;
+    default:
+      if (unit.workStatusFlg === options.backup.workStatusFlg) return null;
+      mode.KEY = unit.workStatusFlg ? 'ON' : 'OFF';
+      return mode;
+  }
+}
+
+interface Check {
+  passed: boolean;
+  /** The unit as the cloud and the unit report it now; null when the read gave none of this unit. */
+  fresh: Device | null;
+}
+
+async function checkState(unit: Device, bNeedChenckOutside: boolean): Promise<Check> {
+  // A copy: the read never changes the caller's unit.
+  const read = await GetAirConditionerInfoService.getInfoWithItInfo(unit.clone(), { bNeedChenckOutside });
+  if (read.code !== CodeConstants.codeSucceed) {
+    tellCloudError(read.errmsg ?? CodeConstants.requestFailedText);
+    return { passed: false, fresh: null };
+  }
+  const fresh = read.data !== null && isRecordOf(read.data, unit) ? read.data : null;
+  if (fresh === null) {
+    if (read.data !== null)
+      debugLog('setting road: the cloud answered for', read.data.serial, 'not', unit.serial);
+    tellCloudError();
+    return { passed: false, fresh: null };
+  }
+  if (bNeedChenckOutside) unit.isOutsideOperation = fresh.isOutsideOperation;
+  if (unit.isOutsideOperation && fresh.outside_operation !== true) {
+    const cached = AppContext.getInstance().getAirConItem(fresh.serial);
+    if (cached) {
+      cached.outside_operation = false;
+      cached.editFlg = false;
+    }
+    tell('无法操作', awayWithoutCloudText);
+    return { passed: false, fresh };
+  }
+  if (fresh.device_name === '') {
+    tellCloudError();
+    return { passed: false, fresh };
+  }
+  if (fresh.status === 'ITERR') {
+    tellAdapterError();
+    return { passed: false, fresh };
+  }
+  if (fresh.status === 'ERROR' || fresh.errorFlag) {
+    tell(text('未対応運転ダイアログ_タイトル'), fresh.device_name + text('未対応運転ダイアログ_本文'));
+    return { passed: false, fresh };
+  }
+  return { passed: true, fresh };
+}
+
+/**
+ * Whether the unit may be operated now: reads a fresh state for a copy of it (the cloud's information,
+ * then the unit's state from its adapter at home or through the cloud) and gives false after putting up
+ * the dialog that says why not. With `bNeedChenckOutside` (the default) the unit takes the fresh
+ * outside-mode flag. Away from home with cloud operation off, the cached unit shows cloud operation off.
+ * Asks no operation right and writes nothing.
+ */
+export async function checkDeviceState(
+  controlDevice: Device,
+  { bNeedChenckOutside = true }: { bNeedChenckOutside?: boolean } = {},
+): Promise<boolean> {
+  return (await checkState(controlDevice, bNeedChenckOutside)).passed;
+}
+
+/** The runs not over yet (their write, or the putting right of the cache, still going). */
+const runsUnderWay = new Set<Promise<boolean>>();
+
+/**
+ * Completes once every run of the road started so far is over: written, or put right after a stop. For a
+ * caller that must see the writes through (and for tests); `preSet` itself completes earlier.
+ */
+export async function whenRoadsSettled(): Promise<void> {
+  while (runsUnderWay.size > 0) await Promise.all([...runsUnderWay]);
+}
+
+/** One run of the road for one unit. */
+class RoadRun {
+  private readonly release: () => void;
+  private end!: (written: boolean) => void;
+  private finished = false;
+  readonly bNeedChenckOutside: boolean;
+  fresh: Device | null = null;
+
+  constructor(
+    readonly unit: Device,
+    readonly options: PreSetOptions,
+  ) {
+    this.bNeedChenckOutside = options.bNeedChenckOutside ?? true;
+    this.release = AppContext.getInstance().pendingChanges.hold(unit.serial);
+    const over = new Promise<boolean>((resolve) => (this.end = resolve));
+    runsUnderWay.add(over);
+    void over.then(() => runsUnderWay.delete(over));
+  }
+
+  /** The write was taken: the cache carries the sent values. */
+  written(): void {
+    this.unit.wait_for_direction = true;
+    AppContext.getInstance().updateDevice(this.unit);
+    this.finish(true);
+  }
+
+  /** The road ended and the unit was not written: the cached unit is put back to the truth. */
+  async notWritten(fresh: Device | null): Promise<void> {
+    this.release();
+    await this.showTruth(fresh);
+    this.finish(false);
+  }
+
+  /** Something threw on the way: the run is over, with nothing more done. */
+  abandon(): void {
+    this.finish(false);
+  }
+
+  private finish(written: boolean): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.release();
+    this.end(written);
+    this.options.onWritten?.(written);
+  }
+
+  /**
+   * The cached unit takes what the cloud reports (the state just read, or a new read), or the backup's
+   * values when the cloud gives nothing. A unit that another change holds is left to that change.
+   */
+  private async showTruth(fresh: Device | null): Promise<void> {
+    const context = AppContext.getInstance();
+    const serial = this.unit.serial;
+    const cached = context.deviceList.find((unit) => unit.serial === serial);
+    if (!cached || context.pendingChanges.isHeld(serial)) return;
+    let truth = fresh !== null && isReadWhole(fresh) ? fresh : null;
+    if (truth === null) {
+      const read = await GetAirConditionerInfoService.getInfoWithItInfo(cached.clone(), {
+        bNeedChenckOutside: false,
+      });
+      const record = read.code === CodeConstants.codeSucceed ? read.data : null;
+      truth = record !== null && isReadWhole(record) && isRecordOf(record, cached) ? record : null;
+    }
+    if (context.pendingChanges.isHeld(serial)) return;
+    if (truth !== null) context.updateDevice(truth);
+    else if (this.options.backup && this.options.backup !== cached) context.updateDevice(this.options.backup);
+  }
+}
+
+function startWrite(
+  unit: Device,
+  operationMode: OperationMode | null,
+  run: RoadRun,
+): Promise<BaseModel<Device>> {
+  const { bNeedChenckOutside } = run;
+  if (unit instanceof AirConditioner) {
+    return SetItInfoService.setLocalNodeItInfo(unit.ip_address, unit, true, {
+      operationMode,
+      bNeedChenckOutside,
+    });
+  }
+  if (unit instanceof ATW) {
+    return SetATWItInfoService.setLocalNodeItInfo(unit.ip_address, unit, true, { operationMode });
+  }
+  if (unit instanceof ERV) {
+    return SetERVItInfoService.setLocalNodeItInfo(unit.ip_address, unit, true, {
+      operationMode,
+      bNeedChenckOutside,
+    });
+  }
+  debugLog('setting road: no write for a unit of kind', unit.device_type);
+  return Promise.resolve(new BaseModel<Device>(CodeConstants.codeNetError, CodeConstants.requestFailedText));
+}
+
+/**
+ * The write's reply: an air conditioner's changed notice and sleep-mode records go out first, whatever the
+ * reply; then a written unit goes into the cache, and a failure is shown and put right.
+ */
+async function afterWrite(unit: Device, result: BaseModel<Device>, run: RoadRun): Promise<void> {
+  const followUps: Promise<unknown>[] = [];
+  if (unit instanceof AirConditioner) {
+    if (unit.notificationData?.guard_mode_changed)
+      followUps.push(SettingRequestService.setNotification(unit));
+    if (unit.DEVICE_INFO?.SLEEP_MODE_CHANGE) followUps.push(SettingRequestService.setSleepMode(unit));
+  }
+  if (result.code === CodeConstants.codeSucceed) {
+    run.written();
+    return;
+  }
+  debugLog('setting road: the write of', unit.serial, 'failed with', result.code, result.errmsg);
+  if (unit.isOutsideOperation) tellCloudError();
+  else tellAdapterError();
+  // The cloud is read again once it has the follow-ups, so that what it answers holds them.
+  await Promise.allSettled(followUps);
+  await run.notWritten(null);
+}
+
+/**
+ * Takes the operation right and, once granted, starts the write; true as soon as the right is granted, false
+ * after the refusal's dialog (the stored operate key is then cleared, so the next run makes a new one).
+ */
+async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> {
+  const user = AppContext.getInstance().globalData;
+  const right = await SettingRequestService.SET_OPERATOR(
+    user?.userId ?? null,
+    'GET',
+    user?.userName ?? null,
+    controlDevice,
+  );
+  if (right.code !== CodeConstants.codeSucceed) {
+    controlDevice
+      .setStored_Operate_Key('')
+      .catch((error: unknown) => debugLog('setting road: the operate key was not cleared', error));
+    tell(text('操作権取得エラーダイアログ_タイトル'), right.errmsg ?? CodeConstants.requestFailedText);
+    void run.notWritten(run.fresh);
+    return false;
+  }
+  const mode = operationModeOf(controlDevice, run.options, user?.userId ?? '');
+  void startWrite(controlDevice, mode, run)
+    .then((result) => afterWrite(controlDevice, result, run))
+    .catch((error: unknown) => {
+      debugLog('setting road: the write ended with an error', error);
+      run.abandon();
+    });
+  return true;
+}
+
+/**
+ * Sends what `controlDevice` holds (the cached unit changed in place, or a copy): the check, the operation
+ * right, then the write, which goes on after this completes. True once the right is granted; false when the
+ * check stopped the road or the right was refused, after the dialog that says why. A failed write later
+ * shows its own dialog. Show the loading overlay before and hide it when this completes.
+ */
+export async function preSet(controlDevice: Device, options: PreSetOptions): Promise<boolean> {
+  const run = new RoadRun(controlDevice, options);
+  const check = await checkState(controlDevice, run.bNeedChenckOutside);
+  run.fresh = check.fresh;
+  if (!check.passed) {
+    void run.notWritten(check.fresh);
+    return false;
+  }
+  return SubmitExe(controlDevice, run);
+}

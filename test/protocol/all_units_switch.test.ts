@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { submit, switchAllUnits, whenRoadsSettled } from '../../src/device_common';
+import { AppContext } from '../../src/global_data/app_context';
+import type { Dispatch } from '../../src/framework/action';
+import { CommonAction, type CommonActions } from '../../src/global_data/common_action';
+import { LoadingOverlay } from '../../src/global_data/loading_mixin';
+import { openModals } from '../../src/widgets/modal_host';
+import { toastTexts } from '../../src/widgets/toast';
+import {
+  airConditionerState,
+  fakeReply,
+  readCodeRequest,
+  simulatedSerials,
+  ventilatorState,
+  type World,
+} from '../fakes';
+import { holdClock } from '../support/held_clock';
+import { appWorldForEachTest } from './app_world';
+import { forgetRequests, loadSimulatedCache } from './simulated_cache';
+
+const app = appWorldForEachTest();
+
+/** Serial and OPERATION_MODE of each write the cloud relayed. */
+function relayed(world: World) {
+  return world.cloud.requests
+    .filter((request) => request.path.endsWith('/smart/'))
+    .map((request) => readCodeRequest(request.body)!)
+    .map((code) => ({ serial: code.fields.SERIAL, mode: code.operationMode }));
+}
+
+type SubmitAllDispatch = Dispatch<Pick<CommonActions, CommonAction.submitAll>>;
+
+/** A dispatch that only notes what it was given. */
+function noting(dispatched: unknown[]): SubmitAllDispatch {
+  return ((type: unknown, payload: unknown) => void dispatched.push([type, payload])) as SubmitAllDispatch;
+}
+
+function loading() {
+  const owner = {};
+  return {
+    owner,
+    showLoading: () => LoadingOverlay.show(owner),
+    hideLoading: () => LoadingOverlay.hide(owner),
+  };
+}
+
+describe('all-on and all-off', () => {
+  it('sends every chosen air conditioner and ventilator at once under one ID, counting those reached through the cloud, never a heat pump', async () => {
+    holdClock(Date.parse('2026-06-01T10:00:00+08:00'));
+    const units = await loadSimulatedCache(app.world);
+    await app.world.takeAwayFromHome(simulatedSerials.livingRoomAirConditioner);
+    units.livingAc.notificationData!.ROOM_TEMPERATURE_NOTIFICATION = 'ON';
+    forgetRequests(app.world);
+
+    const answers = await switchAllUnits(
+      { workStatusFlg: true, parameters: { ac: 1, erv: 1 } },
+      { testHomeFirst: true },
+    );
+
+    // The bedroom air conditioner reports an error: its own dialog, the others go on.
+    expect(answers).toEqual([true, false, true, true]);
+    expect(openModals().map((modal) => modal.summary.title)).toEqual(['未对应运转']);
+    const s = simulatedSerials;
+    await whenRoadsSettled();
+    const mode = {
+      ID: 'tester_20260601100000',
+      KEY: 'ALLON',
+      SCENE_NAME: '',
+      DEVICE_COUNT: '2',
+      USER_NAME: '(来自测试的操作)。',
+    };
+    expect(relayed(app.world)).toEqual([
+      { serial: s.livingRoomAirConditioner, mode },
+      { serial: s.bedroomVentilator, mode },
+    ]);
+    expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(true);
+    // The copy shares the air conditioner's notice record: the cache shows its guard mode ended.
+    expect(units.livingAc.notificationData!.guardModeOpened).toBe(false);
+    expect(ventilatorState(units.fake.livingErv.adapter).power).toBe(true);
+    expect(ventilatorState(units.fake.bedroomErv.adapter).power).toBe(true);
+    expect(units.fake.heatPump.appliedFrames).toEqual([]);
+    expect(app.world.requestLog.some(({ request }) => request.body.includes(s.heatPump))).toBe(false);
+  });
+
+  it('switches only the air conditioners off when only they are chosen', async () => {
+    const units = await loadSimulatedCache(app.world);
+    await switchAllUnits({ workStatusFlg: false, parameters: { ac: 1, erv: 0 } }, { testHomeFirst: false });
+    await whenRoadsSettled();
+    expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(false);
+    expect(units.fake.livingErv.appliedFrames).toEqual([]);
+    expect(units.fake.bedroomErv.appliedFrames).toEqual([]);
+  });
+
+  it('starts from the bottom bar after a refresh of the list, with the power of the item tapped', async () => {
+    await loadSimulatedCache(app.world);
+    const state = loading();
+    const dispatched: unknown[] = [];
+
+    await submit(1, state, noting(dispatched), { ac: 1, erv: -1 });
+
+    expect(app.world.cloudCommands()).toEqual(['GET_DEVICE_LIST', 'GET_USER_SETTING']);
+    expect(dispatched).toEqual([
+      [CommonAction.submitAll, { workStatusFlg: true, parameters: { ac: 1, erv: -1 } }],
+    ]);
+    // The overlay stays for the effect that sends.
+    expect(LoadingOverlay.isShowing()).toBe(true);
+  });
+
+  it('shows only a toast when the refresh before it fails', async () => {
+    await loadSimulatedCache(app.world);
+    app.world.cloud.answerNext(fakeReply.status(500));
+    const dispatched: unknown[] = [];
+
+    await submit(0, loading(), noting(dispatched), { ac: 1, erv: 1 });
+
+    expect(dispatched).toEqual([]);
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    expect(toastTexts()).toEqual(['请求异常']);
+    expect(AppContext.getInstance().deviceList).toHaveLength(5);
+  });
+});
