@@ -28,7 +28,7 @@ describe('the route table', () => {
 
   it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
     const built = names.filter((name) => routes[name].built);
-    expect(built).toHaveLength(8);
+    expect(built).toHaveLength(14);
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
     for (const name of built) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setNative } from '../../src/native';
 import type { ConnectionType } from '../../src/native/connectivity';
 import { UnavailableUdpSockets } from '../../src/native/udp_socket';
+import { NodeUdpSockets } from '../../src/native/udp_socket_node';
 import { StaticWifi } from '../../src/native/wifi';
 import {
   AdapterDiscovery,
@@ -98,11 +99,26 @@ describe('a search of the home network', () => {
   it('probes hosts 1 to 254 with "MAC888", 20 ms apart, and takes the adapters that answer', async () => {
     const clock = holdClock();
     phoneOn();
+    const sent: { at: number; address: string; port: number; payload: string }[] = [];
+    const sockets = new NodeUdpSockets();
+    setNative({
+      udp: {
+        bind: async (options) => {
+          const socket = await sockets.bind(options);
+          const send = socket.send.bind(socket);
+          socket.send = (data, address, port) => {
+            sent.push({ at: clock.now(), address, port, payload: Buffer.from(data).toString('latin1') });
+            return send(data, address, port);
+          };
+          return socket;
+        },
+      },
+    });
     const port = app.world.discovery.port;
-    const heardAt = new Map<string, number>();
-    for (const host of ['127.0.0.2', '127.0.0.57', '127.0.0.255']) {
+    const heard = new Set<string>();
+    for (const host of ['127.0.0.57', '127.0.0.255']) {
       await adapterAt(host, port, (probe) => {
-        heardAt.set(host, clock.now());
+        heard.add(host);
         return host === '127.0.0.57' && probe.toString('latin1') === 'MAC888' ? 'B000000057' : null;
       });
     }
@@ -118,9 +134,15 @@ describe('a search of the home network', () => {
         { adapterId: 'B000000057', address: '127.0.0.57' },
       ],
     });
+    expect(sent.map((probe) => probe.address)).toEqual(
+      Array.from({ length: 254 }, (_, i) => `127.0.0.${i + 1}`),
+    );
+    expect(new Set(sent.map((probe) => `${probe.payload} ${probe.port}`))).toEqual(
+      new Set([`MAC888 ${port}`]),
+    );
+    expect(sent.slice(1).map((probe, i) => probe.at - sent[i].at)).toEqual(Array(253).fill(20));
     expect(app.world.discovery.probes.map((probe) => probe.payload)).toEqual(['MAC888']);
-    expect(heardAt.get('127.0.0.57')! - heardAt.get('127.0.0.2')!).toBe(55 * 20);
-    expect(heardAt.has('127.0.0.255')).toBe(false);
+    expect(heard).toEqual(new Set(['127.0.0.57']));
   });
 
   it('hears an adapter at host .254 that answers after the last probe', async () => {
