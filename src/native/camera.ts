@@ -158,8 +158,10 @@ class BrowserCameraController implements CameraController {
   async initialize() {
     let stream: MediaStream;
     try {
+      // Before the user has allowed the camera the browser lists it without an id: ask for the back one.
+      const which = this.camera.id ? { deviceId: { exact: this.camera.id } } : { facingMode: 'environment' };
       stream = await navigator.mediaDevices.getUserMedia({
-        video: { deviceId: { exact: this.camera.id }, width: { ideal: 4096 }, height: { ideal: 4096 } },
+        video: { ...which, width: { ideal: 4096 }, height: { ideal: 4096 } },
         audio: false,
       });
     } catch (error) {
