@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { AirConOperationReserve } from './models/air_con_operation_reserve';
+import { AirConditioner } from './models/air_conditioner';
+import { ATW } from './models/atw';
+import { Pair } from './models/data_struct';
+import { ERV } from './models/erv';
 import { buildRouteTable, homeRoute, preloadHomePage, routes } from './route_table';
 
 const names = Object.keys(routes) as (keyof typeof routes)[];
+
+/** The "data" of the routes whose pages read one, beside the stand-in map's other keys. */
+const standInData: Partial<Record<(typeof names)[number], unknown>> = {
+  ac_timing_page: new AirConditioner(),
+  ac_timing_edit_page: new Pair(new AirConditioner(), -1),
+  atw_timing_edit_page: new Pair(new ATW(), -1),
+  erv_timing_edit_page: new Pair(new ERV(), -1),
+  ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
+};
 
 describe('the route table', () => {
   it('declares the 54 routes once each, the home page among them', () => {
@@ -28,14 +42,20 @@ describe('the route table', () => {
 
   it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
     const built = names.filter((name) => routes[name].built);
-    expect(built).toHaveLength(14);
+    expect(built).toHaveLength(26);
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
     for (const name of built) {
       const { page, carriesGlobalData } = table[name];
       expect(page.route).toBe(name);
       // A stand-in argument map: each page reads only its own keys.
-      const state = page.initState({ type: 'resetId', phoneNum: '', userID: '', pwd: '' });
+      const state = page.initState({
+        type: 'resetId',
+        phoneNum: '',
+        userID: '',
+        pwd: '',
+        data: standInData[name],
+      });
       expect(['globalData' in (state as object), name]).toEqual([carriesGlobalData, name]);
     }
   });

@@ -56,12 +56,26 @@ export const routes = {
   erv_detail_page: route<{ data: ERV }>({ carriesGlobalData: true }),
 
   // Weekly timers; an edit page takes a copy of the unit and the timer's index, -1 for a new timer.
-  ac_timing_page: route<{ data: Device }>(),
-  ac_timing_edit_page: route<{ data: Pair<AirConditioner, number> }>(),
-  atw_timing_edit_page: route<{ data: Pair<ATW, number> }>(),
-  erv_timing_edit_page: route<{ data: Pair<ERV, number> }>(),
-  ac_timing_mode_edit_page: route<{ data: Pair<AirConditioner, AirConOperationReserve> }>({
+  // An edit page closes with true once saved; in demo mode with its changed unit copy.
+  ac_timing_page: route<{ data: Device }>({
+    page: () => import('./device_manager/device_detail/ac_timing_page/page'),
+  }),
+  ac_timing_edit_page: route<{ data: Pair<AirConditioner, number> }, boolean | AirConditioner>({
+    page: () => import('./device_manager/device_detail/ac_timing_edit_page/page'),
+  }),
+  atw_timing_edit_page: route<{ data: Pair<ATW, number> }, boolean | ATW>({
+    page: () => import('./device_manager/device_detail/atw_timing_edit_page/page'),
+  }),
+  erv_timing_edit_page: route<{ data: Pair<ERV, number> }, boolean | ERV>({
+    page: () => import('./device_manager/device_detail/erv_timing_edit_page/page'),
+  }),
+  /** Hands back the timer copy of the chosen custom mode. */
+  ac_timing_mode_edit_page: route<
+    { data: Pair<AirConditioner, AirConOperationReserve> },
+    AirConOperationReserve
+  >({
     carriesGlobalData: true,
+    page: () => import('./device_manager/device_detail/ac_timing_mode_edit_page/page'),
   }),
 
   // Adapter registration.
@@ -99,15 +113,20 @@ export const routes = {
   scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
 
   // Settings.
-  setting_page: route({ carriesGlobalData: true }),
+  setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),
   setting_buzzer_page: route(),
   setting_appinfo_page: route(),
-  setting_logininfo_page: route(),
-  setting_logindel_page: route(),
-  setting_changepwd_page: route(),
-  setting_changepwd_confirm_page: route<{ newPassword: string }>(),
-  setting_changenum_page: route(),
-  setting_changenum_confirm_page: route<{ data: string }>(),
+  setting_logininfo_page: route({ page: () => import('./setting/setting_logininfo_page/page') }),
+  setting_logindel_page: route({ page: () => import('./setting/setting_logindel_page/page') }),
+  setting_changepwd_page: route({ page: () => import('./setting/setting_changepwd_page/page') }),
+  /** The new password, in memory only. */
+  setting_changepwd_confirm_page: route<{ newPassword: string }>({
+    page: () => import('./setting/setting_changepwd_confirm_page/page'),
+  }),
+  setting_changenum_page: route({ page: () => import('./setting/setting_changenum_page/page') }),
+  setting_changenum_confirm_page: route<{ data: string }>({
+    page: () => import('./setting/setting_changenum_confirm_page/page'),
+  }),
   setting_userule_page: route(),
   setting_manual_page: route(),
   setting_listsort_page: route<{ type: 'RAC' | 'ATW' | 'ERV' }>(),

@@ -132,6 +132,8 @@ export function PasswordPairGroup({
   label,
   confirmLabel,
   validator,
+  hint = '请输入密码',
+  leadingRows = [],
 }: {
   state: Readonly<PasswordPair>;
   /** The eyes of the two rows. */
@@ -141,15 +143,20 @@ export function PasswordPairGroup({
   confirmLabel: string;
   /** The first row's check. */
   validator: (text: string) => string | null;
+  /** The first row's hint. */
+  hint?: string;
+  /** Rows of the same group above the pair (the old password of a change). */
+  leadingRows?: ReactNode[];
 }) {
   return (
     <>
       <RowGroup
         rows={[
+          ...leadingRows,
           <InputTextField
             key="pwd"
             label={label}
-            hint="请输入密码"
+            hint={hint}
             controller={state.pwdController}
             validator={validator}
             obscureText={!state.isPwdShow}

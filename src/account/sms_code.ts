@@ -51,10 +51,17 @@ export function enableCodeButton<S extends SmsCode>(ctx: StateContext<S>): void 
   });
 }
 
-/** A tap on "获取": only the number is checked; the button stays grey until the server answers. */
-export function requestCode<S extends SmsCode>(ctx: StateContext<S>, getCode: () => unknown): unknown {
+/**
+ * A tap on "获取": only the number is checked, then `mayAsk` where the page has a further check of its own;
+ * the button stays grey until the server answers.
+ */
+export function requestCode<S extends SmsCode>(
+  ctx: StateContext<S>,
+  getCode: () => unknown,
+  mayAsk: () => boolean = () => true,
+): unknown {
   ctx.state.setValidateCode(false);
-  if (!ctx.state.formKey.validate()) return undefined;
+  if (!ctx.state.formKey.validate() || !mayAsk()) return undefined;
   ctx.update((state) => {
     state.codeBtnEnable = false;
   });

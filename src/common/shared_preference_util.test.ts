@@ -203,6 +203,17 @@ describe('setProperty and getProperty', () => {
     expect(credentials.values.has('password')).toBe(false);
   });
 
+  it('the remembered password is replaced only where one is kept, and removed alone', async () => {
+    expect(await SharedPreferenceUtil.replacePassword('newpass1')).toBe(false);
+    expect(credentials.values.has('password')).toBe(false);
+    await SharedPreferenceUtil.saveUser(new User({ userid: 'abcd1234', password: 'pass1234' }));
+    expect(await SharedPreferenceUtil.replacePassword('newpass1')).toBe(true);
+    expect(credentials.values.get('password')).toBe('newpass1');
+    await SharedPreferenceUtil.delPassword();
+    expect(credentials.values.has('password')).toBe(false);
+    expect(settings.values.get('userID')).toBe('abcd1234');
+  });
+
   it('a flag is never written under "password"', async () => {
     await expect(SharedPreferenceUtil.setProperty('password', true)).rejects.toThrow(TypeError);
     expect(credentials.values.has('password')).toBe(false);

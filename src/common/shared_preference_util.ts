@@ -209,6 +209,22 @@ export class SharedPreferenceUtil {
     return true;
   }
 
+  /** Forgets the remembered password (the credential store's); the rest of the stored login stays. */
+  static async delPassword(): Promise<boolean> {
+    await gate.write(passwordKey, null);
+    return true;
+  }
+
+  /**
+   * The remembered password becomes `password`, where one is remembered; false when none is (nothing is
+   * stored then).
+   */
+  static async replacePassword(password: string): Promise<boolean> {
+    if ((await readKind(passwordKey, 'text')) === null) return false;
+    await gate.write(passwordKey, password);
+    return true;
+  }
+
   /** Forgets the stored login; the nickname stays. */
   static async delUser(): Promise<boolean> {
     await gate.write(keys.userId, null);

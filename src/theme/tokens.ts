@@ -62,6 +62,8 @@ export const WidgetTheme = {
   shadowCard: '0 0 5px rgba(0, 0, 0, 0.26)',
   /** The colour of a shadow whose size the control works out itself. */
   shadowColor: 'rgba(0, 0, 0, 0.24)',
+  /** The red slide-out action that deletes a row (a timer). */
+  swipeDelete: '#F4474F',
   /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
   labelTemplate: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -146,9 +146,9 @@ const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>
     HAS_BUZZER: '1',
     HAS_SLEEP_MODE: '1',
     HAS_WATCH_MODE: '1',
-    FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
-    SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
-    SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
+    FAN_SPEED_LIST: ['00/自動/ic_fs_2_00', '01/微風/ic_fs_2_01', '02/弱風/ic_fs_2_02', '03/強風/ic_fs_2_03'],
+    SWING_V_LIST: ['01/上/ic_sv_2_01', '02/中/ic_sv_2_02', '03/下/ic_sv_2_04'],
+    SWING_H_LIST: ['01/左/ic_sh_1_06', '02/中/ic_sh_1_00', '03/右/ic_sh_1_02'],
     MIN_SET_TEMP_H: '16',
     MAX_SET_TEMP_H: '31',
     MIN_SET_TEMP_C: '16',
@@ -167,6 +167,13 @@ const defaultDeviceInfo: Readonly<Record<UnitKind, Record<string, ElementValue>>
     HAS_BREZTAL_MODE: '1',
     HAS_BYPASS_MODE: '1',
     HAS_AUTO_MODE: '1',
+    FAN_SPEED_LIST: [
+      '00/自动/ic_fs_1_00',
+      '01/1档/ic_fs_1_03',
+      '02/2档/ic_fs_1_04',
+      '03/3档/ic_fs_1_05',
+      '04/4档/ic_fs_1_06',
+    ],
     CO2_LIST: ['800', '1000', '1200'],
     PM25_LIST: ['0', '250', '500'],
     CO2_ALERT_LEVEL: '1000',
@@ -184,9 +191,14 @@ const defaultMasterNames: Readonly<Record<string, string[]>> = {
 function modelType(model: string, device: string, codes: boolean): FakeModelType {
   const lists: FakeModelType = codes
     ? {
-        FAN_SPEED_LIST: ['00/自動/ic_fs_00', '01/微風/ic_fs_01', '02/弱風/ic_fs_02', '03/強風/ic_fs_03'],
-        SWING_H_LIST: ['01/左/ic_sh_01', '02/中/ic_sh_02', '03/右/ic_sh_03'],
-        SWING_V_LIST: ['01/上/ic_sv_01', '02/中/ic_sv_02', '03/下/ic_sv_03'],
+        FAN_SPEED_LIST: [
+          '00/自動/ic_fs_2_00',
+          '01/微風/ic_fs_2_01',
+          '02/弱風/ic_fs_2_02',
+          '03/強風/ic_fs_2_03',
+        ],
+        SWING_H_LIST: ['01/左/ic_sh_1_06', '02/中/ic_sh_1_00', '03/右/ic_sh_1_02'],
+        SWING_V_LIST: ['01/上/ic_sv_2_01', '02/中/ic_sv_2_02', '03/下/ic_sv_2_04'],
       }
     : {};
   return { MODEL: model, ...lists, MODEL_TEMPLATE: `${device}-${model}`, DEVICE: device };

@@ -242,6 +242,26 @@ describe('the weekly timers', () => {
     );
   });
 
+  it.each([
+    [
+      'a ninth timer',
+      Array.from({ length: 9 }, (_, n) => ({ ...timer, NO: String(n + 1) })),
+      '定时设定已达上限',
+    ],
+    ['a time of day that is none', [{ ...timer, TIME: '24:10' }], '定时时间有误: "24:10"'],
+    [
+      'a weekday the cloud does not know',
+      [{ ...timer, WEEKDAY: 'mon,holiday' }],
+      '定时星期有误: "mon,holiday"',
+    ],
+    ['two timers of one number', [timer, { ...timer, TIME: '08:00' }], '定时编号重复'],
+  ])('is refused for %s, and the cloud keeps the timers it had', async (_case, timers, errmsg) => {
+    w.acUnit.timers = [{ ...timer, NO: '7' }];
+    w.ac.operation_reserv = timers.map((fields) => Object.assign(new AirConOperationReserve(), fields));
+    expect(await S.setNotification_OperationRSV_EleBill('u1', w.ac)).toMatchObject({ code: -3, errmsg });
+    expect(w.acUnit.timers.map((kept) => kept.NO)).toEqual(['7']);
+  });
+
   it("gives -3 with the first COMMAND's text when the cloud refuses the request", async () => {
     w.acUnit.owner = 'other';
     expect(await S.setNotification_OperationRSV_EleBill('u1', w.ac)).toMatchObject({

@@ -59,10 +59,36 @@ function takeNotices(unit: FakeUnit, params: Params): SettingResult {
   return ok('SET_NOTIFICATION_DATA', unit.serial);
 }
 
+/** A unit keeps at most this many timers. */
+export const timerLimit = 8;
+const weekdayWords = new Set(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']);
+
+/** Why the cloud would not keep this timer, or null: a number, a time of day and known weekdays. */
+function timerFault(timer: Record<string, string>): string | null {
+  if (!/^\d+$/.test(timer.NO ?? '')) return `定时编号有误: "${timer.NO ?? ''}"`;
+  const time = /^(\d\d):(\d\d)$/.exec(timer.TIME ?? '');
+  if (!time || Number(time[1]) > 23 || Number(time[2]) > 59) return `定时时间有误: "${timer.TIME ?? ''}"`;
+  const days = (timer.WEEKDAY ?? '').split(',').filter((day) => day !== '');
+  if (days.some((day) => !weekdayWords.has(day))) return `定时星期有误: "${timer.WEEKDAY}"`;
+  return null;
+}
+
+/**
+ * The whole timer list, replacing the one kept, as the next device list or device information answers it.
+ * A list the cloud would not keep (more than eight, a timer without a number, time or known weekdays, two
+ * of one number) is refused whole and the kept list stays.
+ */
 function takeTimers(unit: FakeUnit, params: Params): SettingResult {
+  const name = 'SET_OPERATION_RESERVE';
   // An empty OPERATION_RESERVE stands for no timers.
-  unit.timers = paramNodes(params, 'OPERATION_RESERVE').map(textsOf);
-  return ok('SET_OPERATION_RESERVE', unit.serial);
+  const timers = paramNodes(params, 'OPERATION_RESERVE').map(textsOf);
+  if (timers.length > timerLimit) return ng(name, '定时设定已达上限', unit.serial);
+  const fault = timers.map(timerFault).find((text) => text !== null);
+  if (fault) return ng(name, fault, unit.serial);
+  if (new Set(timers.map((timer) => timer.NO)).size < timers.length)
+    return ng(name, '定时编号重复', unit.serial);
+  unit.timers = timers;
+  return ok(name, unit.serial);
 }
 
 /** The right goes to the first phone that asks while no one holds it, and back when that phone gives it. */

@@ -1,0 +1,64 @@
+import type { PageViewProps } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
+import { getERVFanSpeedString, getERVModeString } from '../../../models/timer_labels';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { WidgetTheme } from '../../../widgets/widget_theme';
+import {
+  BarTextButton,
+  EditorGap,
+  RepeatRow,
+  RunModeGroup,
+  RunStopGroup,
+  TimeWheels,
+} from '../weekly_timer/editor_parts';
+import { TimerEditorAction } from '../weekly_timer/timer_editor_steps';
+import { ERVTimingEditPageAction, type PageActions } from './action';
+import { shownFanSpeed } from './mode_fan_choice';
+import type { ERVTimingEditState } from './state';
+
+export function ERVTimingEditView({ state, dispatch }: PageViewProps<ERVTimingEditState, PageActions>) {
+  const timer = state.ervOperationReserve;
+  const fanIcon = getERVFanSpeedString(shownFanSpeed(state.erv, timer));
+  return (
+    <PageScaffold
+      title="编辑定时"
+      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
+      background={WidgetTheme.pageBackground}
+      testId="erv-timing-edit-page"
+    >
+      <EditorGap />
+      <TimeWheels
+        hourController={state.hourScrollController}
+        minuteController={state.minutesScrollController}
+        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
+        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
+      />
+      <EditorGap />
+      <RunStopGroup
+        run={timer.OPERATION === 'ON'}
+        onChanged={(run) => dispatch(ERVTimingEditPageAction.operation, run)}
+      />
+      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
+      <EditorGap />
+      <RunModeGroup
+        custom={timer.SETTING_MODE === '1'}
+        onChoose={(custom) => dispatch(CommonAction.airConItPreset, custom ? '1' : '0')}
+        onOpenCustom={() => dispatch(ERVTimingEditPageAction.openModeFanSheet)}
+        detail={
+          <span
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            data-testid="custom-mode-detail"
+          >
+            <span style={{ fontSize: 12, color: WidgetTheme.lightGrey }}>
+              {getERVModeString(timer.RUNNING_MODE)}
+            </span>
+            {fanIcon !== '' ? (
+              <TintedImage src={`images/${fanIcon}.png`} color={WidgetTheme.accent} width={22} height={22} />
+            ) : null}
+          </span>
+        }
+      />
+    </PageScaffold>
+  );
+}
