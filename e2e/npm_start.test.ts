@@ -100,6 +100,8 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   await form.getByTestId('consent-box').click();
   await form.getByRole('button', { name: '登录' }).click();
   await waitForTop(page, 'manager_ac_page');
+  // The page's module arrives after the stack changed: the list shows once its units are drawn.
+  await top(page).getByText('客厅空调').first().waitFor();
   await screenshot(page, 'npm_start_device_list');
 
   // The device list came from the simulator, and the state reads went to the adapters at home and, for

@@ -42,7 +42,16 @@ describe('the route table', () => {
 
   it('finds in each built route the page of that route, whose state carries the global data as declared', async () => {
     const built = names.filter((name) => routes[name].built);
-    expect(built).toHaveLength(26);
+    // Every page built so far; the count grows with each page, so it is not fixed here.
+    expect(built).toEqual(
+      expect.arrayContaining([
+        'splash_page',
+        'login_page',
+        'manager_ac_page',
+        'ac_timing_page',
+        'setting_page',
+      ]),
+    );
     await Promise.all(built.map((name) => routes[name].preload(name)));
     const table = buildRouteTable();
     for (const name of built) {

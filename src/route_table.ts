@@ -44,7 +44,10 @@ export const routes = {
   }),
 
   // Device list and device editing.
-  manager_ac_page: route({ carriesGlobalData: true }),
+  manager_ac_page: route({
+    page: () => import('./device_manager/manager_ac_page/page'),
+    carriesGlobalData: true,
+  }),
   ac_select_icon_page: route<{ data: Device }>({ carriesGlobalData: true }),
   ac_select_device_type_page: route<{ device: string; data: Device }>({ carriesGlobalData: true }),
   /** Hands back {"value": "true"} after a save. */

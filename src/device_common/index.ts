@@ -17,3 +17,15 @@ export { submit, switchAllUnits, type SwitchAllOptions } from './all_units';
 // The demo's stand-in for a request lives with the bottom bar, which uses it too.
 export { demoLoading } from '../widgets/custom_bottom_nav_bar';
 export { QuickChangeBatch, type TakenChange } from './quick_change_batch';
+export {
+  AddSubOperation,
+  endGuardAndSleep,
+  isNameRepeat,
+  leaveSleepFanSpeed,
+  resetDeH,
+  resetTemp,
+  switchDevice,
+  type UnitChangeDispatch,
+} from './unit_operations';
+export { setDefaultModel, type DefaultModelCaller } from './default_model';
+export { changeMode, type ModeChangeDispatch } from './change_mode';

@@ -63,6 +63,18 @@ export class QuickChangeBatch {
     if (this.open) this.setTempSubject!.complete();
   }
 
+  /**
+   * Ends the wait of the batch collecting now without firing (its pairs stay for `takeNext`): a page that
+   * goes sends them itself. True when a batch was collecting.
+   */
+  stopWaiting(): boolean {
+    if (!this.open) return false;
+    this.open = false;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    return true;
+  }
+
   /** The next pair to send (first change first), out of the batch; undefined when none waits. */
   takeNext(): TakenChange | undefined {
     const pair = this.pendingPairs.shift();

@@ -58,11 +58,15 @@ export interface CommonActions {
   [CommonAction.deviceDataGetDone]: void;
   [CommonAction.getUserSettingInfo]: void;
   [CommonAction.offStageTopPicture]: void;
+  /** A unit of the device list offers an adapter update. */
+  [CommonAction.showFWUpdateDialog]: void;
+  /** The unit whose update key was tapped. */
+  [CommonAction.showFWUpdateConfirmDialog]: Device;
+  /** A copy of the unit whose update was confirmed. */
+  [CommonAction.updateDeviceFirmware]: Device;
   // Loose until the device pages that handle them are built.
   [CommonAction.openAcEditDialog]: unknown;
-  [CommonAction.showFWUpdateDialog]: unknown;
-  [CommonAction.showFWUpdateConfirmDialog]: unknown;
-  [CommonAction.updateDeviceFirmware]: unknown;
+
   [CommonAction.addTiming]: unknown;
   [CommonAction.delTiming]: unknown;
   [CommonAction.timingSwitch]: unknown;

@@ -53,6 +53,15 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
+  /** An air conditioner's mode colours (main, light): cool, dry, heat, fan. */
+  modeCool: '#39B7E9',
+  modeCoolLight: '#6FC2E5',
+  modeDry: '#58D397',
+  modeDryLight: '#7DD1B7',
+  modeHeat: '#FF8642',
+  modeHeatLight: '#EBA27A',
+  modeFan: '#40C5CD',
+  modeFanLight: '#5EBFC3',
   /** A text on an accent ground, dimmed. */
   whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */

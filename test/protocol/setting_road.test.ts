@@ -323,6 +323,24 @@ describe('where the road stops', () => {
   });
 });
 
+describe('the operation right asked for and not obtained', () => {
+  it.each<[string, () => FakeReply, string]>([
+    ['no reply', () => fakeReply.close(), '请求异常'],
+    ['HTTP 500', () => fakeReply.status(500), '请求异常'],
+  ])('on %s: "无法操作" with the text, the key cleared, nothing written', async (_case, reply, content) => {
+    const units = await loadSimulatedCache(app.world);
+    const ac = units.livingAc;
+    app.world.cloud.onCommand('SET_OPERATOR', reply);
+
+    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: false, written: false });
+
+    expect(dialogs()).toEqual([{ title: '无法操作', content }]);
+    expect(await ac.stored_Operate_Key).toBe('');
+    expect(units.fake.livingAc.appliedFrames).toEqual([]);
+    expect(ac.presetValue.coolingTemperature).toBe(26);
+  });
+});
+
 describe('a failed write', () => {
   it.each<[string, boolean, { title: string; content: string }]>([
     ['to the adapter at home', false, { title: '无法和设备正常通信', content: '请确认室内的连接环境。' }],

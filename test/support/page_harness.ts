@@ -27,6 +27,9 @@ import { GlobalStore } from '../../src/global_data/global_store';
 import { placeholderRoute } from '../../src/placeholder_page';
 import { routes } from '../../src/route_table';
 import { openModals, type ModalSummary } from '../../src/widgets/modal_host';
+import { noteOpenedPage } from './opened_pages';
+
+export { closeOpenedPages } from './opened_pages';
 
 /** The stack's first page, below the page under test, so that the page can go back and hand a result. */
 const below = 'harness_home';
@@ -79,6 +82,7 @@ export function openPage<S extends object, A, N extends RouteName>(
   const result = stack.push(name, options.args);
   const entry = stack.top!;
   const store = entry.store as PageStore<S>;
+  noteOpenedPage({ stack, store });
   return {
     get state() {
       return store.state;

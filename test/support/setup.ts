@@ -4,6 +4,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { captureLog } from '../../src/utils/log';
+import { closeOpenedPages } from './opened_pages';
 import { resetApp } from './reset';
 
 let quiet: ReturnType<typeof captureLog> | undefined;
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  closeOpenedPages();
   quiet?.stop();
   quiet = undefined;
   vi.useRealTimers();
