@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { labelQrLines, simulatedAccount } from '../test/fakes';
+import { accessPointAdapter, labelQrLines, simulatedAccount, simulatedSerials } from '../test/fakes';
 import { startAppServer, type AppServer } from './support/app_server';
 import { fakeCameraArgs, launchBrowser } from './support/browser';
 import { addAccountWithUnits, EntrySession } from './support/entry_session';
@@ -327,5 +327,61 @@ describe('finding adapters on the home network', () => {
     await s.picture('registration_not_found');
     await dialog.getByRole('button', { name: '手动输入适配器信息' }).click();
     await s.waitForTop('ac_type_page');
+  });
+});
+
+describe('a whole road', () => {
+  it('scans the label of an adapter in access-point mode, sets it up and binds, names and enables it', async () => {
+    const s = await registration();
+    await atHome(s);
+    const label = accessPointAdapter;
+    s.world.ocr.showOnAnyPicture({
+      qrLines: labelQrLines(
+        label.mac.replaceAll(':', ''),
+        label.adapterId,
+        `VQ-${label.adapterId}`,
+        'k3y8A000008x',
+      ),
+    });
+    await tap(s, '设备添加');
+    await s.waitForTop('ac_add_page');
+    await expect.poll(() => s.top().getByTestId('camera-preview').count()).toBe(1);
+    await tap(s, '识 别');
+    const manual = s.top().getByTestId('manual-add');
+    await expect.poll(() => manual.getByLabel('网络名称').inputValue()).toBe(`VQ-${label.adapterId}`);
+    await manual.getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('adapter_connect_page');
+    await tap(s, '连接');
+    await s.waitForTop('adapter_set_page');
+    await s.top().getByLabel('网络名称').fill('Home');
+    await s.top().getByLabel('密码', { exact: true }).fill('secret12');
+    await s.top().getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('confirm_connect_page');
+    expect(s.world.accessPoint.setups).toEqual([
+      { ssid: 'Home', security: 'WPA2-PSK-AES', password: 'secret12' },
+    ]);
+
+    await tap(s, '下一步');
+    await s.waitForTop('ac_type_page');
+    await s.top().getByRole('button', { name: '空调', exact: true }).click();
+    await s.top().getByTestId('type-row').filter({ hasText: '壁挂机' }).click();
+    await s.waitForTop('ac_connect_page');
+    await s.picture('registration_road_binding');
+    await s.top().getByTestId('model-row').click();
+    const sheet = s.page.getByTestId('sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await s.top().getByRole('button', { name: '连接' }).click();
+    await expect.poll(() => s.dialog().count()).toBe(1);
+    await s.page.getByRole('button', { name: '开始设定', exact: true }).last().click();
+    await s.waitForTop('ac_name_set_page');
+    await s.top().getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('ac_outside_set_page');
+    await s.top().getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('ac_set_success_page');
+    await s.top().getByRole('button', { name: '开始使用' }).click();
+    await s.waitForTop('manager_ac_page');
+    expect(await s.stack()).toEqual(['manager_ac_page']);
+    expect(s.world.state.units.get(simulatedSerials.accessPoint)?.owner).toBe(simulatedAccount.userId);
   });
 });

@@ -10,6 +10,7 @@ import type { ConnectionType } from './native/connectivity';
 import type { PlatformName } from './native/platform';
 import { CapacitorUdpSockets, type UdpSocketPlugin } from './native/udp_socket';
 import { StaticWifi } from './native/wifi';
+import { AirConditioner } from './models/air_conditioner';
 import { routes } from './route_table';
 
 /** A datagram the test's relay received for one of the page's sockets. */
@@ -55,6 +56,8 @@ export interface E2eHook {
   failInTask(kind: 'timer' | 'promise', message: string): void;
   context: AppContext;
   phone: E2ePhone;
+  /** A new unit record with its defaults, as registration hands one to the unit type page. */
+  newAirConditioner(): AirConditioner;
 }
 
 declare global {
@@ -125,5 +128,6 @@ export function installE2eHook(navigator: PageNavigator): void {
     },
     context: AppContext.getInstance(),
     phone: testPhone(),
+    newAirConditioner: () => new AirConditioner(),
   };
 }

@@ -15,6 +15,7 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   atw_timing_edit_page: new Pair(new ATW(), -1),
   erv_timing_edit_page: new Pair(new ERV(), -1),
   ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
+  ac_type_page: { fromRegister: true, airCon: new AirConditioner() },
 };
 
 describe('the route table', () => {
@@ -24,11 +25,11 @@ describe('the route table', () => {
     expect(names).toContain(homeRoute);
   });
 
-  it('connects the 12 pages whose state carries the global data, as the declarations say', () => {
+  it('connects the 13 pages whose state carries the global data, as the declarations say', () => {
     const table = buildRouteTable();
     const connected = names.filter((name) => table[name].carriesGlobalData);
     expect(connected).toEqual(names.filter((name) => routes[name].carriesGlobalData));
-    expect(connected).toHaveLength(12);
+    expect(connected).toHaveLength(13);
   });
 
   it('loads the first page ahead, so that the home route then carries the page itself', async () => {
@@ -50,6 +51,8 @@ describe('the route table', () => {
         'manager_ac_page',
         'ac_timing_page',
         'setting_page',
+        'ac_type_page',
+        'ac_outside_set_page',
       ]),
     );
     await Promise.all(built.map((name) => routes[name].preload(name)));
@@ -64,6 +67,11 @@ describe('the route table', () => {
         userID: '',
         pwd: '',
         data: standInData[name],
+        // The registration pages' own keys.
+        device: '1',
+        airCon: new AirConditioner(),
+        airConList: [],
+        isSettingPage: false,
       });
       expect(['globalData' in (state as object), name]).toEqual([carriesGlobalData, name]);
     }

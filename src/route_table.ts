@@ -100,13 +100,30 @@ export const routes = {
   adapter_select_page: route<undefined, 'error'>({
     page: () => import('./device_register/adapter_select_page/page'),
   }),
-  ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>(),
-  ac_connect_page: route<{ device: string; airCon: Device }>(),
-  ac_name_set_page: route<{ airCon: Device }>(),
-  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>(),
-  ac_set_success_page: route(),
-  ac_infotransfer_page: route<{ airCon: Device; type: TypeItem }>(),
-  ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem }>(),
+  /** From registration with a new or found unit, or from the device list's edit dialog with the bound unit. */
+  ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>({
+    page: () => import('./device_register/ac_type_page/page'),
+  }),
+  ac_connect_page: route<{ device: string; airCon: Device }>({
+    page: () => import('./device_register/ac_connect_page/page'),
+  }),
+  /** The cached unit just bound. */
+  ac_name_set_page: route<{ airCon: Device }>({
+    page: () => import('./device_register/ac_name_set_page/page'),
+  }),
+  /** The cached units; "isSettingPage" true from the settings page, false during registration. */
+  ac_outside_set_page: route<{ airConList: Device[]; isSettingPage: boolean }>({
+    page: () => import('./device_register/ac_outside_set_page/page'),
+    carriesGlobalData: true,
+  }),
+  ac_set_success_page: route({ page: () => import('./device_register/ac_set_success_page/page') }),
+  /** The unit another login holds: its MAC address and serial, and the model chosen (none for a heat pump). */
+  ac_infotransfer_page: route<{ airCon: Device; type: TypeItem | null }>({
+    page: () => import('./device_register/ac_infotransfer_page/page'),
+  }),
+  ac_infotransfer_confir_page: route<{ airCon: Device; type: TypeItem | null }>({
+    page: () => import('./device_register/ac_infotransfer_confir_page/page'),
+  }),
 
   // Rooms and scenes.
   room_list_page: route(),

@@ -198,6 +198,15 @@ describe('DeviceInfo.SLEEP_MODE_STS', () => {
     expect(info.SLEEP_MODE_CHANGE).toBe(true);
     expect(info.SLEEP_MODE_STS).toBe('OFF');
   });
+
+  it('changes in a clone without touching the record it was cloned from', () => {
+    const info = quiet(() => DeviceInfo.fromJson(deviceInfoNode()));
+    const copy = info.clone();
+    copy.SLEEP_MODE_STS = 'OFF';
+    expect([copy.SLEEP_MODE_STS, copy.SLEEP_MODE_CHANGE, copy.MODEL]).toEqual(['OFF', true, info.MODEL]);
+    expect([info.SLEEP_MODE_STS, info.SLEEP_MODE_CHANGE]).toEqual(['ON', false]);
+    expect(copy).toBeInstanceOf(DeviceInfo);
+  });
 });
 
 describe('DeviceInfo.getDeviceFMUpdateStatus', () => {

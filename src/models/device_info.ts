@@ -143,6 +143,11 @@ export class DeviceInfo {
     this.sleepModeSts = value;
   }
 
+  /** A copy of every value; the code lists are shared with this record. */
+  clone(): DeviceInfo {
+    return Object.assign(new DeviceInfo(), this);
+  }
+
   get dryPAC(): boolean {
     return this.DRY_MODE === 'PAC';
   }

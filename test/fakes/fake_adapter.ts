@@ -63,6 +63,8 @@ export interface FakeAdapterOptions {
   refusesPlain?: boolean;
   /** Never answers (a unit on another network). */
   silent?: boolean;
+  /** Answers a cloud-operation write (CONNECT without frames) with 500 and keeps its setting. */
+  refusesConnect?: boolean;
   cipher?: CipherSettings;
   state?: Partial<AdapterState>;
   /** The unit of the world this adapter belongs to; its adapter state is the one answered from. */
@@ -75,6 +77,7 @@ export class FakeAdapter extends RecordingServer {
   refusesBase64: boolean;
   refusesPlain: boolean;
   silent: boolean;
+  refusesConnect: boolean;
   readonly cipher: CipherSettings;
   readonly unit: FakeUnit | null;
   state: AdapterState;
@@ -86,6 +89,7 @@ export class FakeAdapter extends RecordingServer {
     this.refusesBase64 = options.refusesBase64 ?? false;
     this.refusesPlain = options.refusesPlain ?? false;
     this.silent = options.silent ?? false;
+    this.refusesConnect = options.refusesConnect ?? false;
     this.cipher = options.cipher ?? testCipher;
     this.unit = options.unit ?? null;
     if (this.unit) {
@@ -116,6 +120,8 @@ export class FakeAdapter extends RecordingServer {
     if (this.newer && this.refusesBase64 && form === 'base64') return fakeReply.status(403);
     const codeRequest = readCodeRequest(document.replace(/^<\?xml[^>]*\?>/, ''));
     if (codeRequest === null) return fakeReply.status(400, 'no code request');
+    const connectOnly = codeRequest.fields.CONNECT !== undefined && codeRequest.values.length === 0;
+    if (this.refusesConnect && connectOnly) return fakeReply.status(500, 'the setting was not taken');
     const carriesSettings = codeRequest.values.some((frame) => frame.slice(2, 4) === '41');
     if (carriesSettings && this.unit?.settingRefusal != null) return fakeReply.status(500);
     if (this.unit) WorldState.takeCodeRequest(this.unit, codeRequest);

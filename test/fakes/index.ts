@@ -25,6 +25,7 @@ export * from './simulator';
 export * from './world';
 export * from './world_clock';
 export * from './world_state';
+export * from './request_road';
 
 /** Sends the app's cloud requests to the world's cloud and each adapter address to its fake (others: none). */
 export function connectApp(world: World): () => void {

@@ -40,18 +40,21 @@ export const simulatedSerials = {
   livingRoomVentilator: serialOf('A000000004', '89600000'),
   bedroomVentilator: serialOf('A000000005', '88800000'),
   /** On the home network, bound to no one. */
-  unbound: serialOf('A000000006', '88800000'),
+  unbound: serialOf('1000000006', '88800000'),
   /** Bound to the neighbour's account, on this home network. */
-  neighbors: serialOf('A000000007', '88800000'),
+  neighbors: serialOf('1000000007', '88800000'),
   /** In access-point mode until it is set up. */
-  accessPoint: serialOf('A000000008', '88800000'),
+  accessPoint: serialOf('1000000008', '88800000'),
 } as const;
 
 /** What a user types to bind the unbound adapter by hand (its label). */
-export const unboundAdapter = { mac: '00:1A:2B:3C:4D:06', adapterId: 'A000000006' } as const;
+export const unboundAdapter = { mac: '00:1A:2B:3C:4D:06', adapterId: '1000000006' } as const;
+
+/** The label of the neighbour's unit, which this account can take over. */
+export const neighborAdapter = { mac: '00:1A:2B:3C:4D:07', adapterId: '1000000007' } as const;
 
 /** The adapter in access-point mode: its label and the address it takes on the home network. */
-export const accessPointAdapter = { mac: '00:1A:2B:3C:4D:08', adapterId: 'A000000008', ip: '192.168.1.28' };
+export const accessPointAdapter = { mac: '00:1A:2B:3C:4D:08', adapterId: '1000000008', ip: '192.168.1.28' };
 
 /** Where the units are on the home network ("卧室新风" has an address where nothing answers). */
 const addresses = {
@@ -267,7 +270,7 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
     owner: neighborAccount.userId,
     deviceName: '邻居的空调',
     ip: addresses.neighbors,
-    adapter: { MAC: '00:1A:2B:3C:4D:07' },
+    adapter: { MAC: neighborAdapter.mac },
     deviceInfo: { DEVICE: '1' },
   });
   const accessPointSsid = world.setAccessPointUnit({

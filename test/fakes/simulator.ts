@@ -10,6 +10,8 @@ import {
   seedSimulatedAccount,
   simulatedAccount,
   unboundAdapter,
+  neighborAdapter,
+  neighborAccount,
   type SimulatedWorld,
 } from './simulated_account';
 import { sameOriginPaths, startWorld, type World, type WorldOptions } from './world';
@@ -71,6 +73,8 @@ export async function startSimulator(
         .join(', ')}; rooms, a scene and timers are there too.`,
       `Simulator: an adapter to bind has ID ${unboundAdapter.adapterId}, MAC ${unboundAdapter.mac}; ` +
         `the one in access-point mode is ${seeded.accessPointSsid} (ID ${accessPointAdapter.adapterId}).`,
+      `Simulator: a unit of "${neighborAccount.userId}" (password "${neighborAccount.password}") to take over has ` +
+        `ID ${neighborAdapter.adapterId}, MAC ${neighborAdapter.mac}.`,
       'Simulator: the SMS codes it sends are printed here.',
     ],
     stop: () => world.stop(),

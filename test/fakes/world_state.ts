@@ -204,14 +204,21 @@ function modelType(model: string, device: string, codes: boolean): FakeModelType
   return { MODEL: model, ...lists, MODEL_TEMPLATE: `${device}-${model}`, DEVICE: device };
 }
 
-/** 1 壁挂机, 2 柜机, 3 一方向天花机, 4 天埋机 (air conditioners), 5 地暖, 6 新风. */
+/**
+ * 1 壁挂机, 2 柜机, 3 一方向天花机, 4 天埋机 (air conditioners), 5 地暖, 6 新风. A MODEL is a series and a
+ * model joined by "-", as the binding page's model wheels take it apart.
+ */
 const defaultModelTypes: Readonly<Record<string, FakeModelType[]>> = {
-  '1': [modelType('Z系列', '1', true), modelType('X系列', '1', true)],
-  '2': [modelType('G系列', '2', true)],
-  '3': [modelType('T系列', '3', true)],
-  '4': [modelType('M系列', '4', true)],
-  '5': [modelType('W系列', '5', false)],
-  '6': [modelType('V系列', '6', false)],
+  '1': [
+    modelType('VRA-Z系列', '1', true),
+    modelType('VRA-X系列', '1', true),
+    modelType('VRB-YP系列', '1', true),
+  ],
+  '2': [modelType('VRG-G系列', '2', true)],
+  '3': [modelType('VRT-T系列', '3', true)],
+  '4': [modelType('VRM-M系列', '4', true)],
+  '5': [modelType('VRW-W系列', '5', false)],
+  '6': [modelType('VRV-V系列', '6', false)],
 };
 
 /** The text form of cookies the app keeps: "[" + set-cookie values joined by ", " + "]". */

@@ -195,8 +195,9 @@ describe('the model types', () => {
     const result = await CommonDataService.getDeviceTypeList('1');
     expect(result.code).toBe(200);
     expect(result.data!.typeItems.map((item) => [item.MODEL, item.DEVICE])).toEqual([
-      ['Z系列', '1'],
-      ['X系列', '1'],
+      ['VRA-Z系列', '1'],
+      ['VRA-X系列', '1'],
+      ['VRB-YP系列', '1'],
     ]);
     const [first] = result.data!.typeItems;
     expect(first.FAN_SPEED_LIST.map((pair) => [pair.first, pair.second])[1]).toEqual(['01', '微風']);
@@ -211,7 +212,11 @@ describe('the model types', () => {
   it('gives a one-entry list for a single DATA, without code lists for a heat pump', async () => {
     const result = await CommonDataService.getDeviceTypeList('5');
     expect(result.data!.typeItems).toHaveLength(1);
-    expect(result.data!.typeItems[0]).toMatchObject({ MODEL: 'W系列', FAN_SPEED_LIST: [], SWING_V_LIST: [] });
+    expect(result.data!.typeItems[0]).toMatchObject({
+      MODEL: 'VRW-W系列',
+      FAN_SPEED_LIST: [],
+      SWING_V_LIST: [],
+    });
   });
 
   it.each<[string, FakeReply, number]>([

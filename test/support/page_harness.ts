@@ -45,6 +45,8 @@ export interface PageHarness<S, A> {
   routeNames(): string[];
   /** What the page handed back to its opener when it closed; undefined while it is open. */
   result(): Promise<unknown>;
+  /** The arguments the page on top of the stack was opened with (where the page under test went). */
+  topArgs(): unknown;
   /** The dialogs and sheets open now, in words, oldest first. */
   dialogs(): ModalSummary[];
   /** Waits until a dialog whose title or content holds `text` is open, and gives it. */
@@ -92,6 +94,7 @@ export function openPage<S extends object, A, N extends RouteName>(
     navigator: stack.navigator,
     routeNames: () => stack.routeNames().slice(1),
     result: () => result,
+    topArgs: () => stack.top?.args,
     dialogs: () => openModals().map((modal) => modal.summary),
     async dialog(text) {
       const holds = (summary: ModalSummary) =>
