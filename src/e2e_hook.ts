@@ -47,6 +47,8 @@ export interface E2eHook {
   /** The route names on the stack, bottom first. */
   stack(): string[];
   push(name: string, args?: unknown): void;
+  /** What each page opened with `push` handed back when it closed, in closing order. */
+  results(): { route: string; value: unknown }[];
   pop(): void;
   /** Writes `mark` into the top page's state object, to see later whether it is still the same state. */
   markTopState(mark: string): void;
@@ -102,10 +104,12 @@ const markKey = '__e2eMark';
 export function installE2eHook(navigator: PageNavigator): void {
   // The navigator is the stack itself; the tests open any route by name, with arguments of their own.
   const stack = navigator as unknown as NavigationStack;
+  const results: { route: string; value: unknown }[] = [];
   window.__e2e = {
     routeNames: () => Object.keys(routes),
     stack: () => navigator.routeNames(),
-    push: (name, args) => void stack.push(name, args),
+    push: (name, args) => void stack.push(name, args).then((value) => results.push({ route: name, value })),
+    results: () => results,
     pop: () => navigator.pop(),
     markTopState: (mark) => {
       (stack.top!.store.state as Record<string, unknown>)[markKey] = mark;

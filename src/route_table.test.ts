@@ -16,6 +16,9 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   erv_timing_edit_page: new Pair(new ERV(), -1),
   ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
   ac_type_page: { fromRegister: true, airCon: new AirConditioner() },
+  ac_select_icon_page: new AirConditioner(),
+  ac_select_device_type_page: new AirConditioner(),
+  air_quality_setting_page: new ERV(),
 };
 
 describe('the route table', () => {

@@ -48,10 +48,19 @@ export const routes = {
     page: () => import('./device_manager/manager_ac_page/page'),
     carriesGlobalData: true,
   }),
-  ac_select_icon_page: route<{ data: Device }>({ carriesGlobalData: true }),
-  ac_select_device_type_page: route<{ device: string; data: Device }>({ carriesGlobalData: true }),
+  ac_select_icon_page: route<{ data: Device }>({
+    carriesGlobalData: true,
+    page: () => import('./device_manager/device_edit/ac_select_icon_page/page'),
+  }),
+  /** "device": the unit-type code the kind page picked. */
+  ac_select_device_type_page: route<{ device: string; data: Device }>({
+    carriesGlobalData: true,
+    page: () => import('./device_manager/device_edit/ac_select_device_type_page/page'),
+  }),
   /** Hands back {"value": "true"} after a save. */
-  air_quality_setting_page: route<{ data: ERV }, { value: string }>(),
+  air_quality_setting_page: route<{ data: ERV }, { value: string }>({
+    page: () => import('./device_manager/device_edit/air_quality_setting_page/page'),
+  }),
 
   // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
   ac_detail_page: route<{ data: AirConditioner } | undefined>({ carriesGlobalData: true }),

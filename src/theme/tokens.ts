@@ -73,6 +73,8 @@ export const WidgetTheme = {
   shadowColor: 'rgba(0, 0, 0, 0.24)',
   /** The red slide-out action that deletes a row (a timer). */
   swipeDelete: '#F4474F',
+  /** The light grey ground under a white settings panel (the air-quality alerts). */
+  panelGround: '#F7F7F7',
   /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
   labelTemplate: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -76,6 +76,12 @@ const airConNotification = {
   OPERATION_RESERVE_NOTIFICATION: 'OFF',
 };
 
+/** The alert thresholds a ventilator offers (ppm and μg/m³). */
+const ventilatorThresholds = {
+  CO2_LIST: ['800', '900', '1000', '1100', '1200'],
+  PM25_LIST: ['0', '35', '75', '115', '150', '250', '350', '500'],
+};
+
 function timer(fields: Record<string, string>): Record<string, string> {
   return {
     NO: '0',
@@ -188,7 +194,7 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
     deviceName: '客厅新风',
     ip: addresses.livingRoomVentilator,
     adapter: { MAC: '00:1A:2B:3C:4D:04' },
-    deviceInfo: { DEVICE: '6' },
+    deviceInfo: { DEVICE: '6', ...ventilatorThresholds },
   });
 
   const bedroomErv = await world.addUnit({
@@ -203,7 +209,7 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
       // Four fan steps and a PM2.5 sensor, no CO2 sensor.
       profileFrames: [frameOf('7b', unitAddressOf.ERV, 'cd', { 18: '03', 20: '80' })],
     },
-    deviceInfo: { DEVICE: '6', AIR_QUALITY_MANAGEMENT: 'ON' },
+    deviceInfo: { DEVICE: '6', AIR_QUALITY_MANAGEMENT: 'ON', ...ventilatorThresholds },
   });
 
   state.roomsOf(owner).push(

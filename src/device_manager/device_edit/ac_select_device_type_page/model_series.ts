@@ -1,0 +1,70 @@
+/**
+ * The cloud's model list as the model picker offers it: each MODEL is a series and a model name joined by
+ * "-"; the models of one series form a group.
+ */
+import type { TypeItem } from '../../../models/air_con_mch_type_list_model';
+
+/** One series and its models in list order; `names` are the parts after "-". */
+export interface ModelSeries {
+  series: string;
+  items: TypeItem[];
+  names: string[];
+}
+
+function partsOf(item: TypeItem): [string, string] | null {
+  const parts = (item.MODEL ?? '').split('-');
+  return parts.length === 2 ? [parts[0], parts[1]] : null;
+}
+
+/**
+ * The groups in the order their series first appear. A MODEL that does not split into exactly two parts at
+ * "-" is not offered.
+ */
+export function groupModelsBySeries(items: readonly TypeItem[]): ModelSeries[] {
+  const groups: ModelSeries[] = [];
+  for (const item of items) {
+    const parts = partsOf(item);
+    if (parts === null) continue;
+    const group = groups.find((candidate) => candidate.series === parts[0]);
+    if (group) {
+      group.items.push(item);
+      group.names.push(parts[1]);
+    } else {
+      groups.push({ series: parts[0], items: [item], names: [parts[1]] });
+    }
+  }
+  return groups;
+}
+
+/**
+ * Where the two wheels start: on the chosen model's series and, in it, the last model with the same MODEL;
+ * both on their first rows without a chosen model or when no group holds it.
+ */
+export function startPositions(groups: readonly ModelSeries[], chosen: TypeItem | null): [number, number] {
+  if (chosen === null) return [0, 0];
+  const series = (chosen.MODEL ?? '').split('-')[0];
+  const group = groups.findLastIndex((candidate) => candidate.series === series);
+  if (group < 0) return [0, 0];
+  const item = groups[group].items.findLastIndex((candidate) => candidate.MODEL === chosen.MODEL);
+  return item < 0 ? [0, 0] : [group, item];
+}
+
+/** The model the user picked on the wheels, none when they stand on nothing. */
+export function pickedModel(
+  groups: readonly ModelSeries[],
+  [group, item]: [number, number],
+): TypeItem | null {
+  return groups[group]?.items[item] ?? null;
+}
+
+/**
+ * The model the unit has in the list: the last entry whose MODEL equals the unit's, none when the unit has
+ * no model or the list does not offer it.
+ */
+export function currentModelIn(
+  items: readonly TypeItem[],
+  model: string | null | undefined,
+): TypeItem | null {
+  if (model === null || model === undefined) return null;
+  return items.findLast((item) => item.MODEL === model) ?? null;
+}
