@@ -433,7 +433,7 @@ describe('cloud operation from the settings', () => {
     await answer(s, '确定');
     await expect.poll(() => s.world.state.unit(simulatedSerials.heatPump).outsideOperation).toBe(false);
     await expect.poll(() => heatPump.getAttribute('aria-checked')).toBe('false');
-    // The adapter's CONNECT follows the cloud's setting; on a busy machine it arrives a moment later.
+    // The adapter's CONNECT follows the cloud's answer; the switch may show before it has gone out.
     await expect
       .poll(() => road().filter((line) => !line.endsWith(' state')))
       .toEqual(expect.arrayContaining(['SET_DEVICE_ENTRY_DATA', 'adapter 192.168.1.23 CONNECT OFF']));

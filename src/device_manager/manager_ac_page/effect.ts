@@ -46,9 +46,10 @@ export async function sendBatch(state: AcManagerState): Promise<void> {
   state.showLoading();
   for (let next = state.quickChanges.takeNext(); next; next = state.quickChanges.takeNext()) {
     const { first: unit, second: backup } = next.pair;
-    const granted = await preSet(unit, { backup });
-    // The road holds the unit on its own until its write has returned.
+    const run = preSet(unit, { backup });
+    // The road holds the unit on its own from its start: a run that stops must find it free to put it right.
     next.release();
+    const granted = await run;
     debugLog('device list: sent', unit.serial, granted);
   }
   state.hideLoading();

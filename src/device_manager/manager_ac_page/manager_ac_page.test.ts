@@ -151,6 +151,16 @@ describe('the quick changes of the cards', () => {
     expect(page.dialogs()).toEqual([{ title: '无法和设备正常通信', content: '请确认室内的连接环境。' }]);
     expect(units.livingAc.presetValue.coolingTemperature).toBe(26);
   });
+
+  it('puts the card back to what the unit holds after the right was refused', async () => {
+    const { page, units, clock } = await openList();
+    app.world.state.lockByAnotherPhone(simulatedSerials.livingRoomAirConditioner);
+    plus(page, units.livingAc);
+    clock.advance(1000);
+    await whenRoadsSettled();
+    await page.dialog('无法操作');
+    expect(units.livingAc.presetValue.coolingTemperature).toBe(26);
+  });
 });
 
 describe('the refresh of the list', () => {
