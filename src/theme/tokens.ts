@@ -77,6 +77,8 @@ export const WidgetTheme = {
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
+  /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
+  labelTemplate: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
