@@ -16,7 +16,7 @@ const pageFolders = [
 ];
 
 const above = {
-  pages: [...pageFolders, 'account', 'device_common', 'platform', 'demo_data'],
+  pages: [...pageFolders, 'account', 'device_common', 'guard_mode', 'platform', 'demo_data'],
   widgets: ['widgets'],
   framework: ['framework'],
   global: ['global_data'],
@@ -91,6 +91,12 @@ const layers = [
     // The setting road and the unit operations that the device, registration, scene and settings pages share.
     name: 'the common device operations',
     files: ['src/device_common/**'],
+    forbidden: [...pageFolders, ...above.native],
+  },
+  {
+    // The guard-mode sheets that the air conditioner's control page and the scene editor share.
+    name: 'the guard-mode pickers',
+    files: ['src/guard_mode/**'],
     forbidden: [...pageFolders, ...above.native],
   },
   ...pageFolders.map((folder) => ({

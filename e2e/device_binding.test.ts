@@ -433,9 +433,10 @@ describe('cloud operation from the settings', () => {
     await answer(s, '确定');
     await expect.poll(() => s.world.state.unit(simulatedSerials.heatPump).outsideOperation).toBe(false);
     await expect.poll(() => heatPump.getAttribute('aria-checked')).toBe('false');
-    expect(road().filter((line) => !line.endsWith(' state'))).toEqual(
-      expect.arrayContaining(['SET_DEVICE_ENTRY_DATA', 'adapter 192.168.1.23 CONNECT OFF']),
-    );
+    // The adapter's CONNECT follows the cloud's answer; the switch may show before it has gone out.
+    await expect
+      .poll(() => road().filter((line) => !line.endsWith(' state')))
+      .toEqual(expect.arrayContaining(['SET_DEVICE_ENTRY_DATA', 'adapter 192.168.1.23 CONNECT OFF']));
     await heatPump.click();
     expect(await dialogText(s)).toContain('远程操作时，请充分确认设备及其周围环境、房间里人员的状态。');
     await s.picture('binding_cloud_operation_warning');

@@ -11,6 +11,7 @@ import { installBrowserBackButton } from './framework';
 import { installGuardedZone, reportUncaughtError } from './guarded_zone';
 import { initPlatformLook } from './init_platform_look';
 import { initPlatformState } from './init_platform_state';
+import { installWebViewPolicy } from './init_web_view_policy';
 import { isNativePlatform } from './native/platform';
 import { preloadHomePage } from './route_table';
 import { installThemeTokens } from './theme/tokens';
@@ -21,6 +22,7 @@ import { AppRoot } from './velmora_app';
 function main(): void {
   void preloadHomePage();
   installThemeTokens(document.documentElement);
+  installWebViewPolicy();
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   if (!isNativePlatform()) installBrowserBackButton();

@@ -4,6 +4,7 @@ import { AirConditioner } from './models/air_conditioner';
 import { ATW } from './models/atw';
 import { Pair } from './models/data_struct';
 import { ERV } from './models/erv';
+import { SceneListModel } from './models/scene_list_model';
 import { buildRouteTable, homeRoute, preloadHomePage, routes } from './route_table';
 
 const names = Object.keys(routes) as (keyof typeof routes)[];
@@ -15,10 +16,13 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   atw_timing_edit_page: new Pair(new ATW(), -1),
   erv_timing_edit_page: new Pair(new ERV(), -1),
   ac_timing_mode_edit_page: new Pair(new AirConditioner(), new AirConOperationReserve()),
+  room_add_page: { isAdd: true },
   ac_type_page: { fromRegister: true, airCon: new AirConditioner() },
   ac_select_icon_page: new AirConditioner(),
   ac_select_device_type_page: new AirConditioner(),
   air_quality_setting_page: new ERV(),
+  scene_add_page: new SceneListModel(),
+  scene_mode_edit_page: new Pair(new SceneListModel(), 0),
 };
 
 describe('the route table', () => {
@@ -54,8 +58,14 @@ describe('the route table', () => {
         'manager_ac_page',
         'ac_timing_page',
         'setting_page',
+        'room_list_page',
+        'room_add_page',
+        'setting_webview_page',
         'ac_type_page',
         'ac_outside_set_page',
+        'scene_settingList_page',
+        'scene_add_page',
+        'scene_mode_edit_page',
       ]),
     );
     await Promise.all(built.map((name) => routes[name].preload(name)));

@@ -15,6 +15,7 @@ import type { Device } from './models/device';
 import type { ERV } from './models/erv';
 import type { Room } from './models/room';
 import type { SceneListModel } from './models/scene_list_model';
+import type { UnitKind } from './global_data/unit_kind';
 import { placeholderRoute } from './placeholder_page';
 import type { MobileVerifyType } from './account/mobile_verify_type';
 
@@ -63,9 +64,18 @@ export const routes = {
   }),
 
   // Control pages; in simple mode "ac_detail_page" is the main page, opened without arguments.
-  ac_detail_page: route<{ data: AirConditioner } | undefined>({ carriesGlobalData: true }),
-  atw_detail_page: route<{ data: ATW }>({ carriesGlobalData: true }),
-  erv_detail_page: route<{ data: ERV }>({ carriesGlobalData: true }),
+  ac_detail_page: route<{ data: AirConditioner } | undefined>({
+    page: () => import('./device_manager/device_detail/ac_detail_page/page'),
+    carriesGlobalData: true,
+  }),
+  atw_detail_page: route<{ data: ATW }>({
+    page: () => import('./device_manager/device_detail/atw_detail_page/page'),
+    carriesGlobalData: true,
+  }),
+  erv_detail_page: route<{ data: ERV }>({
+    page: () => import('./device_manager/device_detail/erv_detail_page/page'),
+    carriesGlobalData: true,
+  }),
 
   // Weekly timers; an edit page takes a copy of the unit and the timer's index, -1 for a new timer.
   // An edit page closes with true once saved; in demo mode with its changed unit copy.
@@ -91,12 +101,24 @@ export const routes = {
   }),
 
   // Adapter registration.
-  register_ac_page: route<{ data: string } | undefined>(),
-  ac_add_page: route(),
-  adapter_connect_page: route<{ netName: string; netPWD: string }>(),
-  adapter_set_page: route<{ ssid: string }>(),
-  confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }>(),
-  adapter_select_page: route(),
+  register_ac_page: route<{ data: string } | undefined>({
+    page: () => import('./device_register/register_ac_page/page'),
+  }),
+  ac_add_page: route({ page: () => import('./device_register/ac_add_page/page') }),
+  adapter_connect_page: route<{ netName: string; netPWD: string }>({
+    page: () => import('./device_register/adapter_connect_page/page'),
+  }),
+  adapter_set_page: route<{ ssid: string }>({
+    page: () => import('./device_register/adapter_set_page/page'),
+  }),
+  /** Hands back "error" when the search on the home network found nothing. */
+  confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }, 'error'>({
+    page: () => import('./device_register/confirm_connect_page/page'),
+  }),
+  /** Closes itself with "error" when the phone is not on Wi-Fi or no adapter is left to offer. */
+  adapter_select_page: route<undefined, 'error'>({
+    page: () => import('./device_register/adapter_select_page/page'),
+  }),
   /** From registration with a new or found unit, or from the device list's edit dialog with the bound unit. */
   ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>({
     page: () => import('./device_register/ac_type_page/page'),
@@ -123,16 +145,26 @@ export const routes = {
   }),
 
   // Rooms and scenes.
-  room_list_page: route(),
-  room_add_page: route<{ data: { isAdd: boolean; roomInfo: Room } }>(),
-  scene_settingList_page: route(),
-  scene_add_page: route<{ data: SceneListModel }>(),
-  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
+  room_list_page: route({ page: () => import('./room/room_list_page/page') }),
+  /** A new room, or the cached room itself to change. */
+  room_add_page: route<{ data: { isAdd: true } | { isAdd: false; roomInfo: Room } }>({
+    page: () => import('./room/room_add_page/page'),
+  }),
+  scene_settingList_page: route({ page: () => import('./scene/scene_setting_list_page/page') }),
+  /** Closes with "refresh" once saved; in demo mode with the edited scene itself. */
+  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>({
+    page: () => import('./scene/scene_add_page/page'),
+  }),
+  /** Hands back the scene with the entry replaced by the chosen mode. */
+  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
+    carriesGlobalData: true,
+    page: () => import('./scene/scene_mode_edit_page/page'),
+  }),
 
   // Settings.
   setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),
-  setting_buzzer_page: route(),
-  setting_appinfo_page: route(),
+  setting_buzzer_page: route({ page: () => import('./setting/setting_buzzer_page/page') }),
+  setting_appinfo_page: route({ page: () => import('./setting/setting_appinfo_page/page') }),
   setting_logininfo_page: route({ page: () => import('./setting/setting_logininfo_page/page') }),
   setting_logindel_page: route({ page: () => import('./setting/setting_logindel_page/page') }),
   setting_changepwd_page: route({ page: () => import('./setting/setting_changepwd_page/page') }),
@@ -144,13 +176,17 @@ export const routes = {
   setting_changenum_confirm_page: route<{ data: string }>({
     page: () => import('./setting/setting_changenum_confirm_page/page'),
   }),
-  setting_userule_page: route(),
-  setting_manual_page: route(),
-  setting_listsort_page: route<{ type: 'RAC' | 'ATW' | 'ERV' }>(),
-  setting_type_list_sort_page: route(),
-  setting_adapterinfo_page: route(),
-  setting_webview_page: route<{ title: string; url: string }>(),
-  SettingSecureTipsPage: route(),
+  setting_userule_page: route({ page: () => import('./setting/setting_userule_page/page') }),
+  setting_manual_page: route({ page: () => import('./setting/setting_manual_page/page') }),
+  setting_listsort_page: route<{ type: UnitKind }>({
+    page: () => import('./setting/setting_listsort_page/page'),
+  }),
+  setting_type_list_sort_page: route({ page: () => import('./setting/setting_type_list_sort_page/page') }),
+  setting_adapterinfo_page: route({ page: () => import('./setting/setting_adapterinfo_page/page') }),
+  setting_webview_page: route<{ title: string; url: string }>({
+    page: () => import('./setting/setting_webview_page/page'),
+  }),
+  SettingSecureTipsPage: route({ page: () => import('./setting/setting_secure_tips_page/page') }),
 };
 
 declare module './framework/route_map' {

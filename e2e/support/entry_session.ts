@@ -42,6 +42,8 @@ export class EntrySession {
     if (options.agreed) {
       await context.addInitScript(
         ([flag]) => {
+          // Framed pages (the web view's) have storage of their own, or none when sandboxed.
+          if (window !== window.top) return;
           if (localStorage.getItem('isAgree') === null && sessionStorage.getItem('e2e-seeded') === null) {
             localStorage.setItem('isAgree', flag);
             localStorage.setItem('privacyPolicy', '1');

@@ -30,6 +30,11 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** A web build's build number (a phone build has the store's); decimal digits, "0" when unset. */
   appBuildNumber: string;
+  /**
+   * Hosts ("host" or "host:port") whose pages the app's web view shows besides the static server's (the
+   * privacy policy and the security notices live there); a link elsewhere goes to the system browser.
+   */
+  webViewHosts: string[];
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
 }
@@ -65,6 +70,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     appBuildNumber: /^\d+$/.test(text(env, 'VITE_APP_BUILD_NUMBER'))
       ? text(env, 'VITE_APP_BUILD_NUMBER')
       : '0',
+    webViewHosts: text(env, 'VITE_WEB_VIEW_HOSTS')
+      .split(/[\s,]+/)
+      .filter((host) => host !== ''),
     isDevelopment: env.DEV === true || env.MODE === 'test',
   };
 }

@@ -41,6 +41,22 @@ describe('the batch of quick changes', () => {
     expect(batch.pendingPairs[0]).toBe(first);
   });
 
+  it("sends a unit's newest record with the backup from before its first change", () => {
+    holdClock();
+    const batch = new QuickChangeBatch();
+    const cached = unit('A');
+    const first = change(cached);
+    const workingCopy = cached.clone();
+
+    batch.add(first, () => undefined);
+    batch.add(new Pair<Device, Device>(workingCopy, workingCopy.clone()), () => undefined);
+
+    const taken = batch.takeNext()!;
+    expect(taken.pair.first).toBe(workingCopy);
+    expect(taken.pair.second).toBe(first.second);
+    expect(batch.takeNext()).toBeUndefined();
+  });
+
   it('holds each unit from its first change until its pair is taken, and a dropped batch lets go unsent', () => {
     holdClock();
     const batch = new QuickChangeBatch();

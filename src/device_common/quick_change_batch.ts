@@ -45,13 +45,17 @@ export class QuickChangeBatch {
   }
 
   /**
-   * Adds a change: a unit already in the batch keeps its pair (the backup from before its first change;
-   * the unit object already carries the newest values). Starts a batch when none is collecting, whose
-   * `fire` runs 1 s after its last change.
+   * Adds a change: a unit already in the batch keeps its pair's backup (the copy from before its first
+   * change) and its place; what is sent is the newest record of the unit (the cached unit itself, or a copy
+   * the change was made in, such as the guard view's working copy). Starts a batch when none is collecting,
+   * whose `fire` runs 1 s after its last change.
    */
   add(pair: Pair<Device, Device>, fire: () => void): void {
     if (!this.open) this.start(fire);
-    if (!this.pendingPairs.some((pending) => pending.first.serial === pair.first.serial)) {
+    const pending = this.pendingPairs.find((waiting) => waiting.first.serial === pair.first.serial);
+    if (pending) {
+      pending.first = pair.first;
+    } else {
       this.pendingPairs.push(pair);
       this.holds.set(pair, AppContext.getInstance().pendingChanges.hold(pair.first.serial));
     }
@@ -75,7 +79,11 @@ export class QuickChangeBatch {
     return true;
   }
 
-  /** The next pair to send (first change first), out of the batch; undefined when none waits. */
+  /**
+   * The next pair to send (first change first), out of the batch; undefined when none waits. Let its hold
+   * go once `preSet` has started (the run holds the unit itself from its start): a run that stops must
+   * find the unit free to put it back to the truth.
+   */
   takeNext(): TakenChange | undefined {
     const pair = this.pendingPairs.shift();
     if (!pair) return undefined;

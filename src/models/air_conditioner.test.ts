@@ -486,6 +486,31 @@ describe('AirConditioner copies', () => {
     expect(copy.DEVICE_PRESET_VALUE_DATA).toBe(unit.DEVICE_PRESET_VALUE_DATA);
   });
 
+  it('cloneWithOwnRecords keeps guard and sleep settings written into it out of the unit', () => {
+    const unit = filled();
+    unit.DEVICE_INFO!.SLEEP_MODE_STS = 'OFF';
+    unit.DEVICE_INFO!.SLEEP_MODE_CHANGE = false;
+    const copy = unit.cloneWithOwnRecords();
+    copy.notificationData!.guardModeOpened = true;
+    copy.notificationData!.tempHighLow.first = 33;
+    copy.DEVICE_INFO!.SLEEP_MODE_STS = 'ON';
+
+    expect(unit.notificationData!).toMatchObject({
+      guard_mode_changed: false,
+      ROOM_TEMPERATURE_NOTIFICATION: 'OFF',
+    });
+    expect(unit.notificationData!.tempHighLow.first).not.toBe(33);
+    expect([unit.DEVICE_INFO!.SLEEP_MODE_STS, unit.DEVICE_INFO!.SLEEP_MODE_CHANGE]).toEqual(['OFF', false]);
+    expect([copy.DEVICE_INFO!.SLEEP_MODE_STS, copy.DEVICE_INFO!.SLEEP_MODE_CHANGE]).toEqual(['ON', true]);
+    // Everything else is the copy `clone` makes.
+    expect(copy.DEVICE_INFO!.MIN_SET_TEMP_C).toBe(unit.DEVICE_INFO!.MIN_SET_TEMP_C);
+    expect({ ...copy, notificationData: null, DEVICE_INFO: null }).toEqual({
+      ...unit.clone(),
+      notificationData: null,
+      DEVICE_INFO: null,
+    });
+  });
+
   it('applyVal keeps the object, its guard-view flag and sent frames, and takes the rest', () => {
     const cached = new AirConditioner();
     cached.editGuardModeFlag = true;

@@ -81,6 +81,8 @@ export const WidgetTheme = {
   modeHeatLight: '#EBA27A',
   modeFan: '#40C5CD',
   modeFanLight: '#5EBFC3',
+  /** The guard view's switch and radio rows. */
+  guardGreen: '#09BB07',
   /** A text on an accent ground, dimmed. */
   whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */
@@ -90,10 +92,12 @@ export const WidgetTheme = {
   shadowCard: '0 0 5px rgba(0, 0, 0, 0.26)',
   /** The colour of a shadow whose size the control works out itself. */
   shadowColor: 'rgba(0, 0, 0, 0.24)',
-  /** The red slide-out action that deletes a row (a timer). */
+  /** The red slide-out action that deletes a row (a timer, a room). */
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
+  /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
+  labelTemplate: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { CommonCallbackKey } from '../utils/common_callback_key';
 import { FixedExtentScrollController } from './bug_fix/fix_wheel_scroll_view';
 import { CupertinoPicker } from './bug_fix/picker';
-import { openModal, useModalRouteClose } from './modal_host';
+import { openModal, useModalRouteClose, type ModalSummary } from './modal_host';
 import { TintedImage } from './tinted_image';
 import { WidgetTheme, withOpacity } from './widget_theme';
 import { WidgetWrapper } from './widget_wrapper';
@@ -314,16 +314,36 @@ export function AirCustomCupertinoPicker({
   );
 }
 
-function pickerSheet<T>(build: () => { content: ReactNode; confirm: () => T }): Promise<T | null> {
-  return openModal<T | null>('sheet', (close) => {
-    const { content, confirm } = build();
-    return (
-      <SheetFrame height={240}>
-        <SheetHeader confirm={() => close(confirm())} />
-        <PickerBox>{content}</PickerBox>
-      </SheetFrame>
-    );
-  });
+function pickerSheet<T>(
+  build: () => { content: ReactNode; confirm: () => T },
+  summary?: ModalSummary,
+): Promise<T | null> {
+  return openModal<T | null>(
+    'sheet',
+    (close) => {
+      const { content, confirm } = build();
+      return (
+        <SheetFrame height={240}>
+          <SheetHeader confirm={() => close(confirm())} />
+          <PickerBox>{content}</PickerBox>
+        </SheetFrame>
+      );
+    },
+    summary,
+  );
+}
+
+/**
+ * The 240-high sheet over wheels of the caller's own (`content`, 200 high under the header): "确定" gives
+ * what `confirm` reads off them, any other way of closing null. `summary` names the sheet in words for a
+ * page's logic test.
+ */
+export function showPickerBottomSheet<T>(
+  content: ReactNode,
+  confirm: () => T,
+  summary?: ModalSummary,
+): Promise<T | null> {
+  return pickerSheet(() => ({ content, confirm }), summary);
 }
 
 /** One wheel of texts; "确定" gives the centred index, any other way of closing null. */

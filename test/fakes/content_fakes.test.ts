@@ -34,6 +34,25 @@ describe('the static-content fake', () => {
     expect((await get(`${base}other.json`)).status).toBe(404);
   });
 
+  it('names a notice link given as a file of its own at its address, as the one asking reaches it', async () => {
+    world = await startWorld();
+    const base = world.staticContent.baseUrl;
+    world.staticContent.content.vulnerability.links = [
+      { name: '安全公告', url: 'SecurityNotice.html' },
+      { name: '外部', url: 'https://elsewhere.example.org/a.html' },
+    ];
+    const notice = JSON.parse((await get(`${base}vulnerability.json`)).bytes.toString());
+    expect(notice.links).toEqual([
+      { name: '安全公告', url: `${base}SecurityNotice.html` },
+      { name: '外部', url: 'https://elsewhere.example.org/a.html' },
+    ]);
+    expect((await get(notice.links[0].url)).bytes.toString()).toContain('<h1>安全公告</h1>');
+    const forwarded = await fetch(`${base}vulnerability.json`, {
+      headers: { 'x-forwarded-host': '127.0.0.1:5205' },
+    });
+    expect((await forwarded.json()).links[0].url).toBe('http://127.0.0.1:5205/static/SecurityNotice.html');
+  });
+
   it('publishes what a test puts into its content', async () => {
     world = await startWorld();
     world.staticContent.content.version.buildNumber = '99';

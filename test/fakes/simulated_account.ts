@@ -7,7 +7,7 @@
  * - "地暖": a heat pump. "客厅新风": a ventilator with CO2 and PM2.5 sensors. "卧室新风": one with a
  *   PM2.5 sensor only, away from home (reached through the cloud only).
  * - Rooms "客厅" and "主卧", the scene "回家" (the living-room units on), the static server's security
- *   notice (unread) and a version file that offers no update.
+ *   notice (unread, its link the static server's notice page) and a version file that offers no update.
  * - Beside the account: an adapter on the home network bound to no one (to bind by hand or by discovery),
  *   a unit of another account ("neighbor") on the home network (to take over), and an adapter in
  *   access-point mode that joins the home network when it is set up.
@@ -260,6 +260,13 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
       Set_Time: stamp,
     }),
   );
+
+  // The notice's link names the static server's notice page, which the app's web view may show.
+  const notice = world.staticContent.content.vulnerability;
+  world.staticContent.content.vulnerability = {
+    ...notice,
+    links: [{ name: '安全公告', url: 'SecurityNotice.html' }],
+  };
 
   await world.addUnit({
     kind: 'RAC',

@@ -58,6 +58,11 @@ describe('the layers', () => {
       'src/widgets/probe.ts',
       "export { preSet } from '../device_common/setting_road';",
     ],
+    [
+      'the guard-mode pickers importing a page',
+      'src/guard_mode/probe.ts',
+      "export { LoginState } from '../login/login_component/state';",
+    ],
   ])('refuse %s', async (_case, file, code) => {
     expect(await problems(file, code)).toContain('no-restricted-imports');
   });
@@ -77,6 +82,11 @@ describe('the layers', () => {
       'a page importing the common device operations',
       'src/scene/probe.ts',
       "export { preSet } from '../device_common/setting_road';",
+    ],
+    [
+      'the scene pages importing the guard-mode pickers',
+      'src/scene/probe.ts',
+      "export { showTimeSelectDialog } from '../guard_mode/guard_pickers';",
     ],
     ['the protocol importing records', 'src/network/probe.ts', "export { Device } from '../models/device';"],
   ])('let through %s', async (_case, file, code) => {

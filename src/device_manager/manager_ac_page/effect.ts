@@ -47,8 +47,7 @@ export async function sendBatch(state: AcManagerState): Promise<void> {
   for (let next = state.quickChanges.takeNext(); next; next = state.quickChanges.takeNext()) {
     const { first: unit, second: backup } = next.pair;
     const run = preSet(unit, { backup });
-    // The road holds the unit on its own from its start until its write has returned. The batch lets go
-    // at once: a run refused or stopped on the way puts only a unit no one else holds back to the truth.
+    // The road holds the unit on its own from its start: a run that stops must find it free to put it right.
     next.release();
     const granted = await run;
     debugLog('device list: sent', unit.serial, granted);

@@ -152,13 +152,13 @@ describe('the quick changes of the cards', () => {
     expect(units.livingAc.presetValue.coolingTemperature).toBe(26);
   });
 
-  it('puts the card back to what the unit holds when another phone holds the right', async () => {
+  it('puts the card back to what the unit holds after the right was refused', async () => {
     const { page, units, clock } = await openList();
-    app.world.state.lockByAnotherPhone(simulatedSerials.livingRoomAirConditioner, '家人');
+    app.world.state.lockByAnotherPhone(simulatedSerials.livingRoomAirConditioner);
     plus(page, units.livingAc);
     clock.advance(1000);
     await whenRoadsSettled();
-    expect(page.dialogs().map((dialog) => dialog.title)).toEqual(['无法操作']);
+    await page.dialog('无法操作');
     expect(units.livingAc.presetValue.coolingTemperature).toBe(26);
   });
 });

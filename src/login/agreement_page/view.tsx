@@ -4,7 +4,7 @@ import { SubmitButton } from '../../widgets/submit_button';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { PageAction, type PageActions } from './action';
 import type { PageState } from './state';
-import { termsOfUseText } from './terms_of_use_text';
+import { termsOfUseText } from '../../account/terms_of_use_text';
 
 export function AgreementView({ dispatch }: PageViewProps<PageState, PageActions>) {
   return (

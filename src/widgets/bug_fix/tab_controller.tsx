@@ -84,6 +84,16 @@ export class TabController {
     this.notify();
   }
 
+  /** `offsetValue` as a call, for a view's scroll handler (hooks may not assign to what they were given). */
+  swipeTo(value: number): void {
+    this.offsetValue = value;
+  }
+
+  /** `index` as a call: selects a tab at once. */
+  jumpTo(index: number): void {
+    this.index = index;
+  }
+
   private stop(): void {
     this.cancel?.();
     this.cancel = undefined;

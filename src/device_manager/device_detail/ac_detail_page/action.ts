@@ -1,0 +1,43 @@
+import type { CommonAction, CommonActions } from '../../../global_data/common_action';
+
+/** What the guard view and the sleep button dispatch; the rest of the views dispatch the shared actions. */
+export enum AcDetailAction {
+  /** A tap on "高温提示" (payload 0) or "低温提示" (any other number): the threshold sheet of that side. */
+  pickGuardThreshold = 'AcDetailPageAction.pickGuardThreshold',
+  /** A tap on "守护时长": the duration sheet. */
+  pickGuardDuration = 'AcDetailPageAction.pickGuardDuration',
+  /** A radio row: "OFF" "仅推送通知", "ON" "推送通知并运行". */
+  chooseGuardOperation = 'AcDetailPageAction.chooseGuardOperation',
+  /** The "守护模式" switch moved to the payload's position. */
+  switchGuardMode = 'AcDetailPageAction.switchGuardMode',
+  /** The sleep button ("睡眠模式") of the mode view or the simple view. */
+  pressSleep = 'AcDetailPageAction.pressSleep',
+  /**
+   * The guard tab chosen (true: the guard view shows before anything is sent) or left (false, while guard
+   * mode is off): the unit's `editGuardModeFlag`, and a redraw.
+   */
+  chooseGuardTab = 'AcDetailPageAction.chooseGuardTab',
+}
+
+/** The value of ROOM_TEMPERATURE_AC_ENABLE: a notice only ("OFF") or a notice with operation ("ON"). */
+export type GuardOperation = 'ON' | 'OFF';
+
+export interface PageActions extends Pick<
+  CommonActions,
+  | CommonAction.refreshPage
+  | CommonAction.airConItPreset
+  | CommonAction.submit
+  | CommonAction.openNewPage
+  | CommonAction.operationRefresh
+  | CommonAction.deviceDataGetDone
+  | CommonAction.showFWUpdateDialog
+  | CommonAction.showFWUpdateConfirmDialog
+  | CommonAction.updateDeviceFirmware
+> {
+  [AcDetailAction.pickGuardThreshold]: number;
+  [AcDetailAction.pickGuardDuration]: void;
+  [AcDetailAction.chooseGuardOperation]: GuardOperation;
+  [AcDetailAction.switchGuardMode]: boolean;
+  [AcDetailAction.pressSleep]: void;
+  [AcDetailAction.chooseGuardTab]: boolean;
+}
