@@ -37,6 +37,17 @@ export async function openDeviceList(
   return list;
 }
 
+/** On the device list: opens the kind group that holds the unit of that name and taps its card. */
+export async function tapCard(s: EntrySession, name: string): Promise<void> {
+  const kinds = s.top().getByTestId('kind-tab');
+  const card = kinds.locator(`[data-testid="device-card"][aria-label="${name}"]`);
+  const group = kinds.getByTestId('fold-group').filter({ has: s.page.locator(`[aria-label="${name}"]`) });
+  await s.page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  const header = group.getByTestId('fold-group-header');
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
+  await card.getByTestId('card-name').tap();
+}
+
 /** The device list page as a user sees it. */
 export class DeviceList {
   constructor(readonly s: EntrySession) {}
