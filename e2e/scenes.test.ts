@@ -409,8 +409,16 @@ describe('running a scene', () => {
         }),
       );
     });
-    const card = current.top().getByTestId(`unit-${s.livingRoomAirConditioner}`);
-    const before = await card.textContent();
+    const card = current
+      .top()
+      .getByTestId('kind-tab')
+      .locator(`[data-testid="device-card"][data-serial="${s.livingRoomAirConditioner}"]`);
+    // What the card shows of the unit's values (the strip under it may tell of the other phone).
+    const shown = async () => [
+      await card.getByTestId('set-value-title').textContent(),
+      await card.getByTestId('scaled-switch').getAttribute('aria-checked'),
+    ];
+    const before = await shown();
     current.world.state.lockByAnotherPhone(s.livingRoomAirConditioner);
     await current.top().getByRole('button', { name: '场景操作' }).click();
     await current.waitForTop('scene_settingList_page');
@@ -432,7 +440,7 @@ describe('running a scene', () => {
 
     await current.top().getByRole('button', { name: '返回' }).click();
     await current.waitForTop('manager_ac_page');
-    expect(await card.textContent()).toBe(before);
+    expect(await shown()).toEqual(before);
     expect(
       current.world.state.unit(s.livingRoomAirConditioner).notification.ROOM_TEMPERATURE_NOTIFICATION,
     ).toBe('OFF');
