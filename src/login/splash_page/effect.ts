@@ -44,7 +44,9 @@ async function loadInitData(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   if (ctx.disposed) return;
   let stop = false;
   try {
+    // The version file was read a moment ago with the init data: the check does not read it again.
     stop = await ctx.state.updateManager.pauseToUpdate({
+      version: data?.appVersionMsg,
       onDownloadEnded: () => void applyMode(ctx, isAgree),
     });
   } catch (error) {
