@@ -91,6 +91,30 @@ describe('NavigationStack', () => {
     expect(covered.view.told).toEqual(['popTo 0', 'push c', 'remove 0 1']);
   });
 
+  it('starts loading a page module on preload, opening nothing, and logs a load that failed', async () => {
+    const loads: string[] = [];
+    const lazy = (name: string, fails = false) => ({
+      ...pageRoute(page()),
+      load: () => {
+        loads.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(page());
+      },
+    });
+    const stack = new NavigationStack({
+      routes: { ...table(), lazy: lazy('lazy'), broken: lazy('broken', true) },
+    });
+    stack.start('home');
+    const log = captureLog();
+    stack.preload('lazy');
+    stack.preload('broken');
+    stack.preload('home');
+    await Promise.resolve();
+    expect(loads).toEqual(['lazy', 'broken']);
+    expect(stack.routeNames()).toEqual(['home']);
+    await expect.poll(() => log.lines.join('\n')).toContain('the page of "broken" could not be loaded');
+    log.stop();
+  });
+
   it('gives the value of pop to the page that opened the popped page', async () => {
     const { stack, view } = stackWith();
     const result = stack.push('a');

@@ -279,6 +279,13 @@ export class NavigationStack {
     return this.entries.map((entry) => entry.name);
   }
 
+  preload(name: string): void {
+    const route = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+    route
+      ?.load?.()
+      .catch((error: unknown) => debugLog(`Navigator: the page of "${name}" could not be loaded`, error));
+  }
+
   /** A step of the app's life cycle reaches every open page, the bottom one first. */
   appLifecycle(step: Lifecycle): void {
     for (const entry of [...this.entries]) entry.store.appLifecycle(step);

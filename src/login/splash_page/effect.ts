@@ -101,6 +101,8 @@ async function decide(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   }
 
   const { userId, password } = data;
+  // The first working page's module comes while the list is read, not after it.
+  ctx.navigator.preload(firstWorkingPage());
   const result = await storedLoginDeviceList(password, userId);
   setPushAlias(userId);
   context.polling.startPolling();
