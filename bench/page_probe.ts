@@ -64,8 +64,11 @@ export function installProbe(): void {
       return true;
     },
     privacyPageReady() {
-      const page = document.querySelector('[data-testid="privacy-policy-page"]');
-      const buttons = page ? [...page.querySelectorAll('ion-button')] : [];
+      // The buttons sit in the page's bottom bar, beside its content.
+      const page = document.querySelector('[data-route="privacy_policy_page"]');
+      const buttons = page?.querySelector('[data-testid="privacy-policy-page"]')
+        ? [...page.querySelectorAll('ion-button')]
+        : [];
       if (buttons.length < 2) return false;
       return buttons.every(
         (button) =>
