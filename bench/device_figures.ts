@@ -154,8 +154,12 @@ export interface HeapFigures {
   after1000: number;
 }
 
-/** The page's JS heap in use after full collections. */
+/**
+ * The page's JS heap in use after full collections. The console lines kept for the attached DevTools go
+ * first: a phone keeps none, and the app writes debug lines on every poll.
+ */
 async function heapInUse(run: Run): Promise<number> {
+  await run.cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
   return (await run.cdp.send('Runtime.getHeapUsage')).usedSize;
 }
