@@ -77,6 +77,17 @@ export const WidgetTheme = {
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
+  /** The heat pump's page: its bar, and its accent (power on, holiday mode on). */
+  atwBar: '#E69E75',
+  atwAccent: '#FF8642',
+  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on. */
+  ervMain: '#7FCBCF',
+  /** A ventilator's CO2 or PM2.5 reading above its alert level. */
+  readingAlert: '#F44336',
+  /** The grey panel over the simple view's controls: #C0C0C0 at 90 %. */
+  controlVeil: 'rgba(192, 192, 192, 0.9)',
+  /** The swipe hint's bubble: black at 70 %. */
+  hintBubble: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
