@@ -101,12 +101,24 @@ export const routes = {
   }),
 
   // Adapter registration.
-  register_ac_page: route<{ data: string } | undefined>(),
-  ac_add_page: route(),
-  adapter_connect_page: route<{ netName: string; netPWD: string }>(),
-  adapter_set_page: route<{ ssid: string }>(),
-  confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }>(),
-  adapter_select_page: route(),
+  register_ac_page: route<{ data: string } | undefined>({
+    page: () => import('./device_register/register_ac_page/page'),
+  }),
+  ac_add_page: route({ page: () => import('./device_register/ac_add_page/page') }),
+  adapter_connect_page: route<{ netName: string; netPWD: string }>({
+    page: () => import('./device_register/adapter_connect_page/page'),
+  }),
+  adapter_set_page: route<{ ssid: string }>({
+    page: () => import('./device_register/adapter_set_page/page'),
+  }),
+  /** Hands back "error" when the search on the home network found nothing. */
+  confirm_connect_page: route<{ nextPageType: 'adapterSel' | 'adapterSet' }, 'error'>({
+    page: () => import('./device_register/confirm_connect_page/page'),
+  }),
+  /** Closes itself with "error" when the phone is not on Wi-Fi or no adapter is left to offer. */
+  adapter_select_page: route<undefined, 'error'>({
+    page: () => import('./device_register/adapter_select_page/page'),
+  }),
   /** From registration with a new or found unit, or from the device list's edit dialog with the bound unit. */
   ac_type_page: route<{ data: { fromRegister: boolean; airCon: Device } }>({
     page: () => import('./device_register/ac_type_page/page'),
@@ -138,9 +150,16 @@ export const routes = {
   room_add_page: route<{ data: { isAdd: true } | { isAdd: false; roomInfo: Room } }>({
     page: () => import('./room/room_add_page/page'),
   }),
-  scene_settingList_page: route(),
-  scene_add_page: route<{ data: SceneListModel }>(),
-  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
+  scene_settingList_page: route({ page: () => import('./scene/scene_setting_list_page/page') }),
+  /** Closes with "refresh" once saved; in demo mode with the edited scene itself. */
+  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>({
+    page: () => import('./scene/scene_add_page/page'),
+  }),
+  /** Hands back the scene with the entry replaced by the chosen mode. */
+  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
+    carriesGlobalData: true,
+    page: () => import('./scene/scene_mode_edit_page/page'),
+  }),
 
   // Settings.
   setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),

@@ -8,7 +8,16 @@ export const outputDir = fileURLToPath(new URL('../output', import.meta.url));
 /** A phone's viewport. */
 export const phone = { width: 390, height: 844 };
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium's fake camera, showing `picture` (a Motion JPEG file) and granting pages the camera. */
+export function fakeCameraArgs(picture: string): string[] {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${picture}`,
+  ];
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No chromium on PATH and no CHROMIUM_PATH');
   return chromium.launch({
@@ -21,6 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

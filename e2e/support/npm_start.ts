@@ -64,8 +64,22 @@ export async function npmStartOnTakenPort(port: number, timeoutMs = 90_000): Pro
   return output;
 }
 
+/** Thrown when the chosen port was taken between choosing it and the server's start. */
+class PortTaken extends Error {}
+
 export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
-  const port = await freePort();
+  // A free port can be taken by the time the server binds it (another test run, or one of the simulator's
+  // own servers, which start first on ports of the system's choosing): choose again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await npmStartOn(await freePort(), timeoutMs);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === 3) throw error;
+    }
+  }
+}
+
+async function npmStartOn(port: number, timeoutMs: number): Promise<NpmStart> {
   const child = spawnNpmStart(port);
   let output = '';
   const loginLine = /log in with login ID "([^"]+)" and password "([^"]+)"/;
@@ -82,7 +96,12 @@ export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
     child.stderr!.on('data', take);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`npm start ended with ${code}:\n${output}`));
+      const message = `npm start ended with ${code}:\n${output}`;
+      reject(
+        output.includes(`Port ${port} on 127.0.0.1 is already in use`)
+          ? new PortTaken(message)
+          : new Error(message),
+      );
     });
   });
   return {

@@ -1,4 +1,5 @@
 import type * as CapacitorCamera from '@capacitor/camera';
+import { debugLog } from '../utils/log';
 
 // Loaded when a camera is first used: the plugin brings its whole web part, which no start-up needs.
 const cameraPlugin = (): Promise<typeof CapacitorCamera> => import('@capacitor/camera');
@@ -48,17 +49,47 @@ async function bytesOf(url: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(url)).arrayBuffer());
 }
 
-/** Capacitor's camera takes pictures on the phone's own camera screen, so there is no preview in the page. */
-class CapacitorCameraController implements CameraController {
+/** The calls of @capacitor/camera the phone's controller makes. */
+export type CameraPluginCalls = Pick<
+  typeof CapacitorCamera.Camera,
+  'checkPermissions' | 'requestPermissions' | 'takePhoto'
+>;
+
+export interface CapacitorCameraParts {
+  plugin: () => Promise<{ Camera: CameraPluginCalls }>;
+  /** The bytes behind the plugin's web path. */
+  readBytes: (webPath: string) => Promise<Uint8Array>;
+  /** Removes the file the plugin wrote (a full file URI). */
+  deleteFile: (uri: string) => Promise<void>;
+}
+
+const capacitorCameraParts: CapacitorCameraParts = {
+  plugin: cameraPlugin,
+  readBytes: bytesOf,
+  deleteFile: async (uri) => {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.deleteFile({ path: uri });
+  },
+};
+
+/**
+ * Capacitor's camera takes pictures on the phone's own camera screen, so there is no preview in the page.
+ * The plugin writes each picture into the app's cache; once its bytes are read the file is removed, since a
+ * picture may show what it should not keep (an adapter label shows its access point's key).
+ */
+export class CapacitorCameraController implements CameraController {
   isInitialized = false;
   isTakingPicture = false;
   readonly aspectRatio = 3 / 4;
   readonly previewStream = null;
 
-  constructor(private readonly camera: CameraDescription) {}
+  constructor(
+    private readonly camera: CameraDescription,
+    private readonly parts: CapacitorCameraParts = capacitorCameraParts,
+  ) {}
 
   async initialize() {
-    const { Camera } = await cameraPlugin();
+    const { Camera } = await this.parts.plugin();
     let state = (await Camera.checkPermissions()).camera;
     if (state !== 'granted') state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
     if (state !== 'granted') throw new CameraError('camera permission refused');
@@ -67,8 +98,10 @@ class CapacitorCameraController implements CameraController {
   async takePicture(): Promise<CameraPicture> {
     if (!this.isInitialized) throw new CameraError('camera not initialised');
     this.isTakingPicture = true;
+    let written: string | undefined;
     try {
-      const { Camera, CameraDirection, EncodingType } = await cameraPlugin();
+      const { Camera } = await this.parts.plugin();
+      const { CameraDirection, EncodingType } = await import('@capacitor/camera');
       const result = await Camera.takePhoto({
         encodingType: EncodingType.PNG,
         cameraDirection: this.camera.lensDirection === 'front' ? CameraDirection.Front : CameraDirection.Rear,
@@ -76,14 +109,20 @@ class CapacitorCameraController implements CameraController {
         editable: 'no',
         quality: 100,
       });
+      written = result.uri;
       if (!result.webPath) throw new CameraError('the camera gave no picture');
-      return { bytes: await bytesOf(result.webPath), format: 'png' };
+      return { bytes: await this.parts.readBytes(result.webPath), format: 'png' };
     } catch (error) {
       throw error instanceof CameraError
         ? error
         : new CameraError(String((error as Error)?.message ?? error));
     } finally {
       this.isTakingPicture = false;
+      if (written) {
+        await this.parts.deleteFile(written).catch((error: unknown) => {
+          debugLog('the picture file was not removed', error);
+        });
+      }
     }
   }
   async dispose() {
@@ -119,8 +158,10 @@ class BrowserCameraController implements CameraController {
   async initialize() {
     let stream: MediaStream;
     try {
+      // Before the user has allowed the camera the browser lists it without an id: ask for the back one.
+      const which = this.camera.id ? { deviceId: { exact: this.camera.id } } : { facingMode: 'environment' };
       stream = await navigator.mediaDevices.getUserMedia({
-        video: { deviceId: { exact: this.camera.id }, width: { ideal: 4096 }, height: { ideal: 4096 } },
+        video: { ...which, width: { ideal: 4096 }, height: { ideal: 4096 } },
         audio: false,
       });
     } catch (error) {

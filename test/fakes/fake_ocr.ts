@@ -28,6 +28,11 @@ export function labelQrLines(mac: string, adapterId: string, netName: string, ne
 export class FakeOcrService extends RecordingServer {
   /** What each picture shows, by the "image" field exactly as sent. */
   readonly labels = new Map<string, OcrLabel>();
+  /**
+   * What a picture it was not told about shows: none of either at first. For a camera whose pictures differ
+   * from shot to shot (Chromium's fake camera in the browser tests).
+   */
+  anyPicture: OcrLabel = {};
   /** Tokens handed out; a recognition request must carry one of them. */
   readonly tokens = new Set<string>();
   private logId = 1_000_000;
@@ -50,6 +55,12 @@ export class FakeOcrService extends RecordingServer {
     return this;
   }
 
+  /** Every picture it was not told about shows `label`. */
+  showOnAnyPicture(label: OcrLabel): this {
+    this.anyPicture = label;
+    return this;
+  }
+
   protected override route(request: RecordedRequest): FakeReply | undefined {
     const url = new URL(request.path, 'http://fake');
     if (url.pathname.endsWith('/oauth/2.0/token')) return this.token(url.searchParams);
@@ -64,7 +75,7 @@ export class FakeOcrService extends RecordingServer {
     }
     const image = new URLSearchParams(request.body).get('image');
     if (!image) return fakeReply.json({ error_code: 216100, error_msg: 'invalid param' });
-    const label = this.labels.get(image) ?? {};
+    const label = this.labels.get(image) ?? this.anyPicture;
     const log_id = this.logId++;
     if (recognition === 'qrcode') {
       const codes = label.qrLines ? [{ type: 'QR_CODE', text: label.qrLines }] : [];

@@ -1,0 +1,80 @@
+import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
+import { AppContext } from '../../global_data/app_context';
+import { AirConditioner } from '../../models/air_conditioner';
+import type { Device } from '../../models/device';
+import { AdapterDiscovery, type AdapterReply } from '../../network/adapter_discovery';
+import { GetAirConditionerInfoService } from '../../network/get_air_conditioner_info_service';
+import { debugLog } from '../../utils/log';
+import { unitTypeArgs } from '../entry_common/new_unit';
+import { PageAction, type PageActions } from './action';
+import type { PageState } from './state';
+
+type Ctx = EffectContext<PageState, PageActions, 'adapter_select_page'>;
+
+/** The serial under which the cloud knows an adapter's unit before it is bound. */
+export function serialOfAdapter(adapterId: string): string {
+  return `${adapterId}88800000`;
+}
+
+/**
+ * The cloud's record of each adapter that answered and is not bound to this account yet, asked one after
+ * another; an adapter the cloud does not confirm is left out.
+ */
+async function confirmedUnits(replies: readonly AdapterReply[]): Promise<Device[]> {
+  const context = AppContext.getInstance();
+  const units: Device[] = [];
+  for (const { adapterId, address } of replies) {
+    if (context.getAirConItem(adapterId) !== null) continue;
+    const found = Object.assign(new AirConditioner(), {
+      serial: serialOfAdapter(adapterId),
+      ip_address: address,
+    });
+    const answer = await GetAirConditionerInfoService.getNetInfoWithItInfo(found);
+    if (answer.code === 200 && answer.data) units.push(answer.data);
+    else debugLog(`discovery: ${adapterId} is not confirmed by the cloud (${answer.code})`);
+  }
+  return units;
+}
+
+async function search(ctx: Ctx): Promise<void> {
+  ctx.state.showLoading();
+  const scan = AdapterDiscovery.start();
+  ctx.update((state) => {
+    state.scan = scan;
+  });
+  const outcome = await scan.outcome;
+  if (outcome.kind === 'cancelled' || ctx.disposed) {
+    ctx.state.hideLoading();
+    return;
+  }
+  const units = outcome.kind === 'found' ? await confirmedUnits(outcome.replies) : [];
+  if (outcome.kind !== 'found') debugLog('discovery ended:', outcome.kind);
+  ctx.state.hideLoading();
+  if (ctx.disposed) return;
+  if (units.length === 0) {
+    ctx.pop('error');
+    return;
+  }
+  ctx.update((state) => {
+    state.scan = null;
+    state.foundDevices = units;
+  });
+}
+
+export const effects: EffectTable<PageState, PageActions, 'adapter_select_page'> = {
+  [Lifecycle.initState]: (ctx) => {
+    search(ctx).catch((error: unknown) => {
+      debugLog('discovery failed', error);
+      ctx.state.hideLoading();
+      if (!ctx.disposed) ctx.pop('error');
+    });
+  },
+  [Lifecycle.dispose]: (ctx) => {
+    ctx.state.scan?.cancel();
+    ctx.state.hideLoading();
+  },
+  [PageAction.next]: (ctx, index) => {
+    const unit = ctx.state.foundDevices[index];
+    if (unit) void ctx.navigator.push('ac_type_page', unitTypeArgs(unit));
+  },
+};

@@ -1,0 +1,14 @@
+/** The adapter's access point is named "VQ-" and ten characters more. */
+const accessPointName = /^VQ-[\s\S]{10}$/u;
+
+/** The message under the network-name field, or null when the name may be used. */
+export function netNameError(text: string): string | null {
+  const name = text.trim();
+  if (name === '') return '网络名称不能为空';
+  return accessPointName.test(name) ? null : '网络名称不正确';
+}
+
+/** The message under the key field, or null: any key but blanks only. */
+export function netKeyError(text: string): string | null {
+  return text.trim() === '' ? '网络密钥不能为空' : null;
+}
