@@ -6,8 +6,8 @@
 import { checkDeviceInUpdate } from './ac_mode';
 import type { AirConditioner } from './air_conditioner';
 import { AcMode } from './air_conditioner_frames';
-import type { Device } from './device';
-import { FirmwareUpdateStatus, type CodeEntry } from './device_info';
+import type { CodeEntry } from './device_info';
+import { updateLockText } from './unit_card';
 
 /** The mode picture of the readout and of the simple view's centre: fan's for every mode it has none for. */
 export function modeIconOf(workMode: number | null): string {
@@ -42,11 +42,6 @@ export function setValueText(shown: string | null | undefined): SetValueText {
 export function bigSetValue(unit: AirConditioner, { ignoreGuard }: { ignoreGuard: boolean }): SetValueText {
   if (unit.workMode === AcMode.fan) return { text: '送风', degrees: false };
   return setValueText(unit.presetValueString({ isIgnoreGuard: ignoreGuard }));
-}
-
-/** The room temperature is drawn grey while the unit is off or its mode conflicts with another unit's. */
-export function roomTempDimmed(unit: AirConditioner): boolean {
-  return !unit.workStatusFlg || unit.profile.modeInvalid;
 }
 
 export interface SleepButton {
@@ -88,16 +83,6 @@ export function windChoicesOf(
   }
 }
 
-/** The app bar's "更新" shows while the cloud offers the adapter an update (also while it runs). */
-export function updateActionShown(unit: Device): boolean {
-  return unit.DEVICE_INFO?.FIRMWARE_UPDATE_CHECK === '1';
-}
-
-/** A tap on "更新" goes to the page unless an update runs or has just ended while cloud operation is on. */
-export function updateTapIgnored(unit: Device): boolean {
-  return unit.outside_operation === true && checkDeviceInUpdate(unit);
-}
-
 /** Where the swipe header stands in the cache's air conditioners: the unit's place, the first when it has left. */
 export function swipePosition(unit: AirConditioner, units: readonly AirConditioner[]): number {
   const index = units.findIndex((cached) => cached.serial === unit.serial);
@@ -112,17 +97,9 @@ export function swipeArrows(position: number, count: number): { left: boolean; r
   return { left: position < count - 1, right: position > 0 };
 }
 
-const updateTexts: Readonly<Record<number, string>> = {
-  [FirmwareUpdateStatus.finished]: '适配器更新完成',
-  [FirmwareUpdateStatus.failed]: '适配器更新失败',
-  [FirmwareUpdateStatus.running]: '适配器更新中',
-};
-
 /** The text of the simple view's error panel; null while the unit can be operated. The first that holds tells. */
 export function simpleErrorText(unit: AirConditioner | null, hasAirConditioner: boolean): string | null {
-  if (unit && checkDeviceInUpdate(unit)) {
-    return updateTexts[unit.DEVICE_INFO?.getDeviceFMUpdateStatus() ?? FirmwareUpdateStatus.none] ?? null;
-  }
+  if (unit && checkDeviceInUpdate(unit)) return updateLockText(unit);
   if (!hasAirConditioner || !unit) return '无可操作设备\n请返回标准模式。';
   if (unit.status === 'ITERR') return '无法和空调通信。\n请确认连接环境。';
   if (unit.errorFlag) return `空调异常，代码${unit.errorCode ?? ''}请与我司售后联系。`;

@@ -26,11 +26,6 @@ export function getModeCenterIcon(mode: string | null): string {
   return (mode !== null ? modePictures[mode] : undefined) ?? 'images/icon_target_heating_room_temp.png';
 }
 
-/** The room temperature shows only while the unit sets a target room temperature. */
-export function atwRoomTempShown(unit: ATW): boolean {
-  return unit.heatingMode === AtwHeatingMode.roomTemperature;
-}
-
 export function atwHolidayModeOn(unit: ATW): boolean {
   return unit.holidayMode === atwHolidayOn;
 }

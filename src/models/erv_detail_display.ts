@@ -4,7 +4,7 @@
  * the unit.
  */
 import type { ERV } from './erv';
-import { ErvActualFanSpeed, ErvFanSpeed, ErvWorkMode, noReading } from './erv_frames';
+import { ErvActualFanSpeed, ErvFanSpeed, ErvWorkMode } from './erv_frames';
 
 export interface ErvModeTab {
   label: string;
@@ -60,11 +60,6 @@ export function fanSpeedLevel(speed: ErvFanSpeed): string {
   return fanSpeedCodes[speed] ?? '01';
 }
 
-/** A FAN_SPEED_LIST code read as a decimal number; null for a code that is none. */
-export function decimalCode(code: string): number | null {
-  return wholeNumber(code);
-}
-
 const speedsByNumber: readonly ErvFanSpeed[] = [
   ErvFanSpeed.Automatic,
   ErvFanSpeed.Fan_speed_1,
@@ -113,26 +108,6 @@ export function centerWindSpeed(unit: ERV): { text: string | null; picture: stri
   if (unit.co2SensorAvailable) return { text: '自动 ', picture: fanSpeedImageName(unit) };
   if (unit.fanSpeed === ErvFanSpeed.Automatic) return { text: '自动 ', picture: null };
   return { text: null, picture: fanSpeedImageName(unit) };
-}
-
-function wholeNumber(text: string | null | undefined): number | null {
-  return text != null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
-}
-
-/** Red when the sensor is there, its alert level is set and the reading is a whole number above it. */
-function aboveLevel(sensor: boolean, reading: string, level: string | null | undefined): boolean {
-  if (!sensor || reading === noReading) return false;
-  const value = wholeNumber(reading);
-  const limit = wholeNumber(level);
-  return value !== null && limit !== null && value > limit;
-}
-
-export function co2AboveLevel(unit: ERV): boolean {
-  return aboveLevel(unit.co2SensorAvailable, unit.co2Value, unit.DEVICE_INFO?.CO2_ALERT_LEVEL);
-}
-
-export function pm25AboveLevel(unit: ERV): boolean {
-  return aboveLevel(unit.pm25SensorAvailable, unit.pm25Value, unit.DEVICE_INFO?.PM25_ALERT_LEVEL);
 }
 
 /** The air-quality alerts are on unless AIR_QUALITY_MANAGEMENT is absent or "OFF". */

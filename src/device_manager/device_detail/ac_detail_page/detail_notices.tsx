@@ -85,7 +85,7 @@ export function SimpleErrorView({ text, coversAll }: { text: string | null; cove
         bottom: 0,
         top: coversAll ? 0 : 70,
         zIndex: 30,
-        background: WidgetTheme.controlVeil,
+        background: WidgetTheme.cardVeil,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

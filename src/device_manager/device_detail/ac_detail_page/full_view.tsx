@@ -1,6 +1,5 @@
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
-import { updateActionShown, updateTapIgnored } from '../../../models/ac_detail_display';
 import {
   getAirConditionerModeIndex,
   getModeMainColor,
@@ -12,7 +11,7 @@ import type { AirConditioner } from '../../../models/air_conditioner';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme, withOpacity } from '../../../widgets/widget_theme';
 import { noBatchOpen } from '../control_pages/control_batch';
-import { UpdateAction } from '../control_pages/detail_controls';
+import { updateBarActions } from '../control_pages/detail_controls';
 import { ModeTabBar, type ModeTabColors } from '../control_pages/mode_tab_bar';
 import { AcDetailAction, type PageActions } from './action';
 import { GuardModeView } from './guard_view';
@@ -55,17 +54,9 @@ export function FullView({ state, dispatch, build }: Props) {
   const guard = showGuardMode(unit, build.isFullMode);
   const barColor = getModeMainColor(unit, build.isFullMode, { dark: false });
   const foreground = guard ? WidgetTheme.text : WidgetTheme.white;
-  const actions = updateActionShown(unit)
-    ? [
-        <UpdateAction
-          key="update"
-          color={foreground}
-          onPress={() => {
-            if (!updateTapIgnored(unit)) void dispatch(CommonAction.showFWUpdateConfirmDialog, unit);
-          }}
-        />,
-      ]
-    : undefined;
+  const actions = updateBarActions(unit, foreground, () => {
+    void dispatch(CommonAction.showFWUpdateConfirmDialog, unit);
+  });
   return (
     <PageScaffold
       title={unit.device_name}

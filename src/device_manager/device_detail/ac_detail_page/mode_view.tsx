@@ -4,7 +4,6 @@ import { CommonAction } from '../../../global_data/common_action';
 import {
   bigSetValue,
   modeIconOf,
-  roomTempDimmed,
   sleepButtonOf,
   windChoicesOf,
   type WindPicker,
@@ -13,6 +12,7 @@ import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { Pair } from '../../../models/data_struct';
+import { acRoomTemperatureGrey } from '../../../models/unit_card';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
 import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
 import {
@@ -52,7 +52,7 @@ export function RoomTempLine({
     >
       <span>
         室内：
-        <span style={{ color: roomTempDimmed(unit) ? dimColor : WidgetTheme.white }}>
+        <span style={{ color: acRoomTemperatureGrey(unit) ? dimColor : WidgetTheme.white }}>
           {unit.room_temp_string}
         </span>
       </span>

@@ -1,17 +1,16 @@
 import { resetTemp, switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
-import { updateActionShown, updateTapIgnored } from '../../../models/ac_detail_display';
 import type { ATW } from '../../../models/atw';
 import {
   atwHolidayModeOn,
   atwModeName,
-  atwRoomTempShown,
   atwSetTemperatureText,
   atwStepsEnabled,
   getModeCenterIcon,
 } from '../../../models/atw_display';
 import { Pair } from '../../../models/data_struct';
+import { atwShowsRoomTemperature } from '../../../models/unit_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
 import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
@@ -23,7 +22,7 @@ import {
   HeaderPanel,
   PowerButton,
   SetValueCard,
-  UpdateAction,
+  updateBarActions,
 } from '../control_pages/detail_controls';
 import { stepOf } from '../control_pages/unit_steps';
 import type { PageActions } from './action';
@@ -50,7 +49,7 @@ function Header({ atw }: { atw: ATW }) {
         }}
       >
         <div data-testid="room-temp" style={{ fontSize: 15, minHeight: 20 }}>
-          {atwRoomTempShown(atw) ? (
+          {atwShowsRoomTemperature(atw) ? (
             <>
               室温：
               <span style={{ color: atw.workStatusFlg ? WidgetTheme.white : WidgetTheme.iconGrey }}>
@@ -87,17 +86,9 @@ export function ATWDetailView({ state, dispatch }: Props) {
   const stepsOn = atwStepsEnabled(atw);
   const steps = stepOf(atw, dispatch, resetTemp);
   const name = atwModeName(atw.heatingMode);
-  const actions = updateActionShown(atw)
-    ? [
-        <UpdateAction
-          key="update"
-          color={WidgetTheme.white}
-          onPress={() => {
-            if (!updateTapIgnored(atw)) void dispatch(CommonAction.showFWUpdateConfirmDialog, atw);
-          }}
-        />,
-      ]
-    : undefined;
+  const actions = updateBarActions(atw, WidgetTheme.white, () => {
+    void dispatch(CommonAction.showFWUpdateConfirmDialog, atw);
+  });
   return (
     <PageScaffold
       title={atw.device_name}
@@ -123,7 +114,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
             <PowerButton
               on={atw.workStatusFlg}
               image={atw.workStatusFlg ? 'images/atw_power_on.png' : 'images/atw_power_off.png'}
-              onColor={WidgetTheme.atwAccent}
+              onColor={WidgetTheme.modeHeat}
               offIconColor={holiday ? WidgetTheme.white : WidgetTheme.lightGrey}
               offFill={holiday ? WidgetTheme.lightGrey : WidgetTheme.white}
               disabled={holiday}
@@ -159,7 +150,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
               iconSize={{ width: 28, height: 28 }}
               title="度假模式"
               checked={holiday}
-              checkedColor={WidgetTheme.atwAccent}
+              checkedColor={WidgetTheme.modeHeat}
               onPressed={() => toggleHoliday(atw, dispatch)}
             />
           </Cell>

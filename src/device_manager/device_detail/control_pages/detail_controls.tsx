@@ -1,5 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Device } from '../../../models/device';
+import { showsUpdateTag, updateTagTap } from '../../../models/unit_card';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
 
@@ -309,6 +311,18 @@ export function UpdateAction({ color, onPress }: { color: string; onPress: () =>
       <IonRippleEffect />
     </button>
   );
+}
+
+/**
+ * The bar's actions: "更新" while the cloud offers the adapter an update. A tap offers it (the page's effect
+ * refuses while cloud operation is off), except while an update runs or has just ended.
+ */
+export function updateBarActions(unit: Device, color: string, offer: () => void): ReactNode[] | undefined {
+  if (!showsUpdateTag(unit)) return undefined;
+  const press = () => {
+    if (updateTagTap(unit) !== 'none') offer();
+  };
+  return [<UpdateAction key="update" color={color} onPress={press} />];
 }
 
 /** A row of the control list: its cards side by side, `height` high. */

@@ -4,7 +4,8 @@
  */
 import { CommonAction } from '../../../global_data/common_action';
 import { Pair } from '../../../models/data_struct';
-import { decimalCode, fanSpeedLevel, fanSpeedOfNumber } from '../../../models/erv_detail_display';
+import { fanSpeedLevel, fanSpeedOfNumber } from '../../../models/erv_detail_display';
+import { decimalCode } from '../../../models/erv_display';
 import type { ErvWorkMode } from '../../../models/erv_frames';
 import { showSingleIconPickerBottomSheet } from '../../../widgets/bottom_sheet';
 import { AlertDialogAction, showConfirmDialog, showSuccessDialog } from '../../../widgets/dialog';

@@ -1,20 +1,18 @@
 import { switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
-import { updateActionShown, updateTapIgnored } from '../../../models/ac_detail_display';
 import { Pair } from '../../../models/data_struct';
 import type { ERV } from '../../../models/erv';
 import {
   airQualityAlertsOn,
   centerWindSpeed,
-  co2AboveLevel,
   ervModePicture,
   ervModeTabs,
   ervShowGuardMode,
   ervTabIndex,
   fanSpeedImageName,
-  pm25AboveLevel,
 } from '../../../models/erv_detail_display';
+import { co2AboveLevel, pm25AboveLevel } from '../../../models/erv_display';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { VelmoraFAAppBar } from '../../../widgets/velmora_app_bar';
@@ -27,7 +25,7 @@ import {
   controlGap,
   HeaderPanel,
   PowerButton,
-  UpdateAction,
+  updateBarActions,
 } from '../control_pages/detail_controls';
 import { ModeTabBar, type ModeTabColors } from '../control_pages/mode_tab_bar';
 import { ErvDetailAction, type PageActions } from './action';
@@ -61,7 +59,7 @@ function Reading({ value, alert, testId }: { value: string; alert: boolean; test
     <span
       data-testid={testId}
       data-alert={alert || undefined}
-      style={{ color: alert ? WidgetTheme.readingAlert : WidgetTheme.white, fontSize: 22 }}
+      style={{ color: alert ? WidgetTheme.airQualityAlert : WidgetTheme.white, fontSize: 22 }}
     >
       {value}
     </span>
@@ -130,17 +128,9 @@ export function ErvFullView({ state, dispatch, build }: Props) {
   const erv = state.erv;
   if (!erv) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
   const tabs = ervModeTabs(erv);
-  const actions = updateActionShown(erv)
-    ? [
-        <UpdateAction
-          key="update"
-          color={WidgetTheme.white}
-          onPress={() => {
-            if (!updateTapIgnored(erv)) void dispatch(CommonAction.showFWUpdateConfirmDialog, erv);
-          }}
-        />,
-      ]
-    : undefined;
+  const actions = updateBarActions(erv, WidgetTheme.white, () => {
+    void dispatch(CommonAction.showFWUpdateConfirmDialog, erv);
+  });
   const open = (route: string) => () =>
     dispatch(CommonAction.openNewPage, new Pair<string, unknown>(route, erv));
   const alertsOn = airQualityAlertsOn(erv);
