@@ -192,8 +192,9 @@ function PowerBar({ unit, dispatch }: { unit: AirConditioner; dispatch: ViewDisp
  * lie over it. Without an air conditioner only the grey panel shows. The back key leaves the app.
  */
 export function SimpleView({ state, dispatch, build }: Props) {
-  const unit = state.airConditioner;
   const units = AppContext.getInstance().AirConditionerList;
+  // A unit that has left a cache without air conditioners is not shown: only the grey panel is.
+  const unit = units.length > 0 ? state.airConditioner : null;
   const barColor = unit
     ? getModeMainColor(unit, build.isFullMode, { dark: false })
     : WidgetTheme.modeCoolLight;
@@ -263,10 +264,7 @@ export function SimpleView({ state, dispatch, build }: Props) {
             />
           </>
         ) : null}
-        <SimpleErrorView
-          text={simpleErrorText(unit, units.length > 0)}
-          coversAll={!unit || units.length === 0}
-        />
+        <SimpleErrorView text={simpleErrorText(unit, units.length > 0)} coversAll={!unit} />
       </div>
     </PageScaffold>
   );
