@@ -371,9 +371,10 @@ describe('the simple view', () => {
     );
     await s.picture('views_simple_unit_in_error');
 
-    // The back key leaves the app from here: the page stays on the stack.
+    // The back key ends the app from here: the page stays on the stack.
+    const exits = () => s.consoleLines.filter((line) => line.includes('app exit requested')).length;
     await pressBack(s);
-    await s.page.waitForTimeout(500);
+    await expect.poll(exits).toBe(1);
     expect((await s.stack()).at(-1)).toBe('ac_detail_page');
 
     // Opened again, the page shows no hint.

@@ -16,6 +16,7 @@ import {
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { Pair } from '../../../models/data_struct';
+import { AppProcess } from '../../../platform/app_process';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
@@ -218,6 +219,11 @@ export function SimpleView({ state, dispatch, build }: Props) {
       }}
       fill
       testId="ac-simple"
+      onWillPop={() => {
+        // The simple view is the app's home: the back key ends the app, the page stays.
+        AppProcess.exit();
+        return false;
+      }}
     >
       <div
         style={{
