@@ -178,7 +178,7 @@ describe("the air conditioner's standard view", () => {
     await s.waitForTop('manager_ac_page');
   });
 
-  it('sends a fan speed picked on its sheet as its frame, and ends the sleep mode with it', async () => {
+  it('sends a fan speed picked on its sheet as its frame to the unit', async () => {
     const s = await loggedIn();
     await open(s, '客厅空调', 'ac_detail_page');
     const unit = s.world.state.unit(livingAc);
