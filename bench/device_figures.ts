@@ -1,7 +1,7 @@
 /**
  * The device pages in Chromium, on the phone build (bench/phone/) with a remembered login of the
  * twenty-unit account: the "+" of a card to the frame that shows the new value; the device list's redraw
- * once a poll's list is merged, beside a frame in which nothing changed; the JS heap after 1,000 polls
+ * once a poll's list is merged, beside one frame interval; the JS heap after 1,000 polls
  * with the list and a control page open. The cold start to the device list runs beside the other cold
  * starts (bench/main.ts), with `storedLogin` in its storage.
  */
@@ -91,7 +91,7 @@ export interface RedrawRun {
   ms: number;
   /** Long tasks (over 50 ms) from the merge until the main thread is idle again. */
   longTasks: number;
-  /** From a moment without a change to the next frame. */
+  /** One frame interval of the same page, from one frame to the next. */
   floor: number;
 }
 
@@ -112,12 +112,12 @@ export async function redrawRuns(
       const name = changeUnits(world, round).at(-1)!;
       await fetchList(run.page);
       await idleNow(run.page);
+      // One frame interval: the soonest a change made now can show.
       const floor = await run.page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
-            const at = performance.now();
-            requestAnimationFrame(() => resolve(performance.now() - at));
-          }),
+          new Promise<number>((resolve) =>
+            requestAnimationFrame((first) => requestAnimationFrame((second) => resolve(second - first))),
+          ),
       );
       const { at, shown } = await run.page.evaluate(
         (expected) =>
