@@ -4,19 +4,22 @@
  * (`installThemeTokens`), and `ColorConstants` names two of its entries.
  */
 export const WidgetTheme = {
-  /** The accent green: affirmative buttons, chosen rows, selected items, switches. */
-  accent: '#17BB8A',
+  /**
+   * The accent green: affirmative buttons, chosen rows, selected items, switches. Dark enough that white text on it,
+   * and it as text on white and on the page bands, can be read (4.5:1).
+   */
+  accent: '#10805F',
   /** The accent pressed (Ionic's shade) and lit (its tint). */
-  accentShade: '#14A579',
-  accentTint: '#2EC296',
+  accentShade: '#0E7154',
+  accentTint: '#288D6F',
   white: '#FFFFFF',
   black: '#000000',
   /** A control that cannot be used. */
   disabled: '#C0C0C0',
   /** Page bands and the sheets' ground. */
   pageBackground: '#F5F5F5',
-  /** The toolkit's standard grey (unselected icons and labels). */
-  grey: '#9E9E9E',
+  /** The toolkit's standard grey (unselected icons and labels), dark enough to read on white. */
+  grey: '#767676',
   /** Icons of buttons that are neither chosen nor disabled. */
   iconGrey: '#757575',
   /** Title style of the theme: #666666 at 16. */
@@ -25,11 +28,12 @@ export const WidgetTheme = {
   /** Small style of the theme: black at 54 % at 13. */
   smallColor: 'rgba(0, 0, 0, 0.54)',
   smallSize: 13,
-  hintColor: '#999999',
+  /** Hints, rules and secondary texts: dark enough to read on the page bands as well as on white. */
+  hintColor: '#707070',
   darkGrey: '#333333',
   nearBlack: '#222222',
   midGrey: '#666666',
-  lightGrey: '#999999',
+  lightGrey: '#707070',
   hairline: '#E0E0E0',
   /** The separator between two text links. */
   linkDivider: '#D0D0D0',
@@ -64,8 +68,6 @@ export const WidgetTheme = {
   modeFanLight: '#5EBFC3',
   /** The guard view's switch and radio rows. */
   guardGreen: '#09BB07',
-  /** A text on an accent ground, dimmed. */
-  whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */
   shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
   shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
@@ -84,7 +86,7 @@ export const WidgetTheme = {
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
 export const themeVariables: Readonly<Record<string, string>> = {
   '--ion-color-primary': WidgetTheme.accent,
-  '--ion-color-primary-rgb': '23, 187, 138',
+  '--ion-color-primary-rgb': '16, 128, 95',
   '--ion-color-primary-contrast': WidgetTheme.white,
   '--ion-color-primary-contrast-rgb': '255, 255, 255',
   '--ion-color-primary-shade': WidgetTheme.accentShade,

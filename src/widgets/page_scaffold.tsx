@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageBuild } from '../framework/page_host';
 import { PageLoadingGuard } from '../framework/scaffold_extend';
 import { DemoBanner, VelmoraAppBar, type VelmoraAppBarProps } from './velmora_app_bar';
@@ -58,6 +58,19 @@ export function PageScaffold(props: PageScaffoldProps) {
   const { title, bar, noAppBar = false, bottomBar, onRefresh, fill = false, loadingGuard = true } = props;
   const { background = WidgetTheme.white, onWillPop, testId, children } = props;
   const build = usePageBuild();
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (fill) return;
+    // The scrolling body takes the keyboard's focus, so that a page of text alone can be scrolled without a
+    // finger too.
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (live) scroller.tabIndex = 0;
+    });
+    return () => {
+      live = false;
+    };
+  }, [fill]);
   let header: ReactNode = null;
   if (!noAppBar) header = <VelmoraAppBar {...bar} title={title} demoMode={build.demoMode} />;
   else if (build.demoMode) {
@@ -71,6 +84,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     <>
       {header !== null ? <IonHeader className="ion-no-border">{header}</IonHeader> : null}
       <IonContent
+        ref={content}
         scrollY={!fill}
         style={{ '--background': background } as CSSProperties}
         data-testid={testId}

@@ -187,7 +187,7 @@ export function buildFullView({ state, dispatch }: Props) {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={add} style={{ fontSize: 28, color: WidgetTheme.darkGrey }} />
+      <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 28, color: WidgetTheme.darkGrey }} />
     </button>
   );
   return (

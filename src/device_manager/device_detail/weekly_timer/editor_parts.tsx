@@ -62,6 +62,7 @@ export function TimeWheels({
           names={hourItems}
           scrollController={hourController}
           endFix="时"
+          label="小时"
           brotherCount={2}
           bgRightMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onHour}
@@ -72,6 +73,7 @@ export function TimeWheels({
           names={minuteItems}
           scrollController={minuteController}
           endFix="分"
+          label="分钟"
           brotherCount={2}
           bgLeftMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onMinute}
@@ -141,7 +143,7 @@ export function RepeatRow({ weekday, onTap }: { weekday: string | null; onTap: (
     >
       <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>重复</span>
       <span style={{ fontSize: 13, color: WidgetTheme.lightGrey }}>{weekLabel(weekday)}</span>
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 18 }} />
+      <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 18 }} />
     </div>
   );
 }
@@ -206,7 +208,7 @@ export function RunModeGroup({
           {choice('自定义模式运行', true)}
           <div style={{ flex: '1 1 0' }} />
           {detail}
-          <IonIcon
+          <IonIcon aria-hidden="true"
             icon={chevronForward}
             style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
           />
