@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { airConditionerState, heatPumpState, simulatedSerials, ventilatorState } from '../test/fakes';
 import { startAppServer, type AppServer } from './support/app_server';
 import { launchBrowser } from './support/browser';
+import { tapCard } from './support/device_list';
 import { addAccountWithUnits, EntrySession } from './support/entry_session';
 
 let browser: Browser;
@@ -33,12 +34,12 @@ async function loggedIn(): Promise<EntrySession> {
   await form.getByTestId('consent-box').click();
   await form.getByRole('button', { name: '登录' }).click();
   await s.waitForTop('manager_ac_page');
-  await s.top().getByText('客厅空调', { exact: true }).waitFor();
+  await s.top().getByTestId('kind-tab').getByTestId('fold-group').first().waitFor();
   return s;
 }
 
 async function open(s: EntrySession, name: string, route: string): Promise<void> {
-  await s.top().getByText(name, { exact: true }).first().click();
+  await tapCard(s, name);
   await s.waitForTop(route);
 }
 

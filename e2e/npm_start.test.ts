@@ -101,7 +101,7 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   await form.getByRole('button', { name: '登录' }).click();
   await waitForTop(page, 'manager_ac_page');
   // The page's module arrives after the stack changed: the list shows once its units are drawn.
-  await top(page).getByText('客厅空调').first().waitFor();
+  await top(page).getByTestId('fold-group-header').filter({ hasText: '空调（2个设备）' }).waitFor();
   await screenshot(page, 'npm_start_device_list');
 
   // The device list came from the simulator, and the state reads went to the adapters at home and, for

@@ -45,17 +45,17 @@ function rippleGone(s: EntrySession): Promise<void> {
   return s.page.waitForTimeout(800);
 }
 
-/** The device list page's groups and their units (by serial), as it shows them. */
+/** The device list page's kind groups and their cards (by serial), as it shows them. */
 function deviceListShows(s: EntrySession): Promise<string[]> {
   return s
     .top()
-    .getByTestId('device-list')
-    .locator('section')
+    .getByTestId('kind-tab')
+    .getByTestId('fold-group')
     .evaluateAll((groups) =>
       groups.flatMap((group) => [
-        group.firstElementChild?.textContent ?? '',
-        ...[...group.querySelectorAll('[data-testid^="unit-"]')].map((row) =>
-          (row.getAttribute('data-testid') ?? '').slice('unit-'.length),
+        group.querySelector('[data-testid="fold-group-header"]')?.textContent ?? '',
+        ...[...group.querySelectorAll('[data-testid="device-card"]')].map(
+          (card) => card.getAttribute('data-serial') ?? '',
         ),
       ]),
     );

@@ -4,6 +4,7 @@ import { AirConditioner } from './models/air_conditioner';
 import { ATW } from './models/atw';
 import { Pair } from './models/data_struct';
 import { ERV } from './models/erv';
+import { SceneListModel } from './models/scene_list_model';
 import { buildRouteTable, homeRoute, preloadHomePage, routes } from './route_table';
 
 const names = Object.keys(routes) as (keyof typeof routes)[];
@@ -20,6 +21,8 @@ const standInData: Partial<Record<(typeof names)[number], unknown>> = {
   ac_select_icon_page: new AirConditioner(),
   ac_select_device_type_page: new AirConditioner(),
   air_quality_setting_page: new ERV(),
+  scene_add_page: new SceneListModel(),
+  scene_mode_edit_page: new Pair(new SceneListModel(), 0),
 };
 
 describe('the route table', () => {
@@ -60,6 +63,9 @@ describe('the route table', () => {
         'setting_webview_page',
         'ac_type_page',
         'ac_outside_set_page',
+        'scene_settingList_page',
+        'scene_add_page',
+        'scene_mode_edit_page',
       ]),
     );
     await Promise.all(built.map((name) => routes[name].preload(name)));

@@ -150,9 +150,16 @@ export const routes = {
   room_add_page: route<{ data: { isAdd: true } | { isAdd: false; roomInfo: Room } }>({
     page: () => import('./room/room_add_page/page'),
   }),
-  scene_settingList_page: route(),
-  scene_add_page: route<{ data: SceneListModel }>(),
-  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }>({ carriesGlobalData: true }),
+  scene_settingList_page: route({ page: () => import('./scene/scene_setting_list_page/page') }),
+  /** Closes with "refresh" once saved; in demo mode with the edited scene itself. */
+  scene_add_page: route<{ data: SceneListModel }, 'refresh' | SceneListModel>({
+    page: () => import('./scene/scene_add_page/page'),
+  }),
+  /** Hands back the scene with the entry replaced by the chosen mode. */
+  scene_mode_edit_page: route<{ data: Pair<SceneListModel, number> }, SceneListModel>({
+    carriesGlobalData: true,
+    page: () => import('./scene/scene_mode_edit_page/page'),
+  }),
 
   // Settings.
   setting_page: route({ page: () => import('./setting/setting_page/page'), carriesGlobalData: true }),

@@ -1,7 +1,7 @@
 /**
- * All-on and all-off: the start from the bottom bar (`submit`), and the switch itself (`switchAllUnits`),
- * which sends a copy of every chosen air conditioner and ventilator by the setting road at once, all under
- * one operation ID. Heat pumps never take part.
+ * Many units at once: the bottom bar's start of all-on and all-off (`submit`), the switch itself
+ * (`switchAllUnits`), and what it shares with the scene run: a changed copy of every unit sent by the setting
+ * road side by side, all under one operation ID (`sendSideBySide`). Heat pumps never take part.
  */
 import type { Dispatch } from '../framework/action';
 import { AppContext } from '../global_data/app_context';
@@ -16,10 +16,12 @@ import { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
 import { CodeConstants } from '../network/code_constants';
 import { GetItInfoService } from '../network/get_it_info_service';
+import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
 import { showToast } from '../widgets/toast';
 import { OperationType } from './operation_type';
 import { preSet } from './setting_road';
+import { endGuardAndSleep } from './unit_operations';
 
 /**
  * The bottom bar's all-on (index 1) or all-off (any other index) of the kinds chosen: shows the overlay on
@@ -52,21 +54,62 @@ export interface SwitchAllOptions {
   testHomeFirst: boolean;
 }
 
-/** The copy that is sent: the wanted power; an air conditioner's guard mode and sleep mode end. */
-function switchedCopy(unit: Device, workStatusFlg: boolean): Device {
+/** The tags every road of one run carries, but its time stamp. */
+export type RunTags =
+  | { operationType: OperationType.ALL; deviceCount: number; bNeedChenckOutside?: boolean }
+  | { operationType: OperationType.SCENE; deviceCount: number; sceneName: string };
+
+/** One cached unit of a run and what the run changes on its copy. */
+export interface UnitChange {
+  unit: Device;
+  change: (copy: Device) => void;
+}
+
+/**
+ * A copy of the cached unit with notice, device-information and (a ventilator's) state records of its own:
+ * what a run writes into them reaches the cache only with the copy, when its road has written it.
+ */
+export function ownCopyOf(unit: Device): Device {
+  if (unit instanceof AirConditioner) return unit.cloneWithOwnRecords();
   const copy = unit.clone();
-  copy.workStatusFlg = workStatusFlg;
-  if (copy instanceof AirConditioner) {
-    // These records are shared with the cached unit: it shows guard and sleep mode off at once.
-    if (copy.notificationData) copy.notificationData.guardModeOpened = false;
-    if (copy.DEVICE_INFO) copy.DEVICE_INFO.SLEEP_MODE_STS = 'OFF';
-  }
+  copy.notificationData = unit.notificationData?.clone() ?? null;
+  copy.DEVICE_INFO = unit.DEVICE_INFO?.clone() ?? null;
   return copy;
 }
 
 /**
+ * Sends a changed copy of each unit by the setting road, all runs started before any is awaited, with one
+ * time stamp and the same tags; each road keeps its own unit as it stood as its backup. Completes with
+ * every run's answer, in order, once all have answered; a run that ended in an error counts as false.
+ */
+export async function sendSideBySide(
+  changes: readonly UnitChange[],
+  tags: RunTags,
+  allWorkTime: string = Util.getDateString(),
+): Promise<boolean[]> {
+  const runs = changes.map(({ unit, change }) => {
+    const backup = unit.clone();
+    const copy = ownCopyOf(unit);
+    change(copy);
+    return preSet(copy, { ...tags, allWorkTime, backup });
+  });
+  const settled = await Promise.allSettled(runs);
+  return settled.map((outcome, at) => {
+    if (outcome.status === 'fulfilled') return outcome.value;
+    debugLog('a run of', changes[at].unit.serial, 'ended with an error', outcome.reason);
+    return false;
+  });
+}
+
+/** The wanted power; an air conditioner's guard mode and sleep mode end. */
+function switchTo(copy: Device, workStatusFlg: boolean): void {
+  copy.workStatusFlg = workStatusFlg;
+  if (copy instanceof AirConditioner) endGuardAndSleep(copy);
+}
+
+/**
  * Switches the chosen kinds on or off: air conditioners first, then ventilators, each in cache order, all
- * runs started at once with one time stamp and one count. The cached units keep their power until each
+ * runs started at once with one time stamp and one count. The cached units keep their values until each
  * write returns. Completes with every run's answer (true: the right was granted) once all have answered.
  */
 export async function switchAllUnits(
@@ -88,14 +131,9 @@ export async function switchAllUnits(
     );
     deviceCount = chosen.filter((unit) => unit.isOutsideOperation).length;
   }
-  return Promise.all(
-    chosen.map((unit) =>
-      preSet(switchedCopy(unit, workStatusFlg), {
-        operationType: OperationType.ALL,
-        allWorkTime,
-        deviceCount,
-        bNeedChenckOutside: !testHomeFirst,
-      }),
-    ),
+  return sendSideBySide(
+    chosen.map((unit) => ({ unit, change: (copy) => switchTo(copy, workStatusFlg) })),
+    { operationType: OperationType.ALL, deviceCount, bNeedChenckOutside: !testHomeFirst },
+    allWorkTime,
   );
 }

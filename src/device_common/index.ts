@@ -13,10 +13,19 @@ export {
   type SingleChange,
   whenRoadsSettled,
 } from './setting_road';
-export { submit, switchAllUnits, type SwitchAllOptions } from './all_units';
+export {
+  ownCopyOf,
+  sendSideBySide,
+  submit,
+  switchAllUnits,
+  type RunTags,
+  type SwitchAllOptions,
+  type UnitChange,
+} from './all_units';
 // The demo's stand-in for a request lives with the bottom bar, which uses it too.
 export { demoLoading } from '../widgets/custom_bottom_nav_bar';
 export { QuickChangeBatch, type TakenChange } from './quick_change_batch';
+export { applyToAirConditioner, applyToVentilator, isEnabled, runScene, sceneChanges } from './scene_run';
 export {
   AddSubOperation,
   endGuardAndSleep,

@@ -47,6 +47,25 @@ export const WidgetTheme = {
   error: '#D32F2F',
   /** The ventilator's filter notice. */
   warning: '#E8A040',
+  /** The device cards: the power switch while on, by mode (heat also the heat pump's), and the ventilator's. */
+  cardHeat: '#EBA27A',
+  cardCool: '#39B7E9',
+  cardFan: '#40C5CD',
+  cardDry: '#58D397',
+  cardVentilator: '#09BB07',
+  /** The card chips of the vertical and the horizontal vane (the fan-speed chip is `cardHeat`). */
+  chipVaneVertical: '#17BB8A',
+  chipVaneHorizontal: '#6FC2E5',
+  /** A ventilator's set fan speed on its card. */
+  cardFanSpeed: '#4CAF50',
+  /** A CO2 or PM2.5 reading above its alert level. */
+  airQualityAlert: '#F44336',
+  /** The veil over a card that cannot be operated: #C0C0C0 at 90 %. */
+  cardVeil: 'rgba(192, 192, 192, 0.9)',
+  /** The strip under a card that tells who else operates the unit. */
+  cardTips: '#EEEEEE',
+  /** The ground of the device list around its cards. */
+  listBackground: '#F2F3F5',
   /** The modal barrier of dialogs and sheets. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** The loading overlay's card. */

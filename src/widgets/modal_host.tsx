@@ -38,6 +38,8 @@ interface ModalEntry {
   close: Close;
   closed: boolean;
   summary: ModalSummary;
+  /** A dialog that a tap outside its card and the back key close with no value. */
+  dismissible: boolean;
 }
 
 /** An open dialog or sheet as a test sees it: its words, and its close function. */
@@ -95,12 +97,14 @@ function remove(id: number): void {
 
 /**
  * Opens a modal route on the modal host. The promise completes once, with the value the route is closed
- * with; the route's view then leaves (a sheet after sliding down).
+ * with; the route's view then leaves (a sheet after sliding down). A dialog closes only through its own
+ * buttons unless `dismissible`: then a tap outside its card and the back key close it with null.
  */
 export function openModal<T>(
   kind: 'dialog' | 'sheet',
   build: (close: (value: T) => void) => ReactNode,
   summary: ModalSummary = {},
+  { dismissible = false }: { dismissible?: boolean } = {},
 ): Promise<T> {
   if (hostsMounted === 0) debugLog('openModal: no ModalHost is mounted');
   return new Promise<T>((resolve) => {
@@ -110,6 +114,7 @@ export function openModal<T>(
       build: build as (close: Close) => ReactNode,
       closed: false,
       summary,
+      dismissible,
       close: (value) => {
         if (entry.closed) return;
         entry.closed = true;
@@ -165,22 +170,35 @@ export function ModalHost() {
 }
 
 /**
- * A dialog: modal, a tap on the barrier does nothing and the back key is swallowed; the card is scaled down
- * as a whole when it is larger than the screen.
+ * A dialog: modal, a tap on the barrier does nothing and the back key is swallowed (a dismissible one closes
+ * with null on both); the card is scaled down as a whole when it is larger than the screen.
  */
 function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
+  const { dismissible, close } = entry;
   useEffect(
     () =>
       onBackKey(BackKeyPriority.dialog, () => {
-        // A dialog closes only through its own buttons.
+        // Otherwise a dialog closes only through its own buttons.
+        if (dismissible) close(null);
       }),
-    [],
+    [dismissible, close],
   );
+  // The finger that opened the dialog (a long press) lifts over it: that is no tap on the dialog.
+  const touched = useRef(false);
   return (
     <div
       role="dialog"
       aria-modal="true"
       data-testid="dialog-route"
+      onPointerDownCapture={() => {
+        touched.current = true;
+      }}
+      onClickCapture={(event) => {
+        // A click from the keyboard (detail 0) needs no pointer.
+        if (touched.current || event.detail === 0) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -190,7 +208,7 @@ function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
       }}
     >
       <style>{'@keyframes velmora-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <FitDown>
+      <FitDown onOutside={dismissible ? () => close(null) : undefined}>
         <ModalContent entry={entry} />
       </FitDown>
     </div>
@@ -198,7 +216,7 @@ function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
 }
 
 /** Centres its child and scales it down as a whole (never reflowing it) when it does not fit. */
-function FitDown({ children }: { children: ReactNode }) {
+function FitDown({ children, onOutside }: { children: ReactNode; onOutside?: () => void }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -227,6 +245,10 @@ function FitDown({ children }: { children: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
+      }}
+      data-testid="dialog-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onOutside?.();
       }}
     >
       <div ref={inner} style={{ flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined }}>

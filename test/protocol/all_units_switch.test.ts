@@ -74,7 +74,7 @@ describe('all-on and all-off', () => {
       { serial: s.bedroomVentilator, mode },
     ]);
     expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(true);
-    // The copy shares the air conditioner's notice record: the cache shows its guard mode ended.
+    // Once written, the copy's own notice record is the cache's: guard mode ended.
     expect(units.livingAc.notificationData!.guardModeOpened).toBe(false);
     expect(ventilatorState(units.fake.livingErv.adapter).power).toBe(true);
     expect(ventilatorState(units.fake.bedroomErv.adapter).power).toBe(true);

@@ -1,160 +1,141 @@
-import type { ReactNode } from 'react';
-import { AddSubOperation, resetDeH, resetTemp, submit, switchDevice } from '../../device_common';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { submit } from '../../device_common';
 import type { PageViewProps } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { CommonAction } from '../../global_data/common_action';
-import { checkDeviceInUpdate } from '../../models/ac_mode';
-import { AirConditioner } from '../../models/air_conditioner';
-import { AcMode } from '../../models/air_conditioner_frames';
-import { ATW } from '../../models/atw';
-import { Pair } from '../../models/data_struct';
-import type { Device } from '../../models/device';
-import { FirmwareUpdateStatus } from '../../models/device_info';
-import { ERV } from '../../models/erv';
+import { AppProcess } from '../../platform/app_process';
+import { BannerCarousel } from '../../widgets/banner_carousel';
+import { TabBar } from '../../widgets/bug_fix/tab_bar';
+import { DefaultTabController, TabController } from '../../widgets/bug_fix/tab_controller';
 import { CustomBottomNavBar, switchableKindsOf } from '../../widgets/custom_bottom_nav_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { ScaledSwitch } from '../../widgets/scaled_switch';
+import { TabPageView } from '../../widgets/tab_page_view';
+import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
+import { FoldItem, kindGroupsOf, roomGroupsOf, type FoldGroup } from '../device_card/fold_item';
 import type { PageActions } from './action';
 import type { AcManagerState } from './state';
 
 type Props = PageViewProps<AcManagerState, PageActions>;
 
-/** The control page of a unit's kind. */
-function detailPageOf(unit: Device): string {
-  if (unit instanceof ATW) return 'atw_detail_page';
-  if (unit instanceof ERV) return 'erv_detail_page';
-  return 'ac_detail_page';
-}
+const tabs = ['设备', '房间'];
 
-/** A card's controls are refused while the adapter is in error, the unit reports one, or an update locks it. */
-function isLocked(unit: Device): boolean {
-  return unit.status === 'ITERR' || unit.errorFlag || checkDeviceInUpdate(unit);
-}
-
-function setValueText(unit: Device): string {
-  if (unit instanceof AirConditioner) return unit.presetValueString() ?? '';
-  if (unit instanceof ATW) return `${unit.targetTemperature} ℃`;
-  return '';
-}
-
-function StepButton({ text, onPress, disabled }: { text: string; onPress: () => void; disabled: boolean }) {
-  return (
-    <button
-      type="button"
-      aria-label={text}
-      disabled={disabled}
-      onClick={onPress}
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        border: `1px solid ${disabled ? WidgetTheme.disabled : WidgetTheme.accent}`,
-        background: WidgetTheme.white,
-        color: disabled ? WidgetTheme.disabled : WidgetTheme.accent,
-        fontSize: 18,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-function UnitRow({ unit, dispatch }: { unit: Device; dispatch: Props['dispatch'] }) {
-  const locked = isLocked(unit);
-  const step = (operation: AddSubOperation) => {
-    if (!(unit instanceof AirConditioner || unit instanceof ATW)) return;
-    const backup = unit.clone();
-    const changed =
-      unit instanceof AirConditioner && unit.workMode === AcMode.dry
-        ? resetDeH(operation, unit)
-        : resetTemp(operation, unit);
-    if (changed) dispatch(CommonAction.airConItPreset, new Pair<Device, Device>(unit, backup));
-  };
-  const stepsValue = unit instanceof ATW || unit instanceof AirConditioner;
-  const offered = unit.DEVICE_INFO?.getDeviceFMUpdateStatus() === FirmwareUpdateStatus.offered;
+/** The banner over the tabs, the full width of the screen and 0.6 of it high; folded away to no height. */
+function Banner({ shown, urls }: { shown: boolean; urls: readonly string[] }) {
   return (
     <div
-      data-testid={`unit-${unit.serial}`}
+      data-testid="banner-area"
+      data-shown={shown || undefined}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 15px',
-        margin: '0 10px 10px',
-        background: WidgetTheme.white,
-        borderRadius: 8,
-        boxShadow: WidgetTheme.shadowCard,
-        opacity: locked ? 0.5 : 1,
+        flex: 'none',
+        margin: '0 -10px',
+        height: shown ? 'calc(100vw * 0.6)' : 0,
+        overflow: 'hidden',
+        transition: 'height 200ms ease',
       }}
     >
-      <div
-        role="button"
-        onClick={() =>
-          dispatch(CommonAction.openNewPage, new Pair<string, unknown>(detailPageOf(unit), unit))
-        }
-        style={{ flex: 1, minWidth: 0 }}
-      >
-        <div style={{ color: WidgetTheme.darkGrey, fontSize: 16 }}>{unit.device_name}</div>
-        <div style={{ color: WidgetTheme.lightGrey, fontSize: 13 }}>
-          {unit.workStatusFlg ? setValueText(unit) : '已关闭'}
-        </div>
+      <div style={{ width: '100%', aspectRatio: '5 / 3' }}>
+        <BannerCarousel urls={urls} />
       </div>
-      {offered ? (
-        <button
-          type="button"
-          onClick={() => dispatch(CommonAction.showFWUpdateConfirmDialog, unit)}
-          style={{ border: 'none', background: 'transparent', color: WidgetTheme.accent, fontSize: 14 }}
-        >
-          更新
-        </button>
-      ) : null}
-      {stepsValue && unit.workStatusFlg ? (
-        <>
-          <StepButton text="-" disabled={locked} onPress={() => step(AddSubOperation.SUB)} />
-          <StepButton text="+" disabled={locked} onPress={() => step(AddSubOperation.ADD)} />
-        </>
-      ) : null}
-      <ScaledSwitch
-        activeColor={WidgetTheme.accent}
-        value={unit.workStatusFlg}
-        label={`${unit.device_name} 电源`}
-        onChanged={locked ? undefined : (power) => switchDevice(dispatch, unit, power)}
-      />
     </div>
   );
 }
 
-function Group({
-  name,
-  units,
-  dispatch,
-}: {
-  name: string;
-  units: readonly Device[];
-  dispatch: Props['dispatch'];
-}): ReactNode {
+function TabHeader({ bannerShown, onFold }: { bannerShown: boolean; onFold: () => void }) {
   return (
-    <section>
-      <div style={{ padding: '12px 20px 8px', color: WidgetTheme.midGrey, fontSize: 14 }}>
-        {name}（{units.length}个设备）
+    <div style={{ flex: 'none', height: 40, display: 'flex', alignItems: 'stretch' }}>
+      <div style={{ width: 100 }}>
+        <TabBar
+          tabs={tabs}
+          indicatorColor={WidgetTheme.accent}
+          indicatorWeight={2}
+          indicatorSize="label"
+          labelColor={WidgetTheme.accent}
+          unselectedLabelColor={WidgetTheme.grey}
+          labelStyle={{ fontSize: 17, fontWeight: 700 }}
+          unselectedLabelStyle={{ fontSize: 14 }}
+        />
       </div>
-      {units.map((unit) => (
-        <UnitRow key={unit.serial} unit={unit} dispatch={dispatch} />
-      ))}
-    </section>
+      <div style={{ flex: '1 1 0' }} />
+      <button
+        type="button"
+        aria-label={bannerShown ? '收起横幅' : '展开横幅'}
+        data-testid="banner-fold"
+        onClick={onFold}
+        style={{
+          width: 54,
+          height: 40,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {bannerShown ? (
+          <TintedImage src="images/top_fold.png" width={24} height={24} />
+        ) : (
+          <TintedImage src="images/top_unfold.png" color={WidgetTheme.accent} width={24} height={24} />
+        )}
+      </button>
+    </div>
   );
 }
 
-/** The device list, as plain rows per kind until its cards are drawn. */
+const pageGround = { '--background': WidgetTheme.listBackground } as CSSProperties;
+
+/** One tab's page: its own scrolling, its own pull-to-refresh of the whole device list, and its groups. */
+function TabPage({
+  testId,
+  groups,
+  isRoom,
+  dispatch,
+}: {
+  testId: string;
+  groups: FoldGroup[];
+  isRoom: boolean;
+  dispatch: Props['dispatch'];
+}): ReactNode {
+  return (
+    <IonContent style={pageGround} data-testid={testId}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          // The page's loading overlay covers the refresh; the pull ends at once.
+          event.detail.complete();
+          void dispatch(CommonAction.operationRefresh);
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <FoldItem groups={groups} dispatch={dispatch} isRoom={isRoom} />
+    </IonContent>
+  );
+}
+
+/**
+ * The device list: the banner that folds away, the tabs "设备" (units by kind) and "房间" (units by room),
+ * swiped or tapped, each a list of fold groups of cards with its own pull-to-refresh, and the bottom bar.
+ * The back key leaves the app, unless the loading overlay shows.
+ */
 export function ManagerView({ state, dispatch }: Props) {
   const context = AppContext.getInstance();
+  // The selected tab outlives the page's redraws.
+  const [controller] = useState(() => new TabController(tabs.length));
+  const kindGroups = kindGroupsOf(context.typeList);
+  const roomGroups = roomGroupsOf(context.roomListMode?.rooms ?? [], (room) => context.equipmentListOf(room));
   return (
     <PageScaffold
       title="设备一览"
       bar={{ automaticallyImplyLeading: false }}
-      background={WidgetTheme.pageBackground}
-      onRefresh={() => dispatch(CommonAction.operationRefresh) as Promise<unknown>}
+      fill
+      background={WidgetTheme.listBackground}
+      onWillPop={() => {
+        AppProcess.exit();
+        return false;
+      }}
       bottomBar={
         <CustomBottomNavBar
           dispatch={dispatch}
@@ -166,9 +147,31 @@ export function ManagerView({ state, dispatch }: Props) {
       }
       testId="device-list"
     >
-      {context.typeList.map((group) => (
-        <Group key={group.type} name={group.name} units={group.equipmentList} dispatch={dispatch} />
-      ))}
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 10px' }}
+      >
+        <Banner shown={state.showTopPicture} urls={state.globalData?.bannerUrls.bannerUrl ?? []} />
+        <DefaultTabController length={tabs.length} controller={controller}>
+          <TabHeader
+            bannerShown={state.showTopPicture}
+            onFold={() => void dispatch(CommonAction.offStageTopPicture)}
+          />
+          <div style={{ height: 5, flex: 'none' }} />
+          <TabPageView
+            testId="device-tabs"
+            pages={[
+              <TabPage
+                key="kinds"
+                testId="kind-tab"
+                groups={kindGroups}
+                isRoom={false}
+                dispatch={dispatch}
+              />,
+              <TabPage key="rooms" testId="room-tab" groups={roomGroups} isRoom dispatch={dispatch} />,
+            ]}
+          />
+        </DefaultTabController>
+      </div>
     </PageScaffold>
   );
 }

@@ -57,22 +57,25 @@ describe('switching cloud operation on for an air conditioner at home', () => {
     expect(await flip(page, true, '注意')).toEqual({ title: '注意', content: switchOnText });
     await expect.poll(() => w.world.state.unit(serials.livingRoomAirConditioner).outsideOperation).toBe(true);
     await settled(page);
-    const road = w.road();
+    // The notice and sleep-mode commands follow the write without being waited for.
+    const road: string[] = [];
+    await expect
+      .poll(() => (road.push(...w.road()), road))
+      .toEqual(
+        expect.arrayContaining([
+          'SET_OPERATOR',
+          `adapter ${livingAc} frames`,
+          'SET_DEVICE_ENTRY_DATA',
+          `adapter ${livingAc} CONNECT ON`,
+          'SET_NOTIFICATION_DATA',
+          'SET_SLEEP_MODE',
+        ]),
+      );
     expect(road.slice(0, 3)).toEqual([
       `adapter ${livingAc} state`,
       `adapter ${livingAc} state`,
       'GET_DEVICE_INFO',
     ]);
-    expect(road).toEqual(
-      expect.arrayContaining([
-        'SET_OPERATOR',
-        `adapter ${livingAc} frames`,
-        'SET_DEVICE_ENTRY_DATA',
-        `adapter ${livingAc} CONNECT ON`,
-        'SET_NOTIFICATION_DATA',
-        'SET_SLEEP_MODE',
-      ]),
-    );
     expect(road.indexOf('SET_DEVICE_ENTRY_DATA')).toBeGreaterThan(road.indexOf('SET_OPERATOR'));
     expect(road.indexOf(`adapter ${livingAc} CONNECT ON`)).toBeGreaterThan(
       road.indexOf('SET_DEVICE_ENTRY_DATA'),

@@ -39,7 +39,7 @@ function relayed() {
 }
 
 describe('all-off on the settings page', () => {
-  it('sends every air conditioner under one ID counting each, ends guard and sleep mode at once, then fetches the list', async () => {
+  it('sends every air conditioner under one ID counting each, ends guard and sleep mode once written, then fetches the list', async () => {
     holdClock(Date.parse('2026-06-01T10:00:00+08:00'));
     await logInOnPhone(world);
     await world.takeAwayFromHome(simulatedSerials.livingRoomAirConditioner);
@@ -56,8 +56,9 @@ describe('all-off on the settings page', () => {
       workStatusFlg: false,
       parameters: { ac: 1, erv: 0 },
     });
-    expect(livingAc.notificationData!.guardModeOpened).toBe(false);
-    expect(livingAc.DEVICE_INFO!.SLEEP_MODE_STS).toBe('OFF');
+    // The copies hold records of their own: the cache keeps guard and sleep mode until the write is taken.
+    expect(livingAc.notificationData!.guardModeOpened).toBe(true);
+    expect(livingAc.DEVICE_INFO!.SLEEP_MODE_STS).toBe('ON');
     await switching;
     expect(LoadingOverlay.isShowing()).toBe(false);
     // The bedroom air conditioner reports an error: the road's own dialog.
@@ -65,6 +66,9 @@ describe('all-off on the settings page', () => {
     expect(world.cloudCommands()).toContain('GET_DEVICE_LIST');
 
     await whenRoadsSettled();
+    const written = context.getAirConItem(simulatedSerials.livingRoomAirConditioner) as AirConditioner;
+    expect(written.notificationData!.guardModeOpened).toBe(false);
+    expect(written.DEVICE_INFO!.SLEEP_MODE_STS).toBe('OFF');
     expect(relayed()).toEqual([
       {
         serial: simulatedSerials.livingRoomAirConditioner,
