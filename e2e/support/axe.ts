@@ -15,7 +15,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** What the user meets that the engine finds in the way of a screen reader, a keyboard or weak eyes. */
 const blocking = new Set(['serious', 'critical']);
 
-function describe(violation: Result): string {
+/** One violation as a few lines: its rule, and the first elements it was found on. */
+export function describeViolation(violation: Result): string {
   const nodes = violation.nodes
     .slice(0, 5)
     .map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}`)
@@ -48,6 +49,6 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   await animationsDone(page);
   const violations = await accessibilityViolations(page);
   if (violations.length > 0) {
-    throw new Error(`Accessibility violations on ${where}:\n${violations.map(describe).join('\n')}`);
+    throw new Error(`Accessibility violations on ${where}:\n${violations.map(describeViolation).join('\n')}`);
   }
 }
