@@ -10,7 +10,8 @@ import {
 import { param } from '../test/fakes/cloud/setting_replies';
 import { startAppServer, type AppServer } from './support/app_server';
 import { accessibilityViolations, describeViolation } from './support/axe';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
+import { animationsDone } from './support/widget_scene';
 import { EntrySession } from './support/entry_session';
 
 let browser: Browser;
@@ -69,6 +70,8 @@ class Walk {
   /** The accessibility engine on the screen as it stands now (a dialog or sheet over the page, say). */
   async lookAt(where: string): Promise<void> {
     await this.settled();
+    // A half-faded text would read as too faint.
+    await animationsDone(this.page);
     const violations = await accessibilityViolations(this.page);
     if (violations.length > 0) this.found.push(`${where}:\n${violations.map(describeViolation).join('\n')}`);
   }
@@ -77,7 +80,9 @@ class Walk {
   async shot(name: string): Promise<void> {
     this.picture += 1;
     await this.settled();
-    await this.s.picture(`day_${String(this.picture).padStart(2, '0')}_${name}`);
+    // The clock runs on by itself here: moved on at once, it would end the requests still out on time-outs.
+    await animationsDone(this.page);
+    await screenshot(this.page, `day_${String(this.picture).padStart(2, '0')}_${name}`);
   }
 
   async overlayGone(): Promise<void> {
@@ -300,6 +305,7 @@ describe('a day of use', () => {
     const timerSwitch = walk.top().getByTestId('timer-row').getByRole('switch');
     await timerSwitch.click();
     await expect.poll(() => walk.unit().timers[0]?.OPERATION_RESERVE_FUNCTION).toBe('ON');
+    await walk.lookAt('ac_timing_page, a timer');
     await walk.shot('timer_list');
     await walk.tap('返回');
     await walk.at('ac_detail_page');
@@ -314,6 +320,7 @@ describe('a day of use', () => {
     await walk.at('room_add_page');
     await walk.top().getByLabel('房间名称').fill('书房');
     await walk.top().getByRole('checkbox', { name: unitName }).click();
+    await walk.lookAt('room_add_page, filled');
     await walk.shot('room_editor');
     await walk.tap('保存');
     await walk.at('room_list_page');
@@ -331,12 +338,15 @@ describe('a day of use', () => {
     const row = walk.top().locator(`[data-testid="scene-unit-row"][data-unit="${serial}"]`);
     await row.getByRole('checkbox').click();
     await row.getByRole('switch').click();
+    await expect.poll(() => row.getByRole('radio', { name: '自定义模式运行' }).count()).toBe(1);
+    await walk.lookAt('scene_add_page, its row filled');
     await walk.shot('scene_editor');
     await walk.tap('保存');
     await walk.at('scene_settingList_page');
     expect(walk.world.state.scenesOf(newcomer.userId)).toMatchObject([
       { scene_name: '起床', id: serial, Power: 'ON', aircon_enable: 'ON' },
     ]);
+    await walk.lookAt('scene_settingList_page, a scene');
     await walk.shot('scene_list');
     expect(walk.acState().power).toBe(false);
     await walk.top().getByTestId('scene-execute').click();

@@ -19,7 +19,11 @@ const blocking = new Set(['serious', 'critical']);
 export function describeViolation(violation: Result): string {
   const nodes = violation.nodes
     .slice(0, 5)
-    .map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}`)
+    .map((node) => {
+      // The colours and ratio of a contrast finding, say.
+      const why = node.any[0]?.message ?? '';
+      return `    ${node.target.join(' ')}: ${node.html.slice(0, 160)}${why ? `\n      ${why}` : ''}`;
+    })
     .join('\n');
   const more = violation.nodes.length > 5 ? `\n    … ${violation.nodes.length - 5} more` : '';
   return `  ${violation.impact} ${violation.id}: ${violation.help}\n${nodes}${more}`;

@@ -6,20 +6,20 @@
 export const WidgetTheme = {
   /**
    * The accent green: affirmative buttons, chosen rows, selected items, switches. Dark enough that white text on it,
-   * and it as text on white and on the page bands, can be read (4.5:1).
+   * and it as text on white, on the page bands and on the wheels' selection band, can be read (4.5:1).
    */
-  accent: '#10805F',
+  accent: '#0E7154',
   /** The accent pressed (Ionic's shade) and lit (its tint). */
-  accentShade: '#0E7154',
-  accentTint: '#288D6F',
+  accentShade: '#0C6349',
+  accentTint: '#267F65',
   white: '#FFFFFF',
   black: '#000000',
   /** A control that cannot be used. */
   disabled: '#C0C0C0',
   /** Page bands and the sheets' ground. */
   pageBackground: '#F5F5F5',
-  /** The toolkit's standard grey (unselected icons and labels), dark enough to read on white. */
-  grey: '#767676',
+  /** The toolkit's standard grey (unselected icons and labels), dark enough to read on the list's ground. */
+  grey: '#6E6E6E',
   /** Icons of buttons that are neither chosen nor disabled. */
   iconGrey: '#757575',
   /** Title style of the theme: #666666 at 16. */
@@ -105,7 +105,7 @@ export const WidgetTheme = {
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
 export const themeVariables: Readonly<Record<string, string>> = {
   '--ion-color-primary': WidgetTheme.accent,
-  '--ion-color-primary-rgb': '16, 128, 95',
+  '--ion-color-primary-rgb': '14, 113, 84',
   '--ion-color-primary-contrast': WidgetTheme.white,
   '--ion-color-primary-contrast-rgb': '255, 255, 255',
   '--ion-color-primary-shade': WidgetTheme.accentShade,

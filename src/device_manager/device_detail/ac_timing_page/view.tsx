@@ -150,7 +150,7 @@ function EmptyList() {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 22,
-        color: WidgetTheme.disabled,
+        color: WidgetTheme.lightGrey,
         paddingBottom: 80,
       }}
     >
