@@ -194,6 +194,8 @@ describe('a day of use', () => {
     await walk.at('ac_add_page');
     await walk.top().getByRole('tab', { name: '手动添加' }).click();
     const manual = walk.top().getByTestId('manual-add');
+    // The tab's page has slid in.
+    await expect.poll(async () => (await manual.boundingBox())?.x).toBe(0);
     await manual.getByLabel('网络名称').fill(`VQ-${accessPointAdapter.adapterId}`);
     await manual.getByLabel('网络密钥').fill('k3y8A000008x');
     await walk.lookAt('ac_add_page, manual tab');
@@ -402,6 +404,11 @@ describe('a day of use', () => {
     await walk.tap('进入演示模式');
     await walk.at('manager_ac_page');
     expect(await walk.s.cachedUnits()).toBe(4);
+    const demoCard = walk.top().getByTestId('kind-tab').getByTestId('device-card').first();
+    const demoValue = demoCard.getByTestId('set-value-title');
+    const before = await demoValue.textContent();
+    await demoCard.getByRole('button', { name: '提高设定值' }).click();
+    await expect.poll(() => demoValue.textContent()).not.toBe(before);
     await walk.shot('demo');
     await walk.top().getByTestId('banner-cancel').click();
     await walk.at('login_page');
