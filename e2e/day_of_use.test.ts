@@ -280,10 +280,15 @@ describe('a day of use', () => {
     await walk.at('ac_detail_page');
     await walk.top().getByTestId('ac-detail').waitFor();
     const heat = walk.top().getByRole('tab', { name: '制热' });
-    if ((await heat.count()) > 0) {
+    // The page's plain rows, drawn until its own views are, have no mode tabs: the mode stays as it was.
+    const plainRows = (await walk.top().getByRole('tablist').count()) === 0;
+    if (plainRows) {
+      expect(await walk.top().getByText('模式', { exact: true }).count()).toBe(1);
+    } else {
       await heat.click();
       await expect.poll(() => walk.acState().mode).toBe('01');
     }
+    const modeSet = walk.acState();
     await walk.shot('control_heat');
 
     // A weekly timer: on at 07:00 on Saturdays and Sundays.
@@ -385,7 +390,11 @@ describe('a day of use', () => {
     expect(await walk.page.evaluate(() => localStorage.getItem('isFullMode'))).toBe('\u0000flag:true');
     // The unit was not touched by the change of look.
     expect(walk.unit().appliedFrames.length).toBe(frames);
-    expect(walk.acState()).toMatchObject({ power: false, setTemperature: 27 });
+    expect(walk.acState()).toMatchObject({
+      power: false,
+      mode: modeSet.mode,
+      setTemperature: modeSet.setTemperature,
+    });
 
     // The logout.
     await walk.tap('设定');
