@@ -279,13 +279,19 @@ describe('a day of use', () => {
     await card.getByTestId('card-name').tap();
     await walk.at('ac_detail_page');
     await walk.top().getByTestId('ac-detail').waitFor();
-    const heat = walk.top().getByRole('tab', { name: '制热' });
     // The page's plain rows, drawn until its own views are, have no mode tabs: the mode stays as it was.
     const plainRows = (await walk.top().getByRole('tablist').count()) === 0;
     if (plainRows) {
       expect(await walk.top().getByText('模式', { exact: true }).count()).toBe(1);
     } else {
-      await heat.click();
+      // The tab's own element takes the tap for the button inside it.
+      const heat = walk.page.getByRole('tab', { name: '制热' });
+      await walk.top().locator('ion-segment-button', { has: heat }).click();
+      await expect
+        .poll(() => walk.page.getByTestId('confirm-dialog').textContent())
+        .toContain('请确认是否变更，操作生效可能需要一定时间。');
+      await walk.lookAt('ac_detail_page, mode question');
+      await walk.answer('确定');
       await expect.poll(() => walk.acState().mode).toBe('01');
     }
     const modeSet = walk.acState();
