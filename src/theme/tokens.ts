@@ -76,15 +76,19 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
-  /** An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. */
+  /**
+   * An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. The
+   * light ones are the control page's bar and tab strip, under white titles and tab labels (the others' at 80 %):
+   * deep enough that both read at 4.5:1.
+   */
   modeCool: '#39B7E9',
-  modeCoolLight: '#6FC2E5',
+  modeCoolLight: '#19698B',
   modeDry: '#58D397',
-  modeDryLight: '#7DD1B7',
+  modeDryLight: '#276D57',
   modeHeat: '#FF8642',
-  modeHeatLight: '#EBA27A',
+  modeHeatLight: '#A04818',
   modeFan: '#40C5CD',
-  modeFanLight: '#5EBFC3',
+  modeFanLight: '#296B6E',
   /** The guard view's switch and radio rows. */
   guardGreen: '#09BB07',
   /** The shadows of raised controls (Material elevations). */
@@ -98,10 +102,13 @@ export const WidgetTheme = {
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
-  /** The heat pump's page bar (its accent, power on and holiday mode on, is `modeHeat`). */
-  atwBar: '#E69E75',
-  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on. */
-  ervMain: '#7FCBCF',
+  /**
+   * The heat pump's page bar (its accent, power on and holiday mode on, is `modeHeat`), deep enough for its white
+   * title to read at 4.5:1.
+   */
+  atwBar: '#9C4A1C',
+  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on; white texts on it read at 4.5:1. */
+  ervMain: '#2A6C6F',
   /** The swipe hint's bubble: black at 70 %. */
   hintBubble: 'rgba(0, 0, 0, 0.7)',
   /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
