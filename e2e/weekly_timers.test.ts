@@ -146,7 +146,7 @@ describe('the timer list', () => {
     const colours = await rows(s).evaluateAll((found) =>
       found.map((row) => getComputedStyle(row.querySelector('[data-testid="timer-lines"] span')!).color),
     );
-    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(153, 153, 153)']);
+    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(112, 112, 112)']);
     expect(
       await rows(s)
         .getByRole('switch')

@@ -15,8 +15,8 @@ afterAll(async () => {
   await Promise.all([browser?.close(), app?.close()]);
 });
 
-const accent = 'rgb(23, 187, 138)';
-const grey = 'rgb(158, 158, 158)';
+const accent = 'rgb(14, 113, 84)';
+const grey = 'rgb(110, 110, 110)';
 
 async function box(page: Page, testId: string) {
   return (await page.getByTestId(testId).first().boundingBox())!;

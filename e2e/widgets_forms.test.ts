@@ -64,7 +64,7 @@ describe('the form rows, buttons and detail items', () => {
         radius: style.getPropertyValue('--border-radius'),
       };
     });
-    expect(look).toEqual({ background: '#17BB8A', radius: '8px' });
+    expect(look).toEqual({ background: '#0E7154', radius: '8px' });
     await page.getByTestId('submit-disabled').click({ force: true });
     expect(await page.locator('ion-button').nth(1).getAttribute('aria-disabled')).toBe('true');
     expect(await scene.log()).toEqual([]);
@@ -102,7 +102,7 @@ describe('the form rows, buttons and detail items', () => {
         })),
       );
     expect(looks).toEqual([
-      { text: '制冷', fill: 'rgb(23, 187, 138)', caption: 'rgb(255, 255, 255)', tint: '#FFFFFF' },
+      { text: '制冷', fill: 'rgb(14, 113, 84)', caption: 'rgb(255, 255, 255)', tint: '#FFFFFF' },
       { text: '除湿', fill: 'rgb(255, 255, 255)', caption: 'rgb(102, 102, 102)', tint: '#757575' },
       { text: '送风', fill: 'rgb(255, 255, 255)', caption: 'rgb(192, 192, 192)', tint: '#C0C0C0' },
     ]);

@@ -89,7 +89,7 @@ describe('ModeSwitch', () => {
       () => document.querySelector('[data-testid="mode"]')?.textContent === '标准',
     );
     expect(await modeLook(scene.page, mode)).toEqual({
-      background: 'rgb(23, 187, 138)',
+      background: 'rgb(14, 113, 84)',
       text: '标准',
       knob: 'right',
       size: [52, 24],
@@ -108,7 +108,7 @@ describe('ModeSwitch', () => {
 
   it.each([
     ['runs to the simple end when the parent adopts the change', true, '简单', 'rgb(216, 216, 216)'],
-    ['returns to the standard end when the parent keeps the old value', false, '标准', 'rgb(23, 187, 138)'],
+    ['returns to the standard end when the parent keeps the old value', false, '标准', 'rgb(14, 113, 84)'],
   ])('reports false on a tap and %s', async (_, adopt, text, background) => {
     const scene = await openScene(browser, app, 'switches');
     await redrawWith(scene.page, { adopt });
@@ -150,7 +150,7 @@ describe('CustomSwitch', () => {
       size: [knob.offsetWidth, knob.offsetHeight],
       frame: getComputedStyle(knob.parentElement!.parentElement!).borderColor,
     }));
-    expect(look).toEqual({ colour: 'rgb(23, 187, 138)', size: [10, 9], frame: 'rgb(23, 187, 138)' });
+    expect(look).toEqual({ colour: 'rgb(14, 113, 84)', size: [10, 9], frame: 'rgb(14, 113, 84)' });
     expect(await custom.getByTestId('custom-switch-button').boundingBox()).toMatchObject({
       width: 32,
       height: 17,

@@ -105,7 +105,7 @@ export function FieldIconButton({ label, icon, onTap }: { label: string; icon: s
         flex: 'none',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 20 }} />
     </button>
   );
 }

@@ -25,6 +25,7 @@ function ModelWheels({
         <CustomCupertinoPicker
           names={groups.map((group) => group.series)}
           scrollController={seriesWheel}
+          label="系列"
           bgRightMargin={0}
           onSelectedItemChanged={(index) => {
             onPicked([index, 0]);
@@ -38,6 +39,7 @@ function ModelWheels({
           key={series}
           names={groups[series]?.names ?? []}
           scrollController={modelWheel}
+          label="机型"
           bgLeftMargin={0}
           onSelectedItemChanged={(index) => onPicked([series, index])}
         />

@@ -16,6 +16,9 @@ import { modeCopyOf, type ACTimingModeEditState, type CustomModeLabel } from './
 type Ctx = EffectContext<ACTimingModeEditState, PageActions, 'ac_timing_mode_edit_page'>;
 type VaneField = 'FAN_SPEED' | 'SWING_V' | 'SWING_H';
 
+/** What each picture wheel chooses, read out as its name. */
+const vaneLabels: Record<VaneField, string> = { FAN_SPEED: '风速', SWING_V: '上下风向', SWING_H: '左右风向' };
+
 /** The dehumidify strengths, in wheel order. */
 export const dehumidifyStrengths = ['强', '中', '弱'] as const;
 
@@ -37,7 +40,7 @@ export function temperatureChoice(
 async function chooseTemperature(ctx: Ctx, label: '制冷' | '制热'): Promise<void> {
   const { values, start } = temperatureChoice(ctx.state, label);
   if (values.length === 0) return;
-  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃' });
+  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃', label: '温度' });
   if (index === null || ctx.disposed) return;
   modeCopyOf(ctx.state, label).SET_TEMP = values[index];
   ctx.redraw();
@@ -53,6 +56,7 @@ async function chooseCode(ctx: Ctx, label: CustomModeLabel, field: VaneField, li
   const index = await showSingleIconPickerBottomSheet(
     list.map((entry) => entry.third),
     start,
+    { label: vaneLabels[field] },
   );
   if (index === null || ctx.disposed) return;
   copy[field] = list[index].first;
@@ -62,7 +66,7 @@ async function chooseCode(ctx: Ctx, label: CustomModeLabel, field: VaneField, li
 async function chooseStrength(ctx: Ctx): Promise<void> {
   const copy = ctx.state.dehModeAirConOperationReserve;
   const start = Math.max(0, (dehumidifyStrengths as readonly (string | null)[]).indexOf(copy.DEHUMIDITY));
-  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start);
+  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start, { label: '除湿强度' });
   if (index === null || ctx.disposed) return;
   copy.DEHUMIDITY = dehumidifyStrengths[index];
   ctx.redraw();

@@ -62,6 +62,7 @@ export function TimeWheels({
           names={hourItems}
           scrollController={hourController}
           endFix="时"
+          label="小时"
           brotherCount={2}
           bgRightMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onHour}
@@ -72,6 +73,7 @@ export function TimeWheels({
           names={minuteItems}
           scrollController={minuteController}
           endFix="分"
+          label="分钟"
           brotherCount={2}
           bgLeftMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onMinute}
@@ -83,14 +85,15 @@ export function TimeWheels({
 
 const rowText = (chosen: boolean): CSSProperties => ({
   fontSize: 14,
-  color: chosen ? WidgetTheme.darkGrey : WidgetTheme.disabled,
+  // The choice not taken is lighter, still readable: it can be chosen.
+  color: chosen ? WidgetTheme.darkGrey : WidgetTheme.lightGrey,
 });
 
-function RadioMark({ value, scale = 1 }: { value: string; scale?: number }) {
+function RadioMark({ value, label, scale = 1 }: { value: string; label: string; scale?: number }) {
   return (
     <IonRadio
       value={value}
-      aria-label={value}
+      aria-label={label}
       style={{ transform: scale === 1 ? undefined : `scale(${scale})`, flex: 'none' }}
     />
   );
@@ -105,7 +108,7 @@ export function RunStopGroup({ run, onChanged }: { run: boolean; onChanged: (run
         onClick={() => onChanged(value)}
       >
         <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>{label}</span>
-        <RadioMark value={value ? 'run' : 'stop'} />
+        <RadioMark value={value ? 'run' : 'stop'} label={label} />
       </div>
       <MarginDivider indent={16} />
     </>
@@ -141,7 +144,11 @@ export function RepeatRow({ weekday, onTap }: { weekday: string | null; onTap: (
     >
       <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>重复</span>
       <span style={{ fontSize: 13, color: WidgetTheme.lightGrey }}>{weekLabel(weekday)}</span>
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 18 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 18 }}
+      />
     </div>
   );
 }
@@ -187,7 +194,7 @@ export function RunModeGroup({
         onChoose(value);
       }}
     >
-      <RadioMark value={value ? 'custom' : 'previous'} scale={0.7} />
+      <RadioMark value={value ? 'custom' : 'previous'} label={label} scale={0.7} />
       <span style={rowText(custom === value)}>{label}</span>
     </div>
   );
@@ -198,18 +205,31 @@ export function RunModeGroup({
         <div style={{ padding: '0 16px 0 10px' }}>{choice('前次模式运行', false)}</div>
         <MarginDivider indent={16} />
         <div
-          role="button"
           data-testid="custom-mode-row"
-          style={{ display: 'flex', alignItems: 'center', padding: '0 12px 0 10px', cursor: 'pointer' }}
-          onClick={onOpenCustom}
+          style={{ display: 'flex', alignItems: 'center', padding: '0 12px 0 10px' }}
         >
           {choice('自定义模式运行', true)}
-          <div style={{ flex: '1 1 0' }} />
-          {detail}
-          <IonIcon
-            icon={chevronForward}
-            style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
-          />
+          {/* The radio button beside it is a control of its own: the rest of the row is the opener. */}
+          <div
+            role="button"
+            data-testid="custom-mode-open"
+            onClick={onOpenCustom}
+            style={{
+              flex: '1 1 0',
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              cursor: 'pointer',
+            }}
+          >
+            {detail}
+            <IonIcon
+              aria-hidden="true"
+              icon={chevronForward}
+              style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
+            />
+          </div>
         </div>
       </IonRadioGroup>
     </div>

@@ -28,6 +28,7 @@ function ModelWheels({
         <CustomCupertinoPicker
           names={groups.map((group) => group.series)}
           scrollController={seriesWheel}
+          label="系列"
           bgRightMargin={0}
           onSelectedItemChanged={(index) => {
             onTurned([index, 0]);
@@ -42,6 +43,7 @@ function ModelWheels({
           key={series}
           names={groups[series]?.names ?? []}
           scrollController={modelWheel}
+          label="机型"
           bgLeftMargin={0}
           onSelectedItemChanged={(index) => onTurned([series, index])}
         />
