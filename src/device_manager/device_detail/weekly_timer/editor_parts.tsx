@@ -2,11 +2,16 @@
 import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
 import { weekLabel } from '../../../models/operation_reserve';
 import { CustomCupertinoPicker } from '../../../widgets/bottom_sheet';
 import type { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
 import { MarginDivider } from '../../../widgets/margin_divider';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
+import type { TimerEditorState } from './timer_editor_state';
+import { TimerEditorAction, type TimerEditorActions } from './timer_editor_steps';
 import { hourItems, minuteItems } from './timer_rules';
 
 /** The grey space between two white blocks. */
@@ -143,7 +148,11 @@ export function RepeatRow({ weekday, onTap }: { weekday: string | null; onTap: (
     >
       <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>重复</span>
       <span style={{ fontSize: 13, color: WidgetTheme.lightGrey }}>{weekLabel(weekday)}</span>
-      <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 18 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 18 }}
+      />
     </div>
   );
 }
@@ -208,12 +217,57 @@ export function RunModeGroup({
           {choice('自定义模式运行', true)}
           <div style={{ flex: '1 1 0' }} />
           {detail}
-          <IonIcon aria-hidden="true"
+          <IonIcon
+            aria-hidden="true"
             icon={chevronForward}
             style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
           />
         </div>
       </IonRadioGroup>
     </div>
+  );
+}
+
+/**
+ * The page of a timer editor: "编辑定时" with "保存" in the app bar, the time wheels, `beforeRepeat` (run or
+ * stop), the repeat row, then the editor's own rows (`children`).
+ */
+export function TimerEditorScaffold({
+  state,
+  dispatch,
+  testId,
+  bandsMeet,
+  beforeRepeat,
+  children,
+}: {
+  state: Readonly<TimerEditorState>;
+  dispatch: Dispatch<TimerEditorActions & { [CommonAction.addTiming]: void }>;
+  testId: string;
+  /** The two wheels' selection bands join in the middle. */
+  bandsMeet?: boolean;
+  beforeRepeat?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <PageScaffold
+      title="编辑定时"
+      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
+      background={WidgetTheme.pageBackground}
+      testId={testId}
+    >
+      <EditorGap />
+      <TimeWheels
+        hourController={state.hourScrollController}
+        minuteController={state.minutesScrollController}
+        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
+        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
+        bandsMeet={bandsMeet}
+      />
+      <EditorGap />
+      {beforeRepeat}
+      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
+      <EditorGap />
+      {children}
+    </PageScaffold>
   );
 }
