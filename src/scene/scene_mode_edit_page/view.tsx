@@ -7,35 +7,18 @@ import { durationText, thresholdText } from '../../guard_mode/guard_texts';
 import { getWatchSet, getWatchTime, thresholdsOf } from '../../models/scene_entry';
 import type { SceneModel } from '../../models/scene_list_model';
 import { CustomSwitch } from '../../widgets/custom_switch';
-import { getITCodeString, ImageDetailItem, ModeDetailItem } from '../../widgets/detail_item';
+import { CodeDetailItem } from '../../widgets/code_detail_item';
+import { ModeDetailItem } from '../../widgets/detail_item';
 import { ExpansionLayout } from '../../widgets/expansion_layout';
 import { MarginDivider } from '../../widgets/margin_divider';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { WidgetTheme } from '../../widgets/widget_theme';
-import { BarTextButton, Gap } from '../scene_parts';
+import { BarTextButton } from '../../widgets/app_bar_actions';
+import { Gap } from '../../widgets/gap';
 import { SceneModeEditPageAction, type PageActions } from './action';
 import { modeRecordOf, sceneModes, type SceneModeEditState, type SceneModeLabel } from './state';
 
 type Props = PageViewProps<SceneModeEditState, PageActions>;
-
-function CodeRow({
-  title,
-  code,
-  list,
-  enabled,
-  onTap,
-}: {
-  title: string;
-  code: string | null;
-  list: readonly CodeEntry[] | null | undefined;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  const icon = getITCodeString(code ?? '', list);
-  // A code the unit's list does not name shows no picture.
-  if (icon === '') return <ModeDetailItem title={title} value="" enabled={enabled} onTap={onTap} />;
-  return <ImageDetailItem title={title} imageName={icon} enabled={enabled} onTap={onTap} />;
-}
 
 function SleepRow({ record, onChanged }: { record: SceneModel; onChanged: (on: boolean) => void }) {
   return (
@@ -139,7 +122,7 @@ function modeItems(
     );
   }
   items.push(
-    <CodeRow
+    <CodeDetailItem
       key="fan"
       title="风速"
       code={record.fanSpeed}
@@ -147,7 +130,7 @@ function modeItems(
       enabled={listEnabled(info?.FAN_SPEED_LIST)}
       onTap={() => void dispatch(SceneModeEditPageAction.openFanSpeedSheet, label)}
     />,
-    <CodeRow
+    <CodeDetailItem
       key="swingV"
       title="上下风向"
       code={record.swingV}
@@ -155,7 +138,7 @@ function modeItems(
       enabled={listEnabled(info?.SWING_V_LIST)}
       onTap={() => void dispatch(SceneModeEditPageAction.openUpDownFanSheet, label)}
     />,
-    <CodeRow
+    <CodeDetailItem
       key="swingH"
       title="左右风向"
       code={record.swingH}

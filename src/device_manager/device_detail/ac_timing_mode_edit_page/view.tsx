@@ -3,12 +3,13 @@ import type { AirConOperationReserve } from '../../../models/air_con_operation_r
 import { Pair } from '../../../models/data_struct';
 import type { CodeEntry } from '../../../models/device_info';
 import { CustomSwitch } from '../../../widgets/custom_switch';
-import { getITCodeString, ImageDetailItem, ModeDetailItem } from '../../../widgets/detail_item';
+import { CodeDetailItem } from '../../../widgets/code_detail_item';
+import { ModeDetailItem } from '../../../widgets/detail_item';
 import { ExpansionLayout } from '../../../widgets/expansion_layout';
 import { MarginDivider } from '../../../widgets/margin_divider';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
-import { BarTextButton } from '../weekly_timer/editor_parts';
+import { BarTextButton } from '../../../widgets/app_bar_actions';
 import { ACTimingModeEditPageAction, type PageActions } from './action';
 import { customModes, modeCopyOf, type ACTimingModeEditState, type CustomModeLabel } from './state';
 
@@ -20,25 +21,6 @@ export function getEnable(
   list: readonly CodeEntry[] | null | undefined,
 ): boolean {
   return copy.SLEEP_MODE !== 'ON' && list !== null && list !== undefined;
-}
-
-function CodeRow({
-  title,
-  code,
-  list,
-  enabled,
-  onTap,
-}: {
-  title: string;
-  code: string | null;
-  list: readonly CodeEntry[] | null | undefined;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  const icon = getITCodeString(code ?? '', list);
-  // A code the list does not name shows no picture.
-  if (icon === '') return <ModeDetailItem title={title} value="" enabled={enabled} onTap={onTap} />;
-  return <ImageDetailItem title={title} imageName={icon} enabled={enabled} onTap={onTap} />;
 }
 
 function SleepRow({ copy, onChanged }: { copy: AirConOperationReserve; onChanged: (on: boolean) => void }) {
@@ -93,7 +75,7 @@ function SectionRows({
     );
   }
   rows.push(
-    <CodeRow
+    <CodeDetailItem
       key="fan"
       title="风速"
       code={copy.FAN_SPEED}
@@ -101,7 +83,7 @@ function SectionRows({
       enabled={listEnabled(info?.FAN_SPEED_LIST)}
       onTap={() => dispatch(ACTimingModeEditPageAction.openFanSpeedSheet, label)}
     />,
-    <CodeRow
+    <CodeDetailItem
       key="swingV"
       title="上下风向"
       code={copy.SWING_V}
@@ -109,7 +91,7 @@ function SectionRows({
       enabled={listEnabled(info?.SWING_V_LIST)}
       onTap={() => dispatch(ACTimingModeEditPageAction.openUpDownFanSheet, label)}
     />,
-    <CodeRow
+    <CodeDetailItem
       key="swingH"
       title="左右风向"
       code={copy.SWING_H}

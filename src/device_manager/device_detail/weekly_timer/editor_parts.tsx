@@ -5,41 +5,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { weekLabel } from '../../../models/operation_reserve';
+import { BarTextButton } from '../../../widgets/app_bar_actions';
 import { CustomCupertinoPicker } from '../../../widgets/bottom_sheet';
 import type { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
+import { Gap } from '../../../widgets/gap';
 import { MarginDivider } from '../../../widgets/margin_divider';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
 import type { TimerEditorState } from './timer_editor_state';
 import { TimerEditorAction, type TimerEditorActions } from './timer_editor_steps';
 import { hourItems, minuteItems } from './timer_rules';
-
-/** The grey space between two white blocks. */
-export function EditorGap({ height = 10 }: { height?: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-/** "保存" or "确定" at the end of the app bar. */
-export function BarTextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        height: 44,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        color: WidgetTheme.accent,
-        fontSize: 17,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /**
  * The hour wheel (0 to 23, "时") beside the minute wheel (0 to 50 in tens, "分"), each half the width. The wheels
@@ -255,7 +230,7 @@ export function TimerEditorScaffold({
       background={WidgetTheme.pageBackground}
       testId={testId}
     >
-      <EditorGap />
+      <Gap />
       <TimeWheels
         hourController={state.hourScrollController}
         minuteController={state.minutesScrollController}
@@ -263,10 +238,10 @@ export function TimerEditorScaffold({
         onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
         bandsMeet={bandsMeet}
       />
-      <EditorGap />
+      <Gap />
       {beforeRepeat}
       <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
-      <EditorGap />
+      <Gap />
       {children}
     </PageScaffold>
   );
