@@ -69,7 +69,7 @@ describe('the back key of the control pages', () => {
   it("stays on the ventilator's page while its batch waits, and goes once the change is sent", async () => {
     const s = await loggedIn();
     await open(s, '客厅新风', 'erv_detail_page');
-    await s.top().getByRole('switch', { name: '运转' }).click();
+    await s.top().getByTestId('power-button').click();
     await s.page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).click();
     await pressBack(s);
     await s.page.waitForTimeout(300);
@@ -86,7 +86,7 @@ describe('the back key of the control pages', () => {
   it("lets the heat pump's page go within its batch's second, and the change is sent all the same", async () => {
     const s = await loggedIn();
     await open(s, '地暖', 'atw_detail_page');
-    await s.top().getByRole('switch', { name: '运转' }).click();
+    await s.top().getByTestId('power-button').click();
     await s.page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).click();
     await s.top().getByTestId('step-plus').click();
     await pressBack(s);
@@ -103,7 +103,8 @@ describe('the guard view', () => {
   it('takes a threshold turned on its sheet into the working copy, and sends it with the confirmed start', async () => {
     const s = await loggedIn();
     await open(s, '客厅空调', 'ac_detail_page');
-    await s.top().getByTestId('guard-tab').click();
+    await s.top().getByTestId('mode-tabs').locator('ion-segment-button').filter({ hasText: '守护' }).click();
+    await s.page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).click();
     await s.top().getByTestId('guard-view').waitFor();
     await s.picture('control_guard_view');
 

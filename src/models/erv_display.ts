@@ -11,23 +11,37 @@ function wholeNumber(text: string | null | undefined): number | null {
   return text !== null && text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 
-/** Red when the sensor is there, its alert level is set and the reading is a number above it. */
-function readingColor(sensor: boolean, reading: string, level: string | null | undefined): string {
-  if (!sensor || reading === noReading) return WidgetTheme.text;
+/** Above its level: the sensor is there, its alert level is set and the reading is a whole number above it. */
+function aboveLevel(sensor: boolean, reading: string, level: string | null | undefined): boolean {
+  if (!sensor || reading === noReading) return false;
   const value = wholeNumber(reading);
   const limit = wholeNumber(level);
-  if (value === null || limit === null) return WidgetTheme.text;
-  return value > limit ? WidgetTheme.airQualityAlert : WidgetTheme.text;
+  return value !== null && limit !== null && value > limit;
+}
+
+/** The CO2 reading is above CO2_ALERT_LEVEL (not at it); the card and the control page draw it red. */
+export function co2AboveLevel(unit: ERV): boolean {
+  return aboveLevel(unit.co2SensorAvailable, unit.co2Value, unit.DEVICE_INFO?.CO2_ALERT_LEVEL);
+}
+
+/** The PM2.5 reading is above PM25_ALERT_LEVEL. */
+export function pm25AboveLevel(unit: ERV): boolean {
+  return aboveLevel(unit.pm25SensorAvailable, unit.pm25Value, unit.DEVICE_INFO?.PM25_ALERT_LEVEL);
 }
 
 /** The colour of the CO2 reading: red above CO2_ALERT_LEVEL, else black at 87 % (also at the level). */
 export function co2ValueColor(unit: ERV): string {
-  return readingColor(unit.co2SensorAvailable, unit.co2Value, unit.DEVICE_INFO?.CO2_ALERT_LEVEL);
+  return co2AboveLevel(unit) ? WidgetTheme.airQualityAlert : WidgetTheme.text;
 }
 
 /** The colour of the PM2.5 reading: red above PM25_ALERT_LEVEL, else black at 87 %. */
 export function pm25ValueColor(unit: ERV): string {
-  return readingColor(unit.pm25SensorAvailable, unit.pm25Value, unit.DEVICE_INFO?.PM25_ALERT_LEVEL);
+  return pm25AboveLevel(unit) ? WidgetTheme.airQualityAlert : WidgetTheme.text;
+}
+
+/** A FAN_SPEED_LIST code read as a decimal number; null for a code that is none. */
+export function decimalCode(code: string): number | null {
+  return wholeNumber(code);
 }
 
 /** The ventilation mode's name. */

@@ -37,12 +37,16 @@ const updateVeilTexts: Readonly<Record<number, string>> = {
   [FirmwareUpdateStatus.running]: '适配器更新中',
 };
 
+/** What an adapter update running or just ended says (the card's veil, the simple view's panel); else null. */
+export function updateLockText(unit: Device): string | null {
+  return checkDeviceInUpdate(unit) ? (updateVeilTexts[getACUpdateStatus(unit)] ?? null) : null;
+}
+
 /** The text of the grey veil over the card's body; null when the card shows none. The first that holds tells. */
 export function errorVeilText(unit: Device): string | null {
   if (unit.status === adapterErrorStatus) return '无法和设备通信。\n请确认连接环境。';
   if (unit.errorFlag) return `设备异常，代码${unit.errorCode ?? ''}请与我司售后联系。`;
-  if (checkDeviceInUpdate(unit)) return updateVeilTexts[getACUpdateStatus(unit)] ?? null;
-  return null;
+  return updateLockText(unit);
 }
 
 /** The card's kind: by the record's class, which the device type chose when the record was made. */

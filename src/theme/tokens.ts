@@ -60,7 +60,7 @@ export const WidgetTheme = {
   cardFanSpeed: '#4CAF50',
   /** A CO2 or PM2.5 reading above its alert level. */
   airQualityAlert: '#F44336',
-  /** The veil over a card that cannot be operated: #C0C0C0 at 90 %. */
+  /** The veil over a card, or the simple view's controls, that cannot be operated: #C0C0C0 at 90 %. */
   cardVeil: 'rgba(192, 192, 192, 0.9)',
   /** The strip under a card that tells who else operates the unit. */
   cardTips: '#EEEEEE',
@@ -76,7 +76,7 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
-  /** An air conditioner's mode colours (main, light): cool, dry, heat, fan. */
+  /** An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. */
   modeCool: '#39B7E9',
   modeCoolLight: '#6FC2E5',
   modeDry: '#58D397',
@@ -98,6 +98,12 @@ export const WidgetTheme = {
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
+  /** The heat pump's page bar (its accent, power on and holiday mode on, is `modeHeat`). */
+  atwBar: '#E69E75',
+  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on. */
+  ervMain: '#7FCBCF',
+  /** The swipe hint's bubble: black at 70 %. */
+  hintBubble: 'rgba(0, 0, 0, 0.7)',
   /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
   labelTemplate: 'rgba(0, 0, 0, 0.54)',
 } as const;

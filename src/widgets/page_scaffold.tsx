@@ -10,6 +10,8 @@ export interface PageScaffoldProps {
   title?: ReactNode;
   /** More of the bar: its actions, a leading element, its colours. */
   bar?: Omit<VelmoraAppBarProps, 'title'>;
+  /** A bar of the page's own in place of `VelmoraAppBar` (the ventilator page's `VelmoraFAAppBar`). */
+  customBar?: ReactNode;
   /** A page without a bar (the splash and login pages); the demo banner still shows in demo mode. */
   noAppBar?: boolean;
   /** Under the body, above the phone's bottom system area. */
@@ -55,7 +57,8 @@ function bodyStyle(fill: boolean, bottomBar: boolean, header: boolean): CSSPrope
  * footer; and the page's loading guard on the back key.
  */
 export function PageScaffold(props: PageScaffoldProps) {
-  const { title, bar, noAppBar = false, bottomBar, onRefresh, fill = false, loadingGuard = true } = props;
+  const { title, bar, customBar, noAppBar = false, bottomBar, onRefresh, fill = false } = props;
+  const { loadingGuard = true } = props;
   const { background = WidgetTheme.white, onWillPop, testId, children } = props;
   const build = usePageBuild();
   const content = useRef<HTMLIonContentElement>(null);
@@ -72,7 +75,8 @@ export function PageScaffold(props: PageScaffoldProps) {
     };
   }, [fill]);
   let header: ReactNode = null;
-  if (!noAppBar) header = <VelmoraAppBar {...bar} title={title} demoMode={build.demoMode} />;
+  if (customBar !== undefined) header = customBar;
+  else if (!noAppBar) header = <VelmoraAppBar {...bar} title={title} demoMode={build.demoMode} />;
   else if (build.demoMode) {
     header = (
       <div style={{ paddingTop: 'var(--ion-safe-area-top, 0px)', background: WidgetTheme.white }}>

@@ -1,4 +1,6 @@
 import type { CommonAction, CommonActions } from '../../../global_data/common_action';
+import type { WindPicker } from '../../../models/ac_detail_display';
+import type { AirConditioner } from '../../../models/air_conditioner';
 
 /** What the guard view and the sleep button dispatch; the rest of the views dispatch the shared actions. */
 export enum AcDetailAction {
@@ -17,6 +19,21 @@ export enum AcDetailAction {
    * mode is off): the unit's `editGuardModeFlag`, and a redraw.
    */
   chooseGuardTab = 'AcDetailPageAction.chooseGuardTab',
+  /**
+   * A mode tab of the standard view tapped (its index): the guard tab needs cloud operation; then, after a
+   * confirmation, the mode is changed, or the guard view shows.
+   */
+  chooseModeTab = 'AcDetailPageAction.chooseModeTab',
+  /** A tap on "风速", "上下风向" or "左右风向": its picker sheet, then the change. */
+  pickWind = 'AcDetailPageAction.pickWind',
+  /** A tap on "模式无效": why the mode does not take. */
+  showModeConflict = 'AcDetailPageAction.showModeConflict',
+  /** The simple view's "定时": refused while the unit or its adapter is in error or cloud operation is off. */
+  openSimpleTimers = 'AcDetailPageAction.openSimpleTimers',
+  /** The simple view's swipe header settled on another cached air conditioner: the page shows it. */
+  showUnit = 'AcDetailPageAction.showUnit',
+  /** The first touch on the simple view's swipe hint: stored as seen, then the hint hides for good. */
+  dismissSwipeTips = 'AcDetailPageAction.dismissSwipeTips',
 }
 
 /** The value of ROOM_TEMPERATURE_AC_ENABLE: a notice only ("OFF") or a notice with operation ("ON"). */
@@ -40,4 +57,10 @@ export interface PageActions extends Pick<
   [AcDetailAction.switchGuardMode]: boolean;
   [AcDetailAction.pressSleep]: void;
   [AcDetailAction.chooseGuardTab]: boolean;
+  [AcDetailAction.chooseModeTab]: number;
+  [AcDetailAction.pickWind]: WindPicker;
+  [AcDetailAction.showModeConflict]: void;
+  [AcDetailAction.openSimpleTimers]: void;
+  [AcDetailAction.showUnit]: AirConditioner;
+  [AcDetailAction.dismissSwipeTips]: void;
 }

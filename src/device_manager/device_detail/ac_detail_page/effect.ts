@@ -16,6 +16,8 @@ import { openWithData } from '../control_pages/open_with_data';
 import { AcDetailAction, type PageActions } from './action';
 import type { AcDetailContext } from './context';
 import { chooseGuardOperation, pickGuardDuration, pickGuardThreshold, switchGuardMode } from './guard_mode';
+import { chooseModeTab, pickWind, showModeConflict } from './mode_controls';
+import { dismissSwipeTips, followCache, openSimpleTimers, readSwipeTips } from './simple_view_logic';
 import { pressSleep } from './sleep_mode';
 import type { ACDetailState } from './state';
 
@@ -33,11 +35,15 @@ function settleGuardCopy(ctx: AcDetailContext): void {
 }
 
 async function start(ctx: AcDetailContext): Promise<void> {
+  void readSwipeTips(ctx);
   await setDefaultModel({ state: ctx.state, dispatch: ctx.dispatch });
   ctx.update((state) => void (state.fwDialogShowing = false));
   if (ctx.disposed) return;
   // A new device list holds the cloud's guard settings: settings not yet sent give way to them.
-  ctx.state.life.stopListening = listenForFirmware(ctx, () => settleGuardCopy(ctx));
+  ctx.state.life.stopListening = listenForFirmware(ctx, () => {
+    followCache(ctx);
+    settleGuardCopy(ctx);
+  });
 }
 
 /**
@@ -109,10 +115,16 @@ export const effects: Effects = {
     unit.editGuardModeFlag = chosen;
     ctx.redraw();
   },
+  [AcDetailAction.chooseModeTab]: (ctx, index) => chooseModeTab(ctx, index),
+  [AcDetailAction.pickWind]: (ctx, picker) => pickWind(ctx, picker),
+  [AcDetailAction.showModeConflict]: () => showModeConflict(),
+  [AcDetailAction.openSimpleTimers]: (ctx) => openSimpleTimers(ctx),
+  [AcDetailAction.dismissSwipeTips]: (ctx) => dismissSwipeTips(ctx),
 };
 
 export const demoEffects: Effects = {
-  [Lifecycle.initState]: () => undefined,
+  // Nothing is fetched or watched in demo mode; the simple view's hint shows as it would.
+  [Lifecycle.initState]: (ctx) => readSwipeTips(ctx),
   [CommonAction.submit]: (ctx) => demoSubmit(ctx),
   [CommonAction.operationRefresh]: (ctx) => ctx.redraw(),
 };

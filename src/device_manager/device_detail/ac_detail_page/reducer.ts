@@ -1,6 +1,6 @@
 import type { ReducerTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
-import type { PageActions } from './action';
+import { AcDetailAction, type PageActions } from './action';
 import type { ACDetailState } from './state';
 
 export const reducers: ReducerTable<ACDetailState, PageActions> = {
@@ -8,4 +8,6 @@ export const reducers: ReducerTable<ACDetailState, PageActions> = {
   [CommonAction.refreshPage]: () => undefined,
   // The notice of the default models was closed.
   [CommonAction.deviceDataGetDone]: () => undefined,
+  // The simple view's swipe header settled on another cached air conditioner.
+  [AcDetailAction.showUnit]: (state, unit) => void (state.airConditioner = unit),
 };

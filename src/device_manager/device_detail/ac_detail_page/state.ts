@@ -24,6 +24,8 @@ export class ACDetailState extends LoadingMixin() implements GlobalBaseState, Co
   /** This page's firmware-update notice is open; false once the page has started. */
   fwDialogShowing = true;
   globalData: GlobalData | undefined = undefined;
+  /** The simple view's swipe hint shows: the stored flag says it was never dismissed (false until read). */
+  swipeTipsShown = false;
 
   /** What the guard view shows and edits: see `GuardWorkingCopy`. */
   get guardCopy(): AirConditioner | null {

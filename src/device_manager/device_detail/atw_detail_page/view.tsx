@@ -1,59 +1,161 @@
-import { resetTemp } from '../../../device_common';
+import { resetTemp, switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
+import type { ATW } from '../../../models/atw';
+import {
+  atwHolidayModeOn,
+  atwModeName,
+  atwSetTemperatureText,
+  atwStepsEnabled,
+  getModeCenterIcon,
+} from '../../../models/atw_display';
 import { Pair } from '../../../models/data_struct';
+import { atwShowsRoomTemperature } from '../../../models/unit_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { WidgetTheme } from '../../../widgets/widget_theme';
-import { ActionRow, ReadoutRow, StepperRow } from '../control_pages/readout_rows';
-import { PowerRow, stepOf, updateOffered } from '../control_pages/unit_controls';
+import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
+import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
+import {
+  BigValue,
+  Cell,
+  ControlRow,
+  controlGap,
+  HeaderPanel,
+  PowerButton,
+  SetValueCard,
+  updateBarActions,
+} from '../control_pages/detail_controls';
+import { stepOf } from '../control_pages/unit_steps';
 import type { PageActions } from './action';
+import { toggleHoliday } from './holiday_mode';
 import type { ATWDetailState } from './state';
 
-const modeNames: Readonly<Record<string, string>> = {
-  '00': '室温',
-  '01': '水温（手动）',
-  '02': '水温（自动）',
-};
+type Props = PageViewProps<ATWDetailState, PageActions>;
+
+/** The header is the screen's width × 602 / 750 − 70 high; the list's first row shows 37 below it. */
+const headerHeight = 'calc(100vw * 602 / 750 - 70px)';
+const firstRowGap = 107 - 70;
+
+function Header({ atw }: { atw: ATW }) {
+  const mode = atw.heatingMode;
+  return (
+    <HeaderPanel image="images/work_mode_atw.png" height={headerHeight} testId="atw-header">
+      <div
+        style={{
+          flex: '1 1 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div data-testid="room-temp" style={{ fontSize: 15, minHeight: 20 }}>
+          {atwShowsRoomTemperature(atw) ? (
+            <>
+              室温：
+              <span style={{ color: atw.workStatusFlg ? WidgetTheme.white : WidgetTheme.iconGrey }}>
+                {`${atw.room_temp_string}℃`}
+              </span>
+            </>
+          ) : null}
+        </div>
+        <img
+          alt=""
+          data-testid="mode-icon"
+          data-image={getModeCenterIcon(mode)}
+          src={assetUrl(getModeCenterIcon(mode))}
+          style={{ width: 70, height: 70 }}
+        />
+        <BigValue text={atwSetTemperatureText(atw)} degrees size={56} bold testId="set-value" />
+        <div data-testid="mode-name" style={{ fontSize: 16 }}>
+          {atwModeName(mode)}
+        </div>
+      </div>
+    </HeaderPanel>
+  );
+}
 
 /**
- * The heat pump's readings and controls until its own view is drawn. The back key is held only by the
- * overlay: a change within its second is sent after the page has gone.
+ * The heat pump's control page (`ATWDetailView`): its mode, set temperature and (in mode "00") room
+ * temperature over the page's picture; power, set temperature, timers and holiday mode below. The back key
+ * leaves also within a batch's second (the batch is sent after the page).
  */
-export function ATWDetailView({ state, dispatch }: PageViewProps<ATWDetailState, PageActions>) {
+export function ATWDetailView({ state, dispatch }: Props) {
   const atw = state.atw;
-  const steps = atw ? stepOf(atw, dispatch, resetTemp) : null;
+  if (!atw) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
+  const holiday = atwHolidayModeOn(atw);
+  const stepsOn = atwStepsEnabled(atw);
+  const steps = stepOf(atw, dispatch, resetTemp);
+  const name = atwModeName(atw.heatingMode);
+  const actions = updateBarActions(atw, WidgetTheme.white, () => {
+    void dispatch(CommonAction.showFWUpdateConfirmDialog, atw);
+  });
   return (
-    <PageScaffold title={atw?.device_name ?? ''} background={WidgetTheme.pageBackground}>
-      {atw && steps ? (
-        <div data-testid="atw-detail">
-          <ReadoutRow label="模式" value={modeNames[atw.heatingMode ?? ''] ?? '--'} />
-          {atw.heatingMode === '00' ? <ReadoutRow label="室温" value={`${atw.room_temp_string}℃`} /> : null}
-          <div style={{ marginTop: 12 }}>
-            <PowerRow unit={atw} dispatch={dispatch} />
-            <StepperRow
-              label="设定温度"
-              value={`${atw.targetTemperature}℃`}
-              onMinus={atw.workStatusFlg ? steps.minus : undefined}
-              onPlus={atw.workStatusFlg ? steps.plus : undefined}
+    <PageScaffold
+      title={atw.device_name}
+      bar={{ backgroundColor: WidgetTheme.atwBar, iconTheme: { color: WidgetTheme.white }, actions }}
+      background={WidgetTheme.pageBackground}
+      fill
+      testId="atw-detail"
+    >
+      <Header atw={atw} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${firstRowGap}px ${controlGap}px ${controlGap}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: controlGap,
+        }}
+      >
+        <ControlRow height={100}>
+          <Cell>
+            <PowerButton
+              on={atw.workStatusFlg}
+              image={atw.workStatusFlg ? 'images/atw_power_on.png' : 'images/atw_power_off.png'}
+              onColor={WidgetTheme.modeHeat}
+              offIconColor={holiday ? WidgetTheme.white : WidgetTheme.lightGrey}
+              offFill={holiday ? WidgetTheme.lightGrey : WidgetTheme.white}
+              disabled={holiday}
+              onPress={() => switchDevice(dispatch, atw, !atw.workStatusFlg)}
+              style={{ flex: '1 1 0' }}
             />
-            <ReadoutRow label="度假模式" value={atw.holidayMode === '01' ? '开' : '关'} />
-            <ActionRow
-              label="定时设定"
-              testId="timer-button"
-              onPress={() =>
+          </Cell>
+          <Cell grow={2}>
+            <SetValueCard
+              label={`${name.slice(0, 2)}\n${name.slice(2)}`}
+              color={WidgetTheme.iconGrey}
+              dimmed={!stepsOn}
+              onMinus={stepsOn ? steps.minus : undefined}
+              onPlus={stepsOn ? steps.plus : undefined}
+              style={{ flex: '1 1 0' }}
+            />
+          </Cell>
+        </ControlRow>
+        <ControlRow height={76}>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/ac_timing_setting.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="定时设定"
+              onPressed={() =>
                 dispatch(CommonAction.openNewPage, new Pair<string, unknown>('ac_timing_page', atw))
               }
             />
-            {updateOffered(atw) ? (
-              <ActionRow
-                label="更新"
-                testId="update-button"
-                onPress={() => dispatch(CommonAction.showFWUpdateConfirmDialog, atw)}
-              />
-            ) : null}
-          </div>
-        </div>
-      ) : null}
+          </Cell>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/atw_save_setting.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="度假模式"
+              checked={holiday}
+              checkedColor={WidgetTheme.modeHeat}
+              onPressed={() => toggleHoliday(atw, dispatch)}
+            />
+          </Cell>
+        </ControlRow>
+      </div>
     </PageScaffold>
   );
 }

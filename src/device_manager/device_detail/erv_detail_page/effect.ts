@@ -6,7 +6,8 @@ import { addChange, demoSubmit, sendBatch } from '../control_pages/control_batch
 import { refreshDeviceList } from '../control_pages/device_list_refresh';
 import { updateFirmwareAndClose } from '../control_pages/firmware_update';
 import { openWithData } from '../control_pages/open_with_data';
-import type { PageActions } from './action';
+import { ErvDetailAction, type PageActions } from './action';
+import { chooseWorkMode, pickFanSpeed, showFilterDetails } from './erv_controls';
 import type { ERVDetailState } from './state';
 
 type Effects = EffectTable<ERVDetailState, PageActions, 'erv_detail_page'>;
@@ -43,6 +44,9 @@ export const effects: Effects = {
     if (await allowedWithCloudOperation(unit, 'update')) await confirmUpdate(ctx.dispatch, unit);
   },
   [CommonAction.updateDeviceFirmware]: (ctx, copy) => updateFirmwareAndClose(ctx, copy),
+  [ErvDetailAction.chooseWorkMode]: (ctx, mode) => chooseWorkMode(ctx, mode),
+  [ErvDetailAction.pickFanSpeed]: (ctx) => pickFanSpeed(ctx),
+  [ErvDetailAction.showFilterDetails]: (ctx) => showFilterDetails(ctx),
 };
 
 export const demoEffects: Effects = {

@@ -1,61 +1,231 @@
+import { switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { Pair } from '../../../models/data_struct';
+import type { ERV } from '../../../models/erv';
+import {
+  airQualityAlertsOn,
+  centerWindSpeed,
+  ervModePicture,
+  ervModeTabs,
+  ervShowGuardMode,
+  ervTabIndex,
+  fanSpeedImageName,
+} from '../../../models/erv_detail_display';
+import { co2AboveLevel, pm25AboveLevel } from '../../../models/erv_display';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { WidgetTheme } from '../../../widgets/widget_theme';
+import { TintedImage } from '../../../widgets/tinted_image';
+import { VelmoraFAAppBar } from '../../../widgets/velmora_app_bar';
+import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
+import { assetUrl, WidgetTheme, withOpacity } from '../../../widgets/widget_theme';
 import { noBatchOpen } from '../control_pages/control_batch';
-import { ActionRow, ReadoutRow } from '../control_pages/readout_rows';
-import { PowerRow, updateOffered } from '../control_pages/unit_controls';
+import {
+  Cell,
+  ControlRow,
+  controlGap,
+  HeaderPanel,
+  PowerButton,
+  updateBarActions,
+} from '../control_pages/detail_controls';
+import { ModeTabBar, type ModeTabColors } from '../control_pages/mode_tab_bar';
 import { ErvDetailAction, type PageActions } from './action';
 import type { ERVDetailState } from './state';
 
+type Props = PageViewProps<ERVDetailState, PageActions>;
+
+/** The header is the screen's width × 488 / 750 high; the list's first row shows 37 below it. */
+const headerHeight = 'calc(100vw * 488 / 750)';
+const firstRowGap = 107 - 70;
+
+function tabColors(guard: boolean): ModeTabColors {
+  return guard
+    ? {
+        background: WidgetTheme.ervMain,
+        indicator: WidgetTheme.accent,
+        selected: WidgetTheme.guardGreen,
+        other: withOpacity(WidgetTheme.grey, 0.8),
+      }
+    : {
+        background: WidgetTheme.ervMain,
+        indicator: WidgetTheme.white,
+        selected: WidgetTheme.white,
+        other: withOpacity(WidgetTheme.white, 0.8),
+      };
+}
+
+/** A reading in white, red above the unit's alert level. */
+function Reading({ value, alert, testId }: { value: string; alert: boolean; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      data-alert={alert || undefined}
+      style={{ color: alert ? WidgetTheme.airQualityAlert : WidgetTheme.white, fontSize: 22 }}
+    >
+      {value}
+    </span>
+  );
+}
+
+function Header({ erv }: { erv: ERV }) {
+  const wind = centerWindSpeed(erv);
+  const small = { fontSize: 12 } as const;
+  return (
+    <HeaderPanel image="images/work_mode_ahu.png" height={headerHeight} testId="erv-header">
+      <div
+        style={{
+          flex: '1 1 0',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          padding: '12px 16px 20px',
+        }}
+      >
+        <div
+          data-testid="air-quality"
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', fontSize: 15 }}
+        >
+          <span>
+            CO<sub style={{ fontSize: 10 }}>2</sub>
+            {': '}
+            <Reading value={erv.co2Value} alert={co2AboveLevel(erv)} testId="co2-value" />
+            <span style={small}> ppm</span>
+          </span>
+          <span>
+            PM2.5：
+            <Reading value={erv.pm25Value} alert={pm25AboveLevel(erv)} testId="pm25-value" />
+            <span style={small}> μg/m³</span>
+          </span>
+        </div>
+        <img
+          alt=""
+          data-testid="mode-icon"
+          data-image={ervModePicture(erv.ervWorkMode)}
+          src={assetUrl(ervModePicture(erv.ervWorkMode))}
+          style={{ width: 70, height: 70, alignSelf: 'center' }}
+        />
+        <div
+          data-testid="wind-speed"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, gap: 4 }}
+        >
+          <span>{`风速: ${wind.text ?? ''}`}</span>
+          {wind.picture ? (
+            <span role="img" aria-label="风速" data-image={wind.picture}>
+              <TintedImage src={wind.picture} color={WidgetTheme.white} width={36} height={24} />
+            </span>
+          ) : null}
+        </div>
+      </div>
+    </HeaderPanel>
+  );
+}
+
 /**
- * The ventilator's readings and controls until its own view is drawn. The back key waits for a batch to be
- * sent, as it waits for the overlay.
+ * The ventilator's control page (`ervFullView`): the bar with the filter tip, the tabs of the modes the
+ * unit offers, the readings over the page's picture, and power, fan speed, filter, timers and the
+ * air-quality alerts. The back key waits for a batch to be sent.
  */
-export function ErvFullView({ state, dispatch }: PageViewProps<ERVDetailState, PageActions>) {
+export function ErvFullView({ state, dispatch, build }: Props) {
   const erv = state.erv;
-  const filterTip = erv !== null && erv.profile.filterWarning && state.bShowFilterTip;
+  if (!erv) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
+  const tabs = ervModeTabs(erv);
+  const actions = updateBarActions(erv, WidgetTheme.white, () => {
+    void dispatch(CommonAction.showFWUpdateConfirmDialog, erv);
+  });
   const open = (route: string) => () =>
     dispatch(CommonAction.openNewPage, new Pair<string, unknown>(route, erv));
+  const alertsOn = airQualityAlertsOn(erv);
   return (
     <PageScaffold
-      title={erv?.device_name ?? ''}
+      customBar={
+        <VelmoraFAAppBar
+          title={erv.device_name}
+          actions={actions}
+          iconTheme={{ color: WidgetTheme.white }}
+          backgroundColor={WidgetTheme.ervMain}
+          bShowTip={state.bShowFilterTip && erv.profile.filterWarning}
+          cancelDemoModeCallback={() => void dispatch(ErvDetailAction.closeFilterTip)}
+        />
+      }
       background={WidgetTheme.pageBackground}
+      fill
+      testId="erv-detail"
       onWillPop={() => noBatchOpen(state)}
     >
-      {erv ? (
-        <div data-testid="erv-detail">
-          {filterTip ? (
-            <ActionRow
-              label="请及时更换空气过滤网  ✕"
-              testId="filter-tip"
-              onPress={() => dispatch(ErvDetailAction.closeFilterTip)}
+      <ModeTabBar
+        labels={tabs.map((tab) => tab.label)}
+        selected={ervTabIndex(erv, tabs)}
+        colors={tabColors(ervShowGuardMode(erv, build.isFullMode))}
+        onTap={(index) => {
+          const tab = tabs[index];
+          if (tab) void dispatch(ErvDetailAction.chooseWorkMode, tab.mode);
+        }}
+        testId="mode-tabs"
+      />
+      <Header erv={erv} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${firstRowGap}px ${controlGap}px ${controlGap}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: controlGap,
+        }}
+      >
+        <ControlRow height={88}>
+          <Cell>
+            <PowerButton
+              on={erv.workStatusFlg}
+              image="images/ac_power_on.png"
+              onColor={WidgetTheme.ervMain}
+              offIconColor={WidgetTheme.grey}
+              onPress={() => switchDevice(dispatch, erv, !erv.workStatusFlg)}
+              style={{ flex: '1 1 0' }}
             />
-          ) : null}
-          <ReadoutRow label="CO2" value={erv.co2SensorAvailable ? `${erv.co2Value} ppm` : erv.co2Value} />
-          <ReadoutRow
-            label="PM2.5"
-            value={erv.pm25SensorAvailable ? `${erv.pm25Value} μg/m³` : erv.pm25Value}
-          />
-          <div style={{ marginTop: 12 }}>
-            <PowerRow unit={erv} dispatch={dispatch} />
-            <ActionRow label="定时设定" testId="timer-button" onPress={open('ac_timing_page')} />
-            <ActionRow
-              label="空气质量设定"
-              testId="air-quality-button"
-              onPress={open('air_quality_setting_page')}
+          </Cell>
+          <Cell>
+            <VerticalIconButton
+              imageRes={fanSpeedImageName(erv)}
+              iconSize={{ width: 36, height: 24 }}
+              title="风速"
+              onPressed={erv.co2SensorAvailable ? undefined : () => dispatch(ErvDetailAction.pickFanSpeed)}
             />
-            {updateOffered(erv) ? (
-              <ActionRow
-                label="更新"
-                testId="update-button"
-                onPress={() => dispatch(CommonAction.showFWUpdateConfirmDialog, erv)}
-              />
-            ) : null}
-          </div>
-        </div>
-      ) : null}
+          </Cell>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/icon_lw.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="过滤网详情"
+              onPressed={() => dispatch(ErvDetailAction.showFilterDetails)}
+            />
+          </Cell>
+        </ControlRow>
+        <ControlRow height={76}>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/ac_timing_setting.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="定时设定"
+              onPressed={open('ac_timing_page')}
+            />
+          </Cell>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/icon_air_management.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="空气质量管理"
+              checked={alertsOn}
+              checkedColor={WidgetTheme.ervMain}
+              onPressed={
+                erv.co2SensorAvailable || erv.pm25SensorAvailable
+                  ? open('air_quality_setting_page')
+                  : undefined
+              }
+            />
+          </Cell>
+        </ControlRow>
+      </div>
     </PageScaffold>
   );
 }

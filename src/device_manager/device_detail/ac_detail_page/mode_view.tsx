@@ -1,0 +1,228 @@
+import { resetDeH, resetTemp, switchDevice } from '../../../device_common';
+import type { Dispatch } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
+import {
+  bigSetValue,
+  modeIconOf,
+  sleepButtonOf,
+  windChoicesOf,
+  type WindPicker,
+} from '../../../models/ac_detail_display';
+import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
+import type { AirConditioner } from '../../../models/air_conditioner';
+import { AcMode } from '../../../models/air_conditioner_frames';
+import { Pair } from '../../../models/data_struct';
+import { acRoomTemperatureGrey } from '../../../models/unit_card';
+import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
+import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
+import {
+  BigValue,
+  Cell,
+  ControlRow,
+  controlGap,
+  HeaderPanel,
+  PowerButton,
+  SetValueCard,
+} from '../control_pages/detail_controls';
+import { AcDetailWindStateWidget } from '../control_pages/detail_wind_state';
+import { stepOf } from '../control_pages/unit_steps';
+import { AcDetailAction, type PageActions } from './action';
+
+type ViewDispatch = Dispatch<PageActions>;
+
+/** The readout panel is 244/375 of the screen's width high. */
+const panelHeight = 'calc(100vw * 244 / 375)';
+
+/** "室内：" and the room temperature; "模式无效" at the end while the mode conflicts with another unit's. */
+export function RoomTempLine({
+  unit,
+  dispatch,
+  dimColor,
+  fontSize = 15,
+}: {
+  unit: AirConditioner;
+  dispatch: ViewDispatch;
+  dimColor: string;
+  fontSize?: number;
+}) {
+  return (
+    <div
+      data-testid="room-temp"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize }}
+    >
+      <span>
+        室内：
+        <span style={{ color: acRoomTemperatureGrey(unit) ? dimColor : WidgetTheme.white }}>
+          {unit.room_temp_string}
+        </span>
+      </span>
+      {unit.profile.modeInvalid ? (
+        <button
+          type="button"
+          data-testid="mode-conflict"
+          onClick={() => dispatch(AcDetailAction.showModeConflict)}
+          style={{
+            border: `1px solid ${WidgetTheme.white}`,
+            borderRadius: 12,
+            background: 'none',
+            color: WidgetTheme.white,
+            fontSize: 13,
+            fontFamily: 'inherit',
+            padding: '2px 10px',
+            cursor: 'pointer',
+          }}
+        >
+          模式无效
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function Readout({
+  unit,
+  dispatch,
+  isFullMode,
+}: {
+  unit: AirConditioner;
+  dispatch: ViewDispatch;
+  isFullMode: boolean;
+}) {
+  const value = bigSetValue(unit, { ignoreGuard: false });
+  return (
+    <HeaderPanel image={getModeBackground(unit, isFullMode)} height={panelHeight} testId="readout-panel">
+      <div
+        style={{
+          flex: '1 1 0',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          padding: '12px 16px 16px',
+        }}
+      >
+        <RoomTempLine unit={unit} dispatch={dispatch} dimColor={WidgetTheme.iconGrey} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <img
+            alt=""
+            data-testid="mode-icon"
+            data-image={modeIconOf(unit.workMode)}
+            src={assetUrl(modeIconOf(unit.workMode))}
+            style={{ width: 70, height: 70 }}
+          />
+          <BigValue
+            text={value.text}
+            degrees={value.degrees}
+            size={value.degrees ? 56 : 40}
+            testId="set-value"
+          />
+        </div>
+        <AcDetailWindStateWidget unit={unit} />
+      </div>
+    </HeaderPanel>
+  );
+}
+
+const pickers: readonly { picker: WindPicker; title: string; image: string }[] = [
+  { picker: 'fan', title: '风速', image: 'images/wind_strength_strong.png' },
+  { picker: 'vertical', title: '上下风向', image: 'images/wind_vertical_swing.png' },
+  { picker: 'horizontal', title: '左右风向', image: 'images/wind_hor_swing.png' },
+];
+
+/**
+ * The mode view of the standard display mode (`buildModeView`): the readout over the mode's picture, then
+ * power and set value, the fan and vane pickers, timers and sleep mode.
+ */
+export function ModeView({
+  unit,
+  dispatch,
+  isFullMode,
+}: {
+  unit: AirConditioner;
+  dispatch: ViewDispatch;
+  isFullMode: boolean;
+}) {
+  const fan = unit.workMode === AcMode.fan;
+  const dry = unit.workMode === AcMode.dry;
+  const mainColor = getModeMainColor(unit, isFullMode);
+  const steps = dry ? stepOf(unit, dispatch, resetDeH) : stepOf(unit, dispatch, resetTemp);
+  const sleep = sleepButtonOf(unit);
+  return (
+    <div
+      data-testid="mode-view"
+      style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Readout unit={unit} dispatch={dispatch} isFullMode={isFullMode} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: controlGap,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: controlGap,
+        }}
+      >
+        <ControlRow height={100}>
+          <Cell>
+            <PowerButton
+              on={unit.workStatusFlg}
+              image="images/ac_power_on.png"
+              onColor={mainColor}
+              offIconColor={WidgetTheme.grey}
+              onPress={() => switchDevice(dispatch, unit, !unit.workStatusFlg)}
+              style={{ flex: '1 1 0' }}
+            />
+          </Cell>
+          <Cell grow={2}>
+            <SetValueCard
+              label={dry ? '除湿\n强度' : '设定\n温度'}
+              color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              onMinus={fan ? undefined : steps.minus}
+              onPlus={fan ? undefined : steps.plus}
+              style={{ flex: '1 1 0' }}
+            />
+          </Cell>
+        </ControlRow>
+        <ControlRow height={76}>
+          {pickers.map(({ picker, title, image }) => (
+            <Cell key={picker}>
+              <VerticalIconButton
+                imageRes={image}
+                iconSize={{ width: 25, height: 15 }}
+                title={title}
+                onPressed={
+                  windChoicesOf(unit, picker).list !== null
+                    ? () => dispatch(AcDetailAction.pickWind, picker)
+                    : undefined
+                }
+              />
+            </Cell>
+          ))}
+        </ControlRow>
+        <ControlRow height={76}>
+          <Cell>
+            <VerticalIconButton
+              imageRes="images/ac_timing_setting.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="定时设定"
+              onPressed={() =>
+                dispatch(CommonAction.openNewPage, new Pair<string, unknown>('ac_timing_page', unit))
+              }
+            />
+          </Cell>
+          <Cell hidden={!sleep.visible}>
+            <VerticalIconButton
+              imageRes="images/ac_sleep_mode.png"
+              iconSize={{ width: 28, height: 28 }}
+              title="睡眠模式"
+              checked={sleep.selected}
+              checkedColor={mainColor}
+              onPressed={sleep.enabled ? () => dispatch(AcDetailAction.pressSleep) : undefined}
+            />
+          </Cell>
+        </ControlRow>
+      </div>
+    </div>
+  );
+}
