@@ -19,7 +19,22 @@ afterAll(async () => {
 async function report(page: Page, where: string) {
   await page.waitForTimeout(800);
   const v = await accessibilityViolations(page);
-  console.log(`== ${where}: ${v.length}\n` + v.map((x) => `  ${x.impact} ${x.id}: ${x.help}\n` + x.nodes.slice(0, 4).map((n) => `     ${n.target.join(' ')} | ${n.html.slice(0, 200)} | ${n.failureSummary?.replace(/\n/g, ' ').slice(0,300)}`).join('\n')).join('\n'));
+  console.log(
+    `== ${where}: ${v.length}\n` +
+      v
+        .map(
+          (x) =>
+            `  ${x.impact} ${x.id}: ${x.help}\n` +
+            x.nodes
+              .slice(0, 4)
+              .map(
+                (n) =>
+                  `     ${n.target.join(' ')} | ${n.html.slice(0, 200)} | ${n.failureSummary?.replace(/\n/g, ' ').slice(0, 300)}`,
+              )
+              .join('\n'),
+        )
+        .join('\n'),
+  );
 }
 
 it('surveys', async () => {
@@ -82,20 +97,30 @@ it('surveys', async () => {
   ];
   for (const [route, args] of routes) {
     try {
-      await s.page.evaluate(([name, a]) => {
-        const h = window.__e2e!;
-        const u = h.context.deviceList;
-        void h; void u;
-        h.push(name, eval(a));
-      }, [route, args] as const);
+      await s.page.evaluate(
+        ([name, a]) => {
+          const h = window.__e2e!;
+          const u = h.context.deviceList;
+          void h;
+          void u;
+          h.push(name, eval(a));
+        },
+        [route, args] as const,
+      );
       await s.waitForTop(route);
       await report(s.page, route);
     } catch (e) {
       console.log(`!! ${route}: ${String(e).slice(0, 200)}`);
     }
-    await s.page.evaluate(() => { while (window.__e2e!.stack().length > 1) window.__e2e!.pop(); });
+    await s.page.evaluate(() => {
+      while (window.__e2e!.stack().length > 1) window.__e2e!.pop();
+    });
     await s.page.waitForTimeout(600);
-    await s.page.evaluate(() => document.querySelectorAll('[data-testid=error-dialog] button, [data-testid=confirm-dialog] button').forEach(b => (b as HTMLElement).click()));
+    await s.page.evaluate(() =>
+      document
+        .querySelectorAll('[data-testid=error-dialog] button, [data-testid=confirm-dialog] button')
+        .forEach((b) => (b as HTMLElement).click()),
+    );
   }
   await s.close();
 }, 600_000);

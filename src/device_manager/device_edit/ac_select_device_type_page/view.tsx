@@ -34,7 +34,8 @@ export function AcSelectDeviceTypeView({
             >
               {`机型\n${shownModel(state)}`}
             </span>
-            <IonIcon aria-hidden="true"
+            <IonIcon
+              aria-hidden="true"
               icon={chevronForward}
               style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }}
             />

@@ -49,7 +49,11 @@ function Threshold({
       style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}
     >
       <span style={{ fontSize: 15, color: WidgetTheme.midGrey }}>{text}</span>
-      <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 20 }}
+      />
     </div>,
     { onTap },
   );
