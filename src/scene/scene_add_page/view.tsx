@@ -15,7 +15,8 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { isRowOpen, isShownRow, sceneNameError, shownFanCode } from '../scene_editor_rules';
-import { BarTextButton, Gap } from '../scene_parts';
+import { BarTextButton } from '../../widgets/app_bar_actions';
+import { Gap } from '../../widgets/gap';
 import { PageAction, type PageActions } from './action';
 import type { SceneAddState } from './state';
 

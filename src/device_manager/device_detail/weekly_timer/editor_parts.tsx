@@ -2,39 +2,19 @@
 import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
 import { weekLabel } from '../../../models/operation_reserve';
+import { BarTextButton } from '../../../widgets/app_bar_actions';
 import { CustomCupertinoPicker } from '../../../widgets/bottom_sheet';
 import type { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
+import { Gap } from '../../../widgets/gap';
 import { MarginDivider } from '../../../widgets/margin_divider';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
+import type { TimerEditorState } from './timer_editor_state';
+import { TimerEditorAction, type TimerEditorActions } from './timer_editor_steps';
 import { hourItems, minuteItems } from './timer_rules';
-
-/** The grey space between two white blocks. */
-export function EditorGap({ height = 10 }: { height?: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-/** "保存" or "确定" at the end of the app bar. */
-export function BarTextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        height: 44,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        color: WidgetTheme.accent,
-        fontSize: 17,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /**
  * The hour wheel (0 to 23, "时") beside the minute wheel (0 to 50 in tens, "分"), each half the width. The wheels
@@ -233,5 +213,49 @@ export function RunModeGroup({
         </div>
       </IonRadioGroup>
     </div>
+  );
+}
+
+/**
+ * The page of a timer editor: "编辑定时" with "保存" in the app bar, the time wheels, `beforeRepeat` (run or
+ * stop), the repeat row, then the editor's own rows (`children`).
+ */
+export function TimerEditorScaffold({
+  state,
+  dispatch,
+  testId,
+  bandsMeet,
+  beforeRepeat,
+  children,
+}: {
+  state: Readonly<TimerEditorState>;
+  dispatch: Dispatch<TimerEditorActions & { [CommonAction.addTiming]: void }>;
+  testId: string;
+  /** The two wheels' selection bands join in the middle. */
+  bandsMeet?: boolean;
+  beforeRepeat?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <PageScaffold
+      title="编辑定时"
+      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
+      background={WidgetTheme.pageBackground}
+      testId={testId}
+    >
+      <Gap />
+      <TimeWheels
+        hourController={state.hourScrollController}
+        minuteController={state.minutesScrollController}
+        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
+        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
+        bandsMeet={bandsMeet}
+      />
+      <Gap />
+      {beforeRepeat}
+      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
+      <Gap />
+      {children}
+    </PageScaffold>
   );
 }

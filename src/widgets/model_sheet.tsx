@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
-import { CustomCupertinoPicker, showCommonBottomSheet } from '../../../widgets/bottom_sheet';
-import type { ModelSeries } from './model_series';
+import { FixedExtentScrollController } from './bug_fix/fix_wheel_scroll_view';
+import { CustomCupertinoPicker, showCommonBottomSheet } from './bottom_sheet';
+import type { ModelSeries } from '../models/model_series';
 
 /** The wheels' rows: [series, model of that series]. */
 type Rows = [number, number];
