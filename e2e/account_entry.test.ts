@@ -1,30 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { fakeReply } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
 import { addAccountWithUnits, EntrySession, type StartOptions } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 async function start(options?: StartOptions): Promise<EntrySession> {
-  session = await EntrySession.start(browser, app, options);
-  return session;
+  return suite.start(options);
 }
 
 describe('the first start', () => {

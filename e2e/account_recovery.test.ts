@@ -1,34 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { readCommandRequest } from '../test/fakes';
 import { answer, ng, ok, param } from '../test/fakes/cloud/setting_replies';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const startedAt = new Date('2026-03-01T09:00:00+08:00').getTime();
 const phone = '13912345678';
 
 /** On the login page of an app whose user agreed before, with an account "tester" of that phone. */
 async function loginPage(): Promise<EntrySession> {
-  session = await EntrySession.start(browser, app, { agreed: true, clockAt: startedAt });
+  const session = await suite.start({ agreed: true, clockAt: startedAt });
   session.world.state.addAccount({ userId: 'tester', password: 'secret12', phoneNumber: phone });
   await session.waitForTop('login_page');
   return session;

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { E2eHook } from '../src/e2e_hook';
 import { routes } from '../src/route_table';
 import { fakeReply, RecordingServer } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { appSuite } from './support/suite';
 
 declare global {
   interface Window {
@@ -70,22 +70,17 @@ const routeNames = [
   'SettingSecureTipsPage',
 ];
 
-let browser: Browser;
-let app: AppServer;
+const suite = appSuite();
 // The static-content server never answers, so the splash page stays while the shell is looked at.
 let staticContent: RecordingServer;
 
 beforeAll(async () => {
-  [browser, app, staticContent] = await Promise.all([
-    launchBrowser(),
-    startAppServer(),
-    new RecordingServer(() => fakeReply.hang()).start(),
-  ]);
-  app.route('/static/', staticContent.url);
+  staticContent = await new RecordingServer(() => fakeReply.hang()).start();
+  suite.app.route('/static/', staticContent.url);
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), staticContent?.stop()]);
+  await staticContent?.stop();
 });
 
 interface Opened {
@@ -98,8 +93,8 @@ interface Opened {
 
 /** The app as it starts, with its home page shown. */
 async function openApp(): Promise<Opened> {
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(app.url);
+  const opened = await openPhonePage(suite.browser);
+  await opened.page.goto(suite.app.url);
   await waitForStack(opened.page, ['splash_page']);
   await opened.page.waitForFunction(() => window.__e2e !== undefined);
   const historyLength = await opened.page.evaluate(() => history.length);
@@ -183,7 +178,7 @@ describe('every route name', () => {
 
   afterAll(async () => {
     // No route and no argument ever reached the address or the history.
-    expect(opened.page.url()).toBe(`${app.url}/`);
+    expect(opened.page.url()).toBe(`${suite.app.url}/`);
     expect(await opened.page.evaluate(() => history.length)).toBe(opened.historyLength);
     expect(opened.browserErrors).toEqual([]);
     await opened.context.close();

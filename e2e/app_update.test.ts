@@ -1,29 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 /** The browser build is build 0; the static server publishes `buildNumber`. */
 async function startWithPublished(buildNumber: string, forceUpdate = false): Promise<EntrySession> {
-  session = await EntrySession.start(browser, app, { agreed: true });
+  const session = await suite.start({ agreed: true });
   session.world.staticContent.content.version = {
     ...session.world.staticContent.content.version,
     buildNumber,

@@ -1,30 +1,12 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
+import { expect, it } from 'vitest';
 import { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 /** The login page with one page above it, after the user's first tap. */
 async function oneDeep(): Promise<EntrySession> {
-  session = await EntrySession.start(browser, app, { agreed: true });
-  const s = session;
+  const s = await suite.start({ agreed: true });
   await s.waitForTop('login_page');
   await s.page.evaluate(() => window.__e2e!.push('register_ac_page'));
   await s.waitForTop('register_ac_page');

@@ -1,21 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage } from './support/browser';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 /** A server at another origin than the app's, answering CORS as `headers` says. */
 async function otherOrigin(
@@ -39,9 +29,9 @@ describe("the browser's transport at other origins", () => {
       'Access-Control-Allow-Credentials': 'true',
       'Set-Cookie': 'session=s1; Path=/',
     }));
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhonePage(suite.browser);
     try {
-      await page.goto(`${app.url}/e2e/fixtures/transport.html`);
+      await page.goto(`${suite.app.url}/e2e/fixtures/transport.html`);
       await page.waitForFunction(() => window.transportFixture !== undefined);
       const get = (url: string) =>
         page.evaluate(
@@ -102,14 +92,14 @@ async function rudePeer(): Promise<{ url: string; close: () => Promise<void> }> 
 describe("the browser's transport against a rude peer", () => {
   it('ends a dripping reply at its deadline and refuses a reply larger than its bound, inflated or not', async () => {
     const peer = await rudePeer();
-    const { page, context } = await openPhonePage(browser);
+    const { page, context } = await openPhonePage(suite.browser);
     try {
-      await page.goto(`${app.url}/e2e/fixtures/transport.html`);
+      await page.goto(`${suite.app.url}/e2e/fixtures/transport.html`);
       await page.waitForFunction(() => window.transportFixture !== undefined);
       const get = (path: string) =>
         page.evaluate(
           ([url, base]) => window.transportFixture.get(url, base),
-          [`${peer.url}${path}`, `${app.url}/AcCloudGw/rac/`],
+          [`${peer.url}${path}`, `${suite.app.url}/AcCloudGw/rac/`],
         );
 
       expect(await get('/fine')).toBe('fine');

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   fakeReply,
   neighborAccount,
@@ -12,45 +11,24 @@ import {
   unboundAdapter,
 } from '../test/fakes';
 import { param } from '../test/fakes/cloud/setting_replies';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
+const suite = sessionSuite();
 
 afterEach(async () => {
+  const session = suite.session;
   if (session) {
     // No password reaches the console, the log of the app, whatever the run did.
     const passwords = [simulatedAccount.password, neighborAccount.password];
     expect(session.consoleLines.filter((line) => passwords.some((word) => line.includes(word)))).toEqual([]);
     expect(session.browserErrors).toEqual([]);
   }
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
 });
 
 /** On the device list of the simulator's account, logged in through the form. */
 async function loggedIn(): Promise<EntrySession> {
-  const s = (session = await EntrySession.start(browser, app, { agreed: true }));
-  await addAccountWithUnits(s.world);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill(simulatedAccount.userId);
-  await form.getByLabel('密码', { exact: true }).fill(simulatedAccount.password);
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
-  return s;
+  return suite.signedIn();
 }
 
 /** The unit type page with a new record, as the access-point road opens it. */

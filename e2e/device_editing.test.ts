@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import {
   fakeReply,
   getRefusal,
@@ -8,26 +8,10 @@ import {
   simulatedSerials,
   textOf,
 } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const livingAc = simulatedSerials.livingRoomAirConditioner;
 const livingErv = simulatedSerials.livingRoomVentilator;
@@ -44,22 +28,17 @@ async function loggedIn(
   prepare: (s: EntrySession) => void = () => undefined,
   { persistentPhone = false } = {},
 ): Promise<EntrySession> {
-  const s = (session = await EntrySession.start(browser, app, { agreed: true, persistentPhone }));
-  await addAccountWithUnits(s.world);
-  s.world.state.modelTypes.set(
-    '1',
-    wallModels.map((MODEL) => ({ MODEL, MODEL_TEMPLATE: '1', DEVICE: '1' })),
+  return suite.signedIn(
+    (s) => {
+      s.world.state.modelTypes.set(
+        '1',
+        wallModels.map((MODEL) => ({ MODEL, MODEL_TEMPLATE: '1', DEVICE: '1' })),
+      );
+      s.world.state.unit(livingAc).deviceInfo.MODEL = 'RAS-X系列';
+      prepare(s);
+    },
+    { persistentPhone },
   );
-  s.world.state.unit(livingAc).deviceInfo.MODEL = 'RAS-X系列';
-  prepare(s);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill('tester');
-  await form.getByLabel('密码', { exact: true }).fill('secret12');
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
-  return s;
 }
 
 /** Opens `route` over the device list with the cached unit of `serial` as its "data". */

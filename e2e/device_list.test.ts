@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import {
   airConditionerState,
   cloudTime,
@@ -11,18 +11,12 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
 import { openDeviceList, serialOf, type DeviceList } from './support/device_list';
 import { Finger, pressBack } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
+const suite = appSuite();
 let list: DeviceList | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
 
 afterEach(async (context) => {
   if (list && context.task.result?.state === 'fail') {
@@ -33,12 +27,8 @@ afterEach(async (context) => {
   list = undefined;
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
 async function open(prepare?: (world: World) => void | Promise<void>): Promise<DeviceList> {
-  list = await openDeviceList(browser, app, prepare);
+  list = await openDeviceList(suite.browser, suite.app, prepare);
   return list;
 }
 

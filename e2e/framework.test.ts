@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './support/browser';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 interface Fixture {
   homeStarts: number;
@@ -38,8 +29,8 @@ interface Opened {
 
 /** The fixture page, its home page shown and the back key wired. */
 async function openFixture(): Promise<Opened> {
-  const { page, context, browserErrors } = await openPhonePage(browser);
-  const address = `${app.url}/e2e/fixtures/framework.html`;
+  const { page, context, browserErrors } = await openPhonePage(suite.browser);
+  const address = `${suite.app.url}/e2e/fixtures/framework.html`;
   await page.goto(address);
   await waitForStack(page, ['home_page']);
   await page.waitForFunction(() => window.fixture.backKeyReady());

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage } from './support/browser';
+import { appSuite } from './support/suite';
 
 interface LazyFixture {
   navigator: { push(name: string, args?: Record<string, unknown>): Promise<unknown>; routeNames(): string[] };
@@ -17,20 +17,11 @@ declare global {
   }
 }
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 async function openFixture() {
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(`${app.url}/e2e/fixtures/lazy_pages.html`);
+  const opened = await openPhonePage(suite.browser);
+  await opened.page.goto(`${suite.app.url}/e2e/fixtures/lazy_pages.html`);
   await waitForStack(opened.page, ['home_page']);
   await opened.page.waitForFunction(() => window.lazyFixture.navigator !== undefined);
   return opened;

@@ -1,46 +1,24 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { accessPointAdapter, labelQrLines, simulatedAccount, simulatedSerials } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { fakeCameraArgs, launchBrowser } from './support/browser';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import { fakeCameraArgs } from './support/browser';
+import type { EntrySession } from './support/entry_session';
 import { relayUdp } from './support/udp_relay';
+import { sessionSuite } from './support/suite';
 
 const labelPicture = fileURLToPath(new URL('./fixtures/adapter_label.mjpeg', import.meta.url));
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
+const suite = sessionSuite(fakeCameraArgs(labelPicture));
 let stopRelay: (() => Promise<void>) | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(fakeCameraArgs(labelPicture)), startAppServer()]);
-});
 
 afterEach(async () => {
   await stopRelay?.();
   stopRelay = undefined;
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
 });
 
 /** The simulator's account logged in, then the registration start page opened from the device list. */
 async function registration(prepare?: (s: EntrySession) => Promise<void>): Promise<EntrySession> {
-  const s = (session = await EntrySession.start(browser, app, { agreed: true }));
-  await addAccountWithUnits(s.world);
-  await prepare?.(s);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill(simulatedAccount.userId);
-  await form.getByLabel('密码', { exact: true }).fill(simulatedAccount.password);
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
+  const s = await suite.signedIn(prepare);
   await s.page.evaluate(() => window.__e2e!.push('register_ac_page'));
   await s.waitForTop('register_ac_page');
   return s;

@@ -1,27 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { EntrySession } from './support/entry_session';
 import { open, signedIn } from './support/signed_in';
+import { sessionSuite } from './support/suite';
 import { simulatedAccount } from '../test/fakes';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 function rows(s: EntrySession): Locator {
   return s.top().getByTestId('room-row');
@@ -61,7 +45,7 @@ async function slideOpen(s: EntrySession, row: Locator): Promise<void> {
 
 describe('the rooms', () => {
   it('adds, changes and deletes a room on the cloud, and the device list’s room groups follow', async () => {
-    const s = (session = await signedIn(browser, app));
+    const s = (suite.session = await signedIn(suite.browser, suite.app));
     await open(s, 'room_list_page');
     await expect.poll(() => listed(s)).toEqual(['客厅3个设备', '主卧2个设备']);
     await s.picture('rooms_list');
@@ -122,7 +106,7 @@ describe('the rooms', () => {
   });
 
   it('shows "未添加房间" without rooms', async () => {
-    const s = (session = await signedIn(browser, app, (world) => {
+    const s = (suite.session = await signedIn(suite.browser, suite.app, (world) => {
       world.state.roomsOf(simulatedAccount.userId).length = 0;
     }));
     await open(s, 'room_list_page');
@@ -131,7 +115,7 @@ describe('the rooms', () => {
   });
 
   it('deletes a room of the demo on the phone and sends nothing', async () => {
-    const s = (session = await EntrySession.start(browser, app, { agreed: true }));
+    const s = await suite.start({ agreed: true });
     await s.waitForTop('login_page');
     await s.top().getByRole('button', { name: '进入演示模式' }).click();
     await s.waitForTop('manager_ac_page');

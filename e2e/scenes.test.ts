@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   airConditionerState,
   readCodeRequest,
@@ -11,45 +10,17 @@ import {
   type FakeSceneRow,
 } from '../test/fakes';
 import { paramNodes, textsOf } from '../test/fakes/cloud/setting_replies';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const s = simulatedSerials;
 const user = simulatedAccount.userId;
 
 /** Logged in as "tester", on the device list; `seed` changes the world before the login. */
 async function onDeviceList(seed: (session: EntrySession) => void | Promise<void> = () => undefined) {
-  session = await EntrySession.start(browser, app, { agreed: true });
-  const current = session;
-  await addAccountWithUnits(current.world);
-  await seed(current);
-  await current.waitForTop('login_page');
-  const form = current.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill(user);
-  await form.getByLabel('密码', { exact: true }).fill(simulatedAccount.password);
-  if ((await form.getByTestId('consent-box').getAttribute('aria-checked')) !== 'true') {
-    await form.getByTestId('consent-box').click();
-  }
-  await form.getByRole('button', { name: '登录' }).click();
-  await current.waitForTop('manager_ac_page');
+  const current = await suite.signedIn(seed);
   await expect.poll(() => current.cachedUnits()).toBe(5);
   return current;
 }

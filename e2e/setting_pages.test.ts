@@ -1,31 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import type { EntrySession } from './support/entry_session';
 import { open, signedIn } from './support/signed_in';
+import { sessionSuite } from './support/suite';
 import { fakeReply, settingResponse, simulatedSerials } from '../test/fakes';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 async function start(prepare?: Parameters<typeof signedIn>[2]): Promise<EntrySession> {
-  session = await signedIn(browser, app, prepare);
-  return session;
+  suite.session = await signedIn(suite.browser, suite.app, prepare);
+  return suite.session;
 }
 
 function sortRows(s: EntrySession): Promise<string[]> {

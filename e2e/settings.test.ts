@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   airConditionerState,
   neighborAccount,
@@ -8,26 +7,11 @@ import {
   simulatedSerials,
 } from '../test/fakes';
 import { param } from '../test/fakes/cloud/setting_replies';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
 import { addAccountWithUnits, EntrySession, type StartOptions } from './support/entry_session';
+import { logIn } from './support/signed_in';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const startedAt = new Date('2026-03-01T09:00:00+08:00').getTime();
 const poll = 120_000;
@@ -40,24 +24,9 @@ function sent(s: EntrySession, name: string): ((field: string) => string)[] {
     .map((command) => (field: string) => param(command.params, field));
 }
 
-async function logIn(s: EntrySession, login: { userId: string; password: string } = simulatedAccount) {
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill(login.userId);
-  await form.getByLabel('密码', { exact: true }).fill(login.password);
-  if ((await form.getByTestId('consent-box').getAttribute('aria-checked')) !== 'true') {
-    await form.getByTestId('consent-box').click();
-  }
-  await form.getByRole('button', { name: '登录' }).click();
-}
-
 /** Logged in as "tester", the settings tab opened from the device list. */
 async function settings(options: StartOptions = {}): Promise<EntrySession> {
-  session = await EntrySession.start(browser, app, { agreed: true, clockAt: startedAt, ...options });
-  const s = session;
-  await addAccountWithUnits(s.world);
-  await s.waitForTop('login_page');
-  await logIn(s);
-  await s.waitForTop('manager_ac_page');
+  const s = await suite.signedIn(undefined, { clockAt: startedAt, ...options });
   await openSettings(s);
   return s;
 }
@@ -87,8 +56,7 @@ async function answerDialog(s: EntrySession, name: string): Promise<void> {
 
 describe('the settings page', () => {
   it('shows the nickname, the display mode, its rows and the bottom bar, with the notice badge', async () => {
-    session = await EntrySession.start(browser, app, { agreed: true, clockAt: startedAt });
-    const s = session;
+    const s = await suite.start({ agreed: true, clockAt: startedAt });
     await addAccountWithUnits(s.world);
     await s.waitForTop('login_page');
     await logIn(s);

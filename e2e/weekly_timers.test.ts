@@ -1,41 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { fakeReply, settingResponse, simulatedSerials } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const livingAc = simulatedSerials.livingRoomAirConditioner;
 
 /** Logged in as the simulator's account, on the device list. */
 async function loggedIn(): Promise<EntrySession> {
-  const s = (session = await EntrySession.start(browser, app, { agreed: true }));
-  await addAccountWithUnits(s.world);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill('tester');
-  await form.getByLabel('密码', { exact: true }).fill('secret12');
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
-  return s;
+  return suite.signedIn();
 }
 
 /** A picture once the sheets, switches and sections (moved on the app's own clock) have come to rest. */
@@ -146,7 +121,7 @@ describe('the timer list', () => {
     const colours = await rows(s).evaluateAll((found) =>
       found.map((row) => getComputedStyle(row.querySelector('[data-testid="timer-lines"] span')!).color),
     );
-    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(153, 153, 153)']);
+    expect(colours).toEqual(['rgb(51, 51, 51)', 'rgb(112, 112, 112)']);
     expect(
       await rows(s)
         .getByRole('switch')

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { animationsDone, openScene } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
+const suite = appSuite();
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
-const accent = 'rgb(23, 187, 138)';
-const grey = 'rgb(158, 158, 158)';
+const accent = 'rgb(14, 113, 84)';
+const grey = 'rgb(110, 110, 110)';
 
 async function box(page: Page, testId: string) {
   return (await page.getByTestId(testId).first().boundingBox())!;
@@ -29,7 +20,7 @@ describe('the app bars', () => {
   ])(
     '%s are %i high, with the title centred and a back button where the page can go back',
     async (_, height, demo) => {
-      const scene = await openScene(browser, app, 'appbar', { demo });
+      const scene = await openScene(suite.browser, suite.app, 'appbar', { demo });
       const { page } = scene;
       const plain = page.getByTestId('bar-plain');
       expect((await box(page, 'bar-plain')).height).toBe(height);
@@ -48,7 +39,7 @@ describe('the app bars', () => {
   );
 
   it('draws the demo banner as an accent pill that leads out of demo mode', async () => {
-    const scene = await openScene(browser, app, 'appbar', { demo: '1' });
+    const scene = await openScene(suite.browser, suite.app, 'appbar', { demo: '1' });
     const { page } = scene;
     const banner = page.getByTestId('bar-plain').getByTestId('bar-banner');
     const pill = banner.locator('div').first();
@@ -64,7 +55,7 @@ describe('the app bars', () => {
   });
 
   it('ends a long title in an ellipsis on one line', async () => {
-    const scene = await openScene(browser, app, 'appbar');
+    const scene = await openScene(suite.browser, suite.app, 'appbar');
     const title = scene.page.getByTestId('bar-long').getByTestId('app-bar-title');
     const fit = await title.evaluate((element) => ({
       cut: element.scrollWidth > element.clientWidth,
@@ -81,14 +72,14 @@ describe('the app bars', () => {
     ["calls the page's back action", 'bar-long', 'back'],
     ["goes the back key's way by default", 'bar-plain', 'back key'],
   ])('back button %s', async (_, bar, what) => {
-    const scene = await openScene(browser, app, 'appbar');
+    const scene = await openScene(suite.browser, suite.app, 'appbar');
     await scene.page.getByTestId(bar).getByTestId('back-button').click();
     await expect.poll(() => scene.reported(what)).toEqual([true]);
     await scene.context.close();
   });
 
   it('hides the filter banner of the ventilator bar at once and then tells the page', async () => {
-    const scene = await openScene(browser, app, 'appbar');
+    const scene = await openScene(suite.browser, suite.app, 'appbar');
     const { page } = scene;
     const bar = page.getByTestId('bar-fa');
     expect((await box(page, 'bar-fa')).height).toBe(101);
@@ -117,7 +108,7 @@ describe('the bottom navigation bar', () => {
   const labels = ['全部停止', '全部启动', '场景操作', '设定'];
 
   it('shows the four items, none green on the device list and "设定" green on the settings page', async () => {
-    const list = await openScene(browser, app, 'bottombar');
+    const list = await openScene(suite.browser, suite.app, 'bottombar');
     expect(await list.page.getByTestId('bottom-nav-bar').getByRole('button').allTextContents()).toEqual(
       labels,
     );
@@ -126,7 +117,7 @@ describe('the bottom navigation bar', () => {
     await screenshot(list.page, 'widgets_bottom_bar');
     await list.context.close();
 
-    const settings = await openScene(browser, app, 'bottombar', { current: '3' });
+    const settings = await openScene(suite.browser, suite.app, 'bottombar', { current: '3' });
     expect(await itemColours(settings.page)).toEqual([grey, grey, grey, accent]);
     await settings.page.getByRole('button', { name: '设定' }).click();
     await settings.page.waitForTimeout(200);
@@ -138,7 +129,7 @@ describe('the bottom navigation bar', () => {
     ['pushes the scene list from the device list', {}, 'push'],
     ['puts the scene list in place of the settings page', { current: '3' }, 'replace'],
   ])('%s and redraws the page when it is closed', async (_, query, how) => {
-    const scene = await openScene(browser, app, 'bottombar', query);
+    const scene = await openScene(suite.browser, suite.app, 'bottombar', query);
     await scene.page.getByRole('button', { name: '场景操作' }).click();
     await expect.poll(() => scene.reported(how)).toEqual(['scene_settingList_page']);
     expect(await scene.reported('dispatch')).toEqual([]);
@@ -150,7 +141,7 @@ describe('the bottom navigation bar', () => {
   });
 
   it('says "当前无可操作设备。" and sends nothing when the account has only heat pumps', async () => {
-    const scene = await openScene(browser, app, 'bottombar', { kinds: 'atw' });
+    const scene = await openScene(suite.browser, suite.app, 'bottombar', { kinds: 'atw' });
     await scene.page.getByRole('button', { name: '全部启动' }).click();
     const dialog = scene.page.getByTestId('dialog-route');
     await dialog.getByText('当前无可操作设备。').waitFor();
@@ -162,7 +153,7 @@ describe('the bottom navigation bar', () => {
   });
 
   it('asks with only the "新风" row for ventilators, greens the tapped item meanwhile and clears it on cancel', async () => {
-    const scene = await openScene(browser, app, 'bottombar', { kinds: 'erv' });
+    const scene = await openScene(suite.browser, suite.app, 'bottombar', { kinds: 'erv' });
     const { page } = scene;
     await page.getByRole('button', { name: '全部停止' }).click();
     const dialog = page.getByTestId('dialog-route');
@@ -179,7 +170,7 @@ describe('the bottom navigation bar', () => {
   });
 
   it('stops after the confirmation outside demo mode', async () => {
-    const scene = await openScene(browser, app, 'bottombar');
+    const scene = await openScene(suite.browser, suite.app, 'bottombar');
     await scene.page.getByRole('button', { name: '全部启动' }).click();
     const dialog = scene.page.getByTestId('dialog-route');
     await dialog.getByRole('checkbox', { name: '空调' }).click();
@@ -191,7 +182,7 @@ describe('the bottom navigation bar', () => {
   });
 
   it('shows the loading overlay for 3 s after a confirmed all-on in demo mode and sends nothing', async () => {
-    const scene = await openScene(browser, app, 'bottombar', { demo: '1', clock: 'manual' });
+    const scene = await openScene(suite.browser, suite.app, 'bottombar', { demo: '1', clock: 'manual' });
     const { page } = scene;
     await page.getByRole('button', { name: '全部启动' }).click();
     const dialog = page.getByTestId('dialog-route');
@@ -210,7 +201,7 @@ describe('the bottom navigation bar', () => {
   });
 
   it('shows the red dot on "设定" after a "showTip" event only while a notice waits to be read', async () => {
-    const scene = await openScene(browser, app, 'bottombar');
+    const scene = await openScene(suite.browser, suite.app, 'bottombar');
     const { page } = scene;
     const emit = (flag: boolean) =>
       page.evaluate((value) => {
@@ -269,7 +260,7 @@ describe('the tab bar', () => {
   }
 
   it('draws the selected label scaled up, keeping every label and the underline at the unselected width', async () => {
-    const scene = await openScene(browser, app, 'tabbar', { clock: 'manual' });
+    const scene = await openScene(suite.browser, suite.app, 'tabbar', { clock: 'manual' });
     const { page } = scene;
     const atRest = await tabs(page);
     expect(atRest.map((tab) => tab.scale)).toEqual([Number(r.toFixed(3)), 1]);
@@ -298,7 +289,7 @@ describe('the tab bar', () => {
   });
 
   it('draws both labels halfway when the page view stands halfway between the pages', async () => {
-    const scene = await openScene(browser, app, 'tabbar');
+    const scene = await openScene(suite.browser, suite.app, 'tabbar');
     const { page } = scene;
     await page.evaluate(() => {
       (window as unknown as { fixture: { tabs: { offsetValue: number } } }).fixture.tabs.offsetValue = 0.5;

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { animationsDone, openScene, pressBack } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
+const suite = appSuite();
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
-const accent = 'rgb(23, 187, 138)';
-const grey = 'rgb(158, 158, 158)';
+const accent = 'rgb(14, 113, 84)';
+const grey = 'rgb(110, 110, 110)';
 
 function dialog(page: Page) {
   return page.getByTestId('dialog-route');
@@ -52,7 +43,7 @@ describe('the dialogs', () => {
     ],
     ['updateForced', ['升级版本', '1. 修复已知问题'], ['确定'], '确定', 'OK'],
   ])('%s shows %j with the buttons %j; "%s" gives %s', async (name, texts, buttons, press, result) => {
-    const scene = await openScene(browser, app, 'dialogs');
+    const scene = await openScene(suite.browser, suite.app, 'dialogs');
     await scene.page.click(`[data-open="${name}"]`);
     for (const text of texts) await dialog(scene.page).getByText(text).waitFor();
     expect(await buttonTexts(scene.page)).toEqual(buttons);
@@ -71,7 +62,7 @@ describe('the dialogs', () => {
   it.each(['error', 'confirm', 'success', 'adapterTwo', 'update', 'twoTypes'])(
     '%s stays open after a tap outside its card and the back key',
     async (name) => {
-      const scene = await openScene(browser, app, 'dialogs');
+      const scene = await openScene(suite.browser, suite.app, 'dialogs');
       await scene.page.click(`[data-open="${name}"]`);
       await dialog(scene.page).getByRole('button').first().waitFor();
       await scene.page.touchscreen.tap(10, 830);
@@ -90,7 +81,7 @@ describe('the dialogs', () => {
   it.each(['broken', 'brokenSheet'])(
     'closes a %s view that throws with no value, and the page stays usable',
     async (name) => {
-      const scene = await openScene(browser, app, 'dialogs');
+      const scene = await openScene(suite.browser, suite.app, 'dialogs');
       await scene.page.click(`[data-open="${name}"]`);
       await expect.poll(() => scene.reported(name)).toEqual([null]);
       await expect
@@ -103,7 +94,7 @@ describe('the dialogs', () => {
   );
 
   it('cards keep their width: the one-button card is 300 wide, the confirmation 280', async () => {
-    const scene = await openScene(browser, app, 'dialogs');
+    const scene = await openScene(suite.browser, suite.app, 'dialogs');
     await scene.page.click('[data-open="error"]');
     expect((await scene.page.getByTestId('error-dialog').boundingBox())?.width).toBe(300);
     await dialog(scene.page).getByRole('button', { name: '确定' }).click();
@@ -118,7 +109,7 @@ describe('the dialogs', () => {
 
 describe('the two-kinds confirmation', () => {
   it('gives the selection map on "确定" only while a row is chosen, and starts fresh next time', async () => {
-    const scene = await openScene(browser, app, 'dialogs');
+    const scene = await openScene(suite.browser, suite.app, 'dialogs');
     const { page } = scene;
     const row = (label: string) => dialog(page).getByRole('checkbox', { name: label });
     const ok = dialog(page).getByRole('button', { name: '确定' });
@@ -166,7 +157,7 @@ describe('the two-kinds confirmation', () => {
   });
 
   it('offers only the 40-high "新风" row when only ventilators are offered', async () => {
-    const scene = await openScene(browser, app, 'dialogs');
+    const scene = await openScene(suite.browser, suite.app, 'dialogs');
     await scene.page.click('[data-open="twoTypesNW"]');
     await dialog(scene.page).getByText('全部停止').waitFor();
     const rows = dialog(scene.page).getByRole('checkbox');

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/browser';
 import { openScene } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 describe('the form rows, buttons and detail items', () => {
   it('keep what the input filters allow and show the validator text under the field in at most two lines', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     const field = page.getByRole('textbox', { name: '手机号码' });
     expect(await field.getAttribute('placeholder')).toBe('请输入手机号码');
@@ -53,7 +43,7 @@ describe('the form rows, buttons and detail items', () => {
   });
 
   it('draw the submit button 44 high in the accent colour, and without an action it ignores taps', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     const button = page.locator('ion-button').first();
     expect((await button.boundingBox())!.height).toBe(44);
@@ -64,7 +54,7 @@ describe('the form rows, buttons and detail items', () => {
         radius: style.getPropertyValue('--border-radius'),
       };
     });
-    expect(look).toEqual({ background: '#17BB8A', radius: '8px' });
+    expect(look).toEqual({ background: '#0E7154', radius: '8px' });
     await page.getByTestId('submit-disabled').click({ force: true });
     expect(await page.locator('ion-button').nth(1).getAttribute('aria-disabled')).toBe('true');
     expect(await scene.log()).toEqual([]);
@@ -72,7 +62,7 @@ describe('the form rows, buttons and detail items', () => {
   });
 
   it('report the inverted value from a check row with the box after its title, and leave the flip to the caller', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     const row = page.getByRole('checkbox', { name: '周一' });
     const [title, box] = await row.evaluate((element) => {
@@ -88,7 +78,7 @@ describe('the form rows, buttons and detail items', () => {
   });
 
   it('colour the icon buttons by their state, grey without an action whatever it is', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     const looks = await page
       .locator('button[type="button"]')
@@ -102,7 +92,7 @@ describe('the form rows, buttons and detail items', () => {
         })),
       );
     expect(looks).toEqual([
-      { text: '制冷', fill: 'rgb(23, 187, 138)', caption: 'rgb(255, 255, 255)', tint: '#FFFFFF' },
+      { text: '制冷', fill: 'rgb(14, 113, 84)', caption: 'rgb(255, 255, 255)', tint: '#FFFFFF' },
       { text: '除湿', fill: 'rgb(255, 255, 255)', caption: 'rgb(102, 102, 102)', tint: '#757575' },
       { text: '送风', fill: 'rgb(255, 255, 255)', caption: 'rgb(192, 192, 192)', tint: '#C0C0C0' },
     ]);
@@ -112,7 +102,7 @@ describe('the form rows, buttons and detail items', () => {
   });
 
   it('tap the enabled detail rows only and show the picture of the looked-up code', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     expect(await page.locator('[data-image="images/wind_strength_weak.png"]').count()).toBe(1);
     await page.getByRole('button', { name: '风速' }).click();
@@ -130,7 +120,7 @@ describe('the form rows, buttons and detail items', () => {
   });
 
   it('start the divider after its indent inside its margin and show "请稍后" on the loading card', async () => {
-    const scene = await openScene(browser, app, 'forms');
+    const scene = await openScene(suite.browser, suite.app, 'forms');
     const { page } = scene;
     const line = await page.locator('div[style*="rgba(158, 158, 158, 0.5)"]').boundingBox();
     expect(line).toMatchObject({ x: 18, width: 390 - 18 - 15, height: 1 });

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { animationsDone, Finger, openScene, pressBack } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 // A 240-high sheet on the 844-high screen: header from y 604, wheel centre at y 744.
 const header = { x: 195, y: 624 };
@@ -52,7 +43,7 @@ const closings: [string, (page: Page) => Promise<void>][] = [
 
 describe('a bottom sheet', () => {
   it.each(closings)('closes with no value on %s', async (_, close) => {
-    const scene = await openScene(browser, app, 'sheets');
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
     await openSheet(scene.page, 'single');
     await close(scene.page);
     await sheetGone(scene.page);
@@ -70,7 +61,7 @@ describe('a bottom sheet', () => {
     ['common', true, null],
     ['list', true, null],
   ])('%s gives %j on "确定"', async (name, expected, centred) => {
-    const scene = await openScene(browser, app, 'sheets');
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
     const sheet = await openSheet(scene.page, name);
     if (centred !== null)
       expect(await sheet.locator('[data-highlighted]').first().textContent()).toBe(centred);
@@ -84,7 +75,7 @@ describe('a bottom sheet', () => {
   });
 
   it('stays open after a short drag and gives the wheel turned by touch', async () => {
-    const scene = await openScene(browser, app, 'sheets');
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
     const { page } = scene;
     const sheet = await openSheet(page, 'single');
     const finger = await Finger.on(page);
@@ -103,7 +94,7 @@ describe('a bottom sheet', () => {
   });
 
   it('starts the two-wheel sheet with mode 1 and fan 2', async () => {
-    const scene = await openScene(browser, app, 'sheets');
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
     const sheet = await openSheet(scene.page, 'multi');
     expect(await sheet.getByTestId('mode-wheel').locator('[data-highlighted]').textContent()).toBe('除湿');
     expect(
@@ -113,7 +104,7 @@ describe('a bottom sheet', () => {
   });
 
   it('cuts the list sheet to 9/16 of the screen and scrolls its rows under the header', async () => {
-    const scene = await openScene(browser, app, 'sheets');
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
     const { page } = scene;
     const sheet = await openSheet(page, 'list');
     expect((await sheet.boundingBox())?.height).toBeCloseTo((844 * 9) / 16, 1);

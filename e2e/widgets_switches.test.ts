@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { animationsDone, Finger, openScene } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 type Parent = Record<string, boolean>;
 
@@ -35,7 +26,7 @@ describe('ScaledSwitch', () => {
     ['keeps the new value when the parent adopts it', true, 'true'],
     ['shows the parent value again at its next redraw when the parent ignores it', false, 'false'],
   ])('reports true on a tap and %s', async (_, adopt, after) => {
-    const scene = await openScene(browser, app, 'switches');
+    const scene = await openScene(suite.browser, suite.app, 'switches');
     await redrawWith(scene.page, { adopt, switchValue: false });
     const toggle = scene.page.getByTestId('scaled').getByRole('switch');
     expect(await checked(toggle)).toBe('false');
@@ -48,7 +39,7 @@ describe('ScaledSwitch', () => {
   });
 
   it('cannot be switched by dragging its knob, and a read-only one ignores taps', async () => {
-    const scene = await openScene(browser, app, 'switches');
+    const scene = await openScene(suite.browser, suite.app, 'switches');
     const toggle = scene.page.getByTestId('scaled').getByRole('switch');
     const box = (await toggle.boundingBox())!;
     const finger = await Finger.on(scene.page);
@@ -83,13 +74,13 @@ async function modeLook(page: Page, switchElement: Locator) {
 
 describe('ModeSwitch', () => {
   it('shows the accent pill with "标准" at the left for true and the grey pill with "简单" at the right for false', async () => {
-    const scene = await openScene(browser, app, 'switches');
+    const scene = await openScene(suite.browser, suite.app, 'switches');
     const mode = scene.page.getByTestId('mode').getByRole('switch');
     await scene.page.waitForFunction(
       () => document.querySelector('[data-testid="mode"]')?.textContent === '标准',
     );
     expect(await modeLook(scene.page, mode)).toEqual({
-      background: 'rgb(23, 187, 138)',
+      background: 'rgb(14, 113, 84)',
       text: '标准',
       knob: 'right',
       size: [52, 24],
@@ -108,9 +99,9 @@ describe('ModeSwitch', () => {
 
   it.each([
     ['runs to the simple end when the parent adopts the change', true, '简单', 'rgb(216, 216, 216)'],
-    ['returns to the standard end when the parent keeps the old value', false, '标准', 'rgb(23, 187, 138)'],
+    ['returns to the standard end when the parent keeps the old value', false, '标准', 'rgb(14, 113, 84)'],
   ])('reports false on a tap and %s', async (_, adopt, text, background) => {
-    const scene = await openScene(browser, app, 'switches');
+    const scene = await openScene(suite.browser, suite.app, 'switches');
     await redrawWith(scene.page, { adopt });
     const mode = scene.page.getByTestId('mode').getByRole('switch');
     await scene.page.waitForFunction(
@@ -129,7 +120,7 @@ describe('ModeSwitch', () => {
 
 describe('CustomSwitch', () => {
   it('takes its value only when first built and reports each tap', async () => {
-    const scene = await openScene(browser, app, 'switches');
+    const scene = await openScene(suite.browser, suite.app, 'switches');
     const custom = scene.page.getByTestId('custom').getByRole('switch');
     expect(await checked(custom)).toBe('false');
     await redrawWith(scene.page, { switchValue: true });
@@ -150,7 +141,7 @@ describe('CustomSwitch', () => {
       size: [knob.offsetWidth, knob.offsetHeight],
       frame: getComputedStyle(knob.parentElement!.parentElement!).borderColor,
     }));
-    expect(look).toEqual({ colour: 'rgb(23, 187, 138)', size: [10, 9], frame: 'rgb(23, 187, 138)' });
+    expect(look).toEqual({ colour: 'rgb(14, 113, 84)', size: [10, 9], frame: 'rgb(14, 113, 84)' });
     expect(await custom.getByTestId('custom-switch-button').boundingBox()).toMatchObject({
       width: 32,
       height: 17,
@@ -165,14 +156,14 @@ describe('ExpansionLayout', () => {
     body(page, section).evaluate((element) => element.getBoundingClientRect().height);
 
   it('is shown open at once when created expanded', async () => {
-    const scene = await openScene(browser, app, 'expansion');
+    const scene = await openScene(suite.browser, suite.app, 'expansion');
     expect(await bodyHeight(scene.page, 'section-open')).toBe(44);
     expect(await body(scene.page, 'section').count()).toBe(0);
     await scene.context.close();
   });
 
   it('opens to its full height and closes again, dropping its rows, when the parent adopts each tap', async () => {
-    const scene = await openScene(browser, app, 'expansion');
+    const scene = await openScene(suite.browser, suite.app, 'expansion');
     const { page } = scene;
     const toggle = page.getByTestId('section').getByRole('switch');
     await toggle.tap();
@@ -191,7 +182,7 @@ describe('ExpansionLayout', () => {
   });
 
   it('returns to closed when the parent ignores the tap and redraws', async () => {
-    const scene = await openScene(browser, app, 'expansion');
+    const scene = await openScene(suite.browser, suite.app, 'expansion');
     const { page } = scene;
     await redrawWith(page, { adopt: false });
     const toggle = page.getByTestId('section').getByRole('switch');
@@ -203,7 +194,7 @@ describe('ExpansionLayout', () => {
   });
 
   it('in switch-only form reports the switch and leaves the rows to the parent', async () => {
-    const scene = await openScene(browser, app, 'expansion');
+    const scene = await openScene(suite.browser, suite.app, 'expansion');
     const { page } = scene;
     const toggle = page.getByTestId('section-switch-only').getByRole('switch');
     await toggle.tap();

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { expect, it } from 'vitest';
+import { screenshot } from './support/browser';
 import { openScene } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 it('shows a toast in the middle of the screen for 2.3 s, fading out over its last 250 ms', async () => {
-  const scene = await openScene(browser, app, 'toast', { clock: 'manual' });
+  const scene = await openScene(suite.browser, suite.app, 'toast', { clock: 'manual' });
   const { page } = scene;
   await page.getByTestId('toast-one').click();
   await scene.advance(16);
@@ -43,7 +33,7 @@ it('shows a toast in the middle of the screen for 2.3 s, fading out over its las
 });
 
 it('stacks toasts in quick succession, one over the other, and lets taps through to the page', async () => {
-  const scene = await openScene(browser, app, 'toast', { clock: 'manual' });
+  const scene = await openScene(suite.browser, suite.app, 'toast', { clock: 'manual' });
   const { page } = scene;
   await page.getByTestId('toast-one').click();
   await scene.advance(500);

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { Finger, openScene } from './support/widget_scene';
+import { appSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = appSuite();
 
 // The scene's wheel box is 200 high at y 100: its centre row is at y 200.
 const centre = { x: 195, y: 200 };
@@ -50,7 +41,7 @@ describe('a wheel turned by touch', () => {
     ['down from the first item, staying on it', 100, 0, []],
   ])('reports each newly centred item when dragged %s', async (_, distance, expected, reports) => {
     const initial = distance === 80 ? '5' : '0';
-    const scene = await openScene(browser, app, 'wheel', { initial });
+    const scene = await openScene(suite.browser, suite.app, 'wheel', { initial });
     const finger = await Finger.on(scene.page);
     await finger.drag(
       centre,
@@ -65,7 +56,7 @@ describe('a wheel turned by touch', () => {
   });
 
   it('runs on after a fling, reporting as it turns, and comes to rest with an item centred', async () => {
-    const scene = await openScene(browser, app, 'wheel');
+    const scene = await openScene(suite.browser, suite.app, 'wheel');
     const finger = await Finger.on(scene.page);
     await finger.drag(centre, { x: centre.x, y: centre.y - 60 }, { steps: 4, pauseMs: 12 });
     const offset = await restingOffset(scene.page);
@@ -81,7 +72,7 @@ describe('a wheel turned by touch', () => {
   });
 
   it('ends a strong fling on the last item', async () => {
-    const scene = await openScene(browser, app, 'wheel', { initial: '20' });
+    const scene = await openScene(suite.browser, suite.app, 'wheel', { initial: '20' });
     const finger = await Finger.on(scene.page);
     await finger.drag(centre, { x: centre.x, y: centre.y - 150 }, { steps: 3, pauseMs: 10 });
     expect(await restingOffset(scene.page)).toBe(23 * 35);
@@ -98,7 +89,7 @@ describe('a wheel moved by its controller', () => {
   ])(
     'from item %i, jumpToItem(%i) moves without animation and reports %j',
     async (initial, target, reports) => {
-      const scene = await openScene(browser, app, 'wheel', { initial: String(initial) });
+      const scene = await openScene(suite.browser, suite.app, 'wheel', { initial: String(initial) });
       await scene.page.evaluate(
         (index) =>
           (
@@ -115,7 +106,7 @@ describe('a wheel moved by its controller', () => {
   );
 
   it('highlights every item equal to the centred one', async () => {
-    const scene = await openScene(browser, app, 'wheel', { names: 'equal' });
+    const scene = await openScene(suite.browser, suite.app, 'wheel', { names: 'equal' });
     await scene.page.evaluate(() =>
       (window as unknown as { fixture: { wheel: { jumpToItem(i: number): void } } }).fixture.wheel.jumpToItem(
         1,
@@ -127,7 +118,7 @@ describe('a wheel moved by its controller', () => {
 });
 
 it('draws two half-width wheels as one band with their units a quarter of a wheel in from its right edge', async () => {
-  const scene = await openScene(browser, app, 'wheel');
+  const scene = await openScene(suite.browser, suite.app, 'wheel');
   const pair = scene.page.getByTestId('wheel-pair');
   const fixes = await pair.getByTestId('picker-end-fix').evaluateAll((elements) =>
     elements.map((element) => ({

@@ -24,7 +24,7 @@ describe('the look around the app', () => {
     ['android', false],
     ['web', false],
   ])(
-    "on %s gives the selection click: %s, dark status-bar icons over the green, and text at the pages' sizes",
+    "on %s gives the selection click: %s, dark status-bar icons over the white bars, and text at the pages' sizes",
     async (platform, ticks) => {
       const haptics = new SilentHapticFeedback();
       const statusBar = new NoStatusBarStyle();

@@ -18,7 +18,7 @@ export function isDarkColour(hex: string): boolean {
 
 /**
  * What the phone shows around the app: text at the pages' own sizes, status-bar icons that stand out on the
- * theme's primary colour, and the wheels' selection click, which only iOS gives.
+ * bars' white (it shows behind the status bar), and the wheels' selection click, which only iOS gives.
  */
 export async function initPlatformLook(): Promise<void> {
   const { platform, haptics, statusBar, textZoom } = native();
@@ -26,6 +26,6 @@ export async function initPlatformLook(): Promise<void> {
   // The pages are laid out for their own text sizes; the phone's font-size setting would enlarge them all.
   await Promise.all([
     textZoom.setScale(fixedTextScale),
-    statusBar.setDarkIcons(!isDarkColour(WidgetTheme.accent)),
+    statusBar.setDarkIcons(!isDarkColour(WidgetTheme.white)),
   ]);
 }

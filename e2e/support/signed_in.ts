@@ -1,7 +1,40 @@
 import type { Browser } from 'playwright-core';
 import type { AppServer } from './app_server';
 import { addAccountWithUnits, EntrySession } from './entry_session';
-import type { World } from '../../test/fakes';
+import { simulatedAccount, type World } from '../../test/fakes';
+
+/**
+ * Fills the login form with `login` (the simulator's account), ticks the consent box unless it is ticked, and
+ * taps "登录".
+ */
+export async function logIn(
+  s: EntrySession,
+  login: { userId: string; password: string } = simulatedAccount,
+): Promise<void> {
+  const form = s.top().getByTestId('login-form');
+  await form.getByLabel('登录ID').fill(login.userId);
+  await form.getByLabel('密码', { exact: true }).fill(login.password);
+  if ((await form.getByTestId('consent-box').getAttribute('aria-checked')) !== 'true') {
+    await form.getByTestId('consent-box').click();
+  }
+  await form.getByRole('button', { name: '登录' }).click();
+}
+
+/**
+ * The started session `s` logged in to the simulator's account through the login form, on the page it lands on
+ * (the device list); `prepare` changes the world before the login.
+ */
+export async function logInWithUnits(
+  s: EntrySession,
+  prepare: (s: EntrySession) => void | Promise<void> = () => undefined,
+): Promise<EntrySession> {
+  await addAccountWithUnits(s.world);
+  await prepare(s);
+  await s.waitForTop('login_page');
+  await logIn(s);
+  await s.waitForTop('manager_ac_page');
+  return s;
+}
 
 /**
  * The app logged in to the simulator's account through the login form, on the page it lands on (the device
@@ -13,16 +46,7 @@ export async function signedIn(
   prepare: (world: World) => void = () => undefined,
 ): Promise<EntrySession> {
   const s = await EntrySession.start(browser, app, { agreed: true });
-  await addAccountWithUnits(s.world);
-  prepare(s.world);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill('tester');
-  await form.getByLabel('密码', { exact: true }).fill('secret12');
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
-  return s;
+  return logInWithUnits(s, (started) => prepare(started.world));
 }
 
 /** Opens `route` on top of the stack, as a page of the app would, and waits until it shows. */

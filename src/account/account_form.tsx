@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { Form, type FormKey } from '../widgets/form_key';
 import { InputTextField } from '../widgets/input_text_field';
+import { FormNote } from '../widgets/form_note';
 import { MarginDivider } from '../widgets/margin_divider';
 import { SubmitButton } from '../widgets/submit_button';
 import { assetUrl, WidgetTheme } from '../widgets/widget_theme';
@@ -67,22 +68,8 @@ export function RowGroup({ rows }: { rows: ReactNode[] }) {
   );
 }
 
-/** Small grey text under a group; "\n" breaks the line. */
-export function FormNote({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        padding: '10px 15px 16px',
-        fontSize: 12,
-        lineHeight: 1.6,
-        color: WidgetTheme.lightGrey,
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
+/** Small grey text under a group. */
+export { FormNote };
 
 /** A grey icon at the end of a field that does one thing when tapped (clear the field, show the password). */
 export function FieldIconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
@@ -105,7 +92,7 @@ export function FieldIconButton({ label, icon, onTap }: { label: string; icon: s
         flex: 'none',
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 20 }} />
     </button>
   );
 }

@@ -27,6 +27,7 @@ function ThresholdWheelView({ wheel }: { wheel: ThresholdWheel }) {
         names={wheel.texts}
         scrollController={controller}
         endFix={wheel.label}
+        label={wheel.editsHigh ? '高温提示' : '低温提示'}
         onSelectedItemChanged={(row) => wheel.turnTo(row)}
       />
     </div>

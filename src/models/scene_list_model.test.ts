@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sceneRowFields } from '../../test/fakes/simulated_account';
 import { xmlToParkerMap } from '../utils/xml_maps';
 import { SceneListMode, SceneListModel, SceneModel } from './scene_list_model';
 
@@ -52,29 +53,7 @@ describe('the scene list records', () => {
     scene.deviceName = '客厅';
     scene.sort_order = 2;
     const json = scene.toJson();
-    expect(Object.keys(json)).toEqual([
-      'SETTING_MODE',
-      'SWING_H',
-      'scene_id',
-      'WATCH_AC_ENABLE',
-      'SLEEP_MODE',
-      'MIN_TEMPERATURE',
-      'WATCH_MODE',
-      'MAX_TEMPERATURE',
-      'Request_Time',
-      'SWING_V',
-      'RUNNING_MODE',
-      'Power',
-      'aircon_enable',
-      'scene_name',
-      'Set_Time',
-      'id',
-      'DEHUMIDITY',
-      'WATCH_EXPIRE_TIME',
-      'SET_TEMP',
-      'WATCH_NOTIFICATION',
-      'FAN_SPEED',
-    ]);
+    expect(Object.keys(json)).toEqual(sceneRowFields);
     expect(JSON.stringify(json)).not.toContain('客厅');
     expect(SceneListMode.fromJson(reply(row)).toJson()).toMatchObject({
       LSV: { GET_RESPONSE: { USER_ID: 'u1' } },

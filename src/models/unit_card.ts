@@ -11,6 +11,7 @@ import { ATW, atwHolidayOn } from './atw';
 import type { Device } from './device';
 import { FirmwareUpdateStatus } from './device_info';
 import { ERV } from './erv';
+import { airConditionerPictures, heatPumpPictures, ventilatorPictures } from './unit_pictures';
 
 /** The adapter status of an adapter that cannot talk to its unit. */
 export const adapterErrorStatus = 'ITERR';
@@ -65,20 +66,9 @@ export function detailRouteOf(unit: Device): 'ac_detail_page' | 'atw_detail_page
 
 /** The pictures a unit may have, by kind, in icon-number order (the icon page offers the same). */
 export const unitPictures: Readonly<Record<CardKind, readonly string[]>> = {
-  RAC: [
-    'images/ac_any_room.png',
-    'images/ac_cabinet_room.png',
-    'images/ac_oneway_room.png',
-    'images/ac_hide_room.png',
-    'images/ac_reading_room.png',
-    'images/ac_living_room1.png',
-    'images/ac_bed_room.png',
-    'images/ac_living_room2.png',
-    'images/ac_dining_room.png',
-    'images/ac_child_room.png',
-  ],
-  ATW: ['images/atw_type1.png', 'images/atw_type2.png', 'images/atw_type3.png'],
-  ERV: ['images/ahu_1.png', 'images/ahu_2.png', 'images/ahu_3.png'],
+  RAC: airConditionerPictures,
+  ATW: heatPumpPictures,
+  ERV: ventilatorPictures,
 };
 
 /** The picture of the unit's icon number; the kind's first picture for a number it has none for. */

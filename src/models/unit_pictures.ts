@@ -6,7 +6,7 @@ import { AirConditioner } from './air_conditioner';
 import { ATW } from './atw';
 import type { Device } from './device';
 
-const airConditionerPictures = [
+export const airConditionerPictures = [
   'images/ac_any_room.png',
   'images/ac_cabinet_room.png',
   'images/ac_oneway_room.png',
@@ -19,9 +19,13 @@ const airConditionerPictures = [
   'images/ac_child_room.png',
 ] as const;
 
-const heatPumpPictures = ['images/atw_type1.png', 'images/atw_type2.png', 'images/atw_type3.png'] as const;
+export const heatPumpPictures = [
+  'images/atw_type1.png',
+  'images/atw_type2.png',
+  'images/atw_type3.png',
+] as const;
 
-const ventilatorPictures = ['images/ahu_1.png', 'images/ahu_2.png', 'images/ahu_3.png'] as const;
+export const ventilatorPictures = ['images/ahu_1.png', 'images/ahu_2.png', 'images/ahu_3.png'] as const;
 
 /** The pictures of the unit's kind, told by its record's class: anything but the two others is a ventilator. */
 export function unitPicturesOf(unit: Device): readonly string[] {

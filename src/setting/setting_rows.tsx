@@ -111,7 +111,11 @@ export function SettingLinkRow({
       style={{ ...rowStyle, padding: '0 10px 0 15px', cursor: 'pointer' }}
     >
       <Title text={title} badge={badge} />
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }}
+      />
       <IonRippleEffect />
     </div>
   );

@@ -4,19 +4,22 @@
  * (`installThemeTokens`), and `ColorConstants` names two of its entries.
  */
 export const WidgetTheme = {
-  /** The accent green: affirmative buttons, chosen rows, selected items, switches. */
-  accent: '#17BB8A',
+  /**
+   * The accent green: affirmative buttons, chosen rows, selected items, switches. Dark enough that white text on it,
+   * and it as text on white, on the page bands and on the wheels' selection band, can be read (4.5:1).
+   */
+  accent: '#0E7154',
   /** The accent pressed (Ionic's shade) and lit (its tint). */
-  accentShade: '#14A579',
-  accentTint: '#2EC296',
+  accentShade: '#0C6349',
+  accentTint: '#267F65',
   white: '#FFFFFF',
   black: '#000000',
   /** A control that cannot be used. */
   disabled: '#C0C0C0',
   /** Page bands and the sheets' ground. */
   pageBackground: '#F5F5F5',
-  /** The toolkit's standard grey (unselected icons and labels). */
-  grey: '#9E9E9E',
+  /** The toolkit's standard grey (unselected icons and labels), dark enough to read on the list's ground. */
+  grey: '#6E6E6E',
   /** Icons of buttons that are neither chosen nor disabled. */
   iconGrey: '#757575',
   /** Title style of the theme: #666666 at 16. */
@@ -25,11 +28,12 @@ export const WidgetTheme = {
   /** Small style of the theme: black at 54 % at 13. */
   smallColor: 'rgba(0, 0, 0, 0.54)',
   smallSize: 13,
-  hintColor: '#999999',
+  /** Hints, rules and secondary texts: dark enough to read on the page bands as well as on white. */
+  hintColor: '#707070',
   darkGrey: '#333333',
   nearBlack: '#222222',
   midGrey: '#666666',
-  lightGrey: '#999999',
+  lightGrey: '#707070',
   hairline: '#E0E0E0',
   /** The separator between two text links. */
   linkDivider: '#D0D0D0',
@@ -72,19 +76,21 @@ export const WidgetTheme = {
   switchOff: '#D8D8D8',
   /** The red dot of a waiting notice. */
   badge: '#F44336',
-  /** An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. */
+  /**
+   * An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. The
+   * light ones are the control page's bar and tab strip, under white titles and tab labels (the others' at 80 %):
+   * deep enough that both read at 4.5:1.
+   */
   modeCool: '#39B7E9',
-  modeCoolLight: '#6FC2E5',
+  modeCoolLight: '#19698B',
   modeDry: '#58D397',
-  modeDryLight: '#7DD1B7',
+  modeDryLight: '#276D57',
   modeHeat: '#FF8642',
-  modeHeatLight: '#EBA27A',
+  modeHeatLight: '#A04818',
   modeFan: '#40C5CD',
-  modeFanLight: '#5EBFC3',
+  modeFanLight: '#296B6E',
   /** The guard view's switch and radio rows. */
   guardGreen: '#09BB07',
-  /** A text on an accent ground, dimmed. */
-  whiteDimmed: 'rgba(255, 255, 255, 0.7)',
   /** The shadows of raised controls (Material elevations). */
   shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
   shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',
@@ -96,10 +102,13 @@ export const WidgetTheme = {
   swipeDelete: '#F4474F',
   /** The light grey ground under a white settings panel (the air-quality alerts). */
   panelGround: '#F7F7F7',
-  /** The heat pump's page bar (its accent, power on and holiday mode on, is `modeHeat`). */
-  atwBar: '#E69E75',
-  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on. */
-  ervMain: '#7FCBCF',
+  /**
+   * The heat pump's page bar (its accent, power on and holiday mode on, is `modeHeat`), deep enough for its white
+   * title to read at 4.5:1.
+   */
+  atwBar: '#9C4A1C',
+  /** The ventilator's page: bar, tab strip, power on, air-quality alerts on; white texts on it read at 4.5:1. */
+  ervMain: '#2A6C6F',
   /** The swipe hint's bubble: black at 70 %. */
   hintBubble: 'rgba(0, 0, 0, 0.7)',
   /** The sample label drawn inside the adapter-label scan frame: black at 54 %. */
@@ -109,7 +118,7 @@ export const WidgetTheme = {
 /** The theme's CSS custom properties (Ionic's and the app's own), written onto the document's root. */
 export const themeVariables: Readonly<Record<string, string>> = {
   '--ion-color-primary': WidgetTheme.accent,
-  '--ion-color-primary-rgb': '23, 187, 138',
+  '--ion-color-primary-rgb': '14, 113, 84',
   '--ion-color-primary-contrast': WidgetTheme.white,
   '--ion-color-primary-contrast-rgb': '255, 255, 255',
   '--ion-color-primary-shade': WidgetTheme.accentShade,

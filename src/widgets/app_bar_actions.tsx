@@ -58,3 +58,25 @@ export function AppBarTextButton({ text, onPressed }: { text: string; onPressed:
     </button>
   );
 }
+
+/** "保存" or "确定" at the end of an editing page's app bar: a plain word in the accent colour. */
+export function BarTextButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        height: 44,
+        padding: '0 16px',
+        border: 'none',
+        background: 'transparent',
+        color: WidgetTheme.accent,
+        fontSize: 17,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -154,6 +154,8 @@ export interface CustomCupertinoPickerProps {
   preFix?: string;
   endFix?: string;
   onSelectedItemChanged?: (index: number) => void;
+  /** What the wheel chooses, read out as its name. */
+  label?: string;
 }
 
 /**
@@ -170,6 +172,7 @@ export function CustomCupertinoPicker({
   preFix = '',
   endFix = '',
   onSelectedItemChanged,
+  label,
 }: CustomCupertinoPickerProps) {
   const [highlighted, setHighlighted] = useState(scrollController?.initialItem ?? 0);
   const items: readonly Item[] = names ?? [''];
@@ -188,6 +191,8 @@ export function CustomCupertinoPicker({
         scrollController={scrollController}
         itemExtent={35}
         itemLabels={items.map(String)}
+        // Without a name of its own, the wheel is named by the unit beside it ("小时", "天").
+        label={label ?? (endFix || undefined)}
         onSelectedItemChanged={(index) => {
           onSelectedItemChanged?.(index);
           setHighlighted(index);
@@ -238,6 +243,7 @@ export function CustomMultiCupertinoPicker({
             scrollController={firstScrollController}
             itemExtent={45}
             itemLabels={firstSelects}
+            label="模式"
             onSelectedItemChanged={setMode}
           >
             {firstSelects.map((text, index) => (
@@ -251,6 +257,7 @@ export function CustomMultiCupertinoPicker({
             scrollController={scrollController}
             itemExtent={35}
             itemLabels={icons}
+            label="风速"
             onSelectedItemChanged={setFan}
           >
             {icons.map((icon, index) => (
@@ -271,12 +278,14 @@ export function AirCustomCupertinoPicker({
   scrollController,
   preFix = '',
   endFix = '',
+  label,
 }: {
   names?: readonly Item[];
   unitString: string;
   scrollController: FixedExtentScrollController;
   preFix?: string;
   endFix?: string;
+  label?: string;
 }) {
   const [highlighted, setHighlighted] = useState(scrollController.initialItem);
   const items: readonly Item[] = names ?? [''];
@@ -291,6 +300,7 @@ export function AirCustomCupertinoPicker({
             scrollController={scrollController}
             itemExtent={35}
             itemLabels={items.map(String)}
+            label={label}
             onSelectedItemChanged={setHighlighted}
           >
             {items.map((item, index) =>
@@ -350,12 +360,17 @@ export function showPickerBottomSheet<T>(
 export function showSingleCupertinoPickerBottomSheet(
   nameList: readonly Item[],
   initialIndex?: number | null,
-  options: { endFix?: string } = {},
+  options: { endFix?: string; label?: string } = {},
 ): Promise<number | null> {
   const controller = new FixedExtentScrollController(initialIndex ?? 0);
   return pickerSheet(() => ({
     content: (
-      <CustomCupertinoPicker names={nameList} scrollController={controller} endFix={options.endFix ?? ''} />
+      <CustomCupertinoPicker
+        names={nameList}
+        scrollController={controller}
+        endFix={options.endFix ?? ''}
+        label={options.label}
+      />
     ),
     confirm: () => controller.selectedItem,
   }));
@@ -366,7 +381,7 @@ export function showSingleDigitalPickerBottomSheet(
   names: readonly Item[],
   initialIndex: number | null | undefined,
   unitString: string,
-  options: { endFix?: string } = {},
+  options: { endFix?: string; label?: string } = {},
 ): Promise<number | null> {
   const controller = new FixedExtentScrollController(initialIndex ?? 0);
   return pickerSheet(() => ({
@@ -376,6 +391,7 @@ export function showSingleDigitalPickerBottomSheet(
         unitString={unitString}
         scrollController={controller}
         endFix={options.endFix ?? ''}
+        label={options.label}
       />
     ),
     confirm: () => controller.selectedItem,
@@ -386,7 +402,7 @@ export function showSingleDigitalPickerBottomSheet(
 export function showSingleIconPickerBottomSheet(
   icons: readonly string[],
   initialIndex?: number | null,
-  options: { endFix?: string } = {},
+  options: { endFix?: string; label?: string } = {},
 ): Promise<number | null> {
   const controller = new FixedExtentScrollController(initialIndex ?? 0);
   return pickerSheet(() => ({
@@ -396,6 +412,7 @@ export function showSingleIconPickerBottomSheet(
         asIcon
         scrollController={controller}
         endFix={options.endFix ?? ''}
+        label={options.label}
       />
     ),
     confirm: () => controller.selectedItem,

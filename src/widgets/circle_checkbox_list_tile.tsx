@@ -24,7 +24,8 @@ export function CircleCheckboxListTile({
 }) {
   const enabled = onChanged !== undefined;
   const box = (
-    <span aria-hidden="true" style={{ display: 'inline-flex', flex: 'none' }}>
+    // Drawn only: the row is the check box for taps, the keyboard and assistive technology.
+    <span aria-hidden="true" inert style={{ display: 'inline-flex', flex: 'none' }}>
       <IonCheckbox
         checked={value}
         disabled={!enabled}
@@ -46,7 +47,13 @@ export function CircleCheckboxListTile({
       role="checkbox"
       aria-checked={value}
       aria-disabled={!enabled || undefined}
+      tabIndex={enabled ? 0 : undefined}
       onClick={() => onChanged?.(!value)}
+      onKeyDown={(event) => {
+        if (event.key !== ' ' && event.key !== 'Enter') return;
+        event.preventDefault();
+        onChanged?.(!value);
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',

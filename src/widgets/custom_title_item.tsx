@@ -21,7 +21,11 @@ export function CustomTitleItem({ title, value }: { title: string; value: string
         {title}
       </div>
       <span style={{ fontSize: WidgetTheme.smallSize, color: WidgetTheme.smallColor }}>{value}</span>
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }}
+      />
     </div>
   );
 }

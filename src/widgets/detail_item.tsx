@@ -55,7 +55,11 @@ function DetailRow({
         {title}
       </div>
       {trailing}
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }}
+      />
     </div>,
     { bgColor: WidgetTheme.white },
   );

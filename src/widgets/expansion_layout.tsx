@@ -16,6 +16,8 @@ export interface ExpansionLayoutProps {
   /** Taken when the section is created. */
   switchValue?: boolean;
   activeColor: string;
+  /** What the header switch is read out as. */
+  switchLabel?: string;
 }
 
 const durationMs = 200;
@@ -80,6 +82,7 @@ export function ExpansionLayout(props: ExpansionLayoutProps) {
         <div style={{ flex: '1 1 0', minWidth: 0 }}>{title}</div>
         {WidgetWrapper.scale(
           <ScaledSwitch
+            label={props.switchLabel}
             activeColor={activeColor}
             value={switchOnly ? switchValue : open}
             onChanged={onSwitch}

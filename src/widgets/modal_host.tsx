@@ -66,6 +66,16 @@ class ModalErrorBoundary extends Component<{ close: Close; children: ReactNode }
   }
 }
 
+/**
+ * How assistive technology names a dialog or sheet: by the title (or text) it was opened with, else by all it
+ * says (the element named by its own words).
+ */
+function modalName(entry: ModalEntry): { id: string; 'aria-label'?: string; 'aria-labelledby'?: string } {
+  const id = `modal-${entry.id}`;
+  const said = entry.summary.title ?? entry.summary.content;
+  return said ? { id, 'aria-label': said } : { id, 'aria-labelledby': id };
+}
+
 function ModalView({ entry }: { entry: ModalEntry }) {
   return entry.build(entry.close);
 }
@@ -189,6 +199,7 @@ function DialogRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
     <div
       role="dialog"
       aria-modal="true"
+      {...modalName(entry)}
       data-testid="dialog-route"
       onPointerDownCapture={() => {
         touched.current = true;
@@ -355,6 +366,7 @@ function SheetRoute({ entry, zIndex }: { entry: ModalEntry; zIndex: number }) {
         ref={panel}
         role="dialog"
         aria-modal="true"
+        {...modalName(entry)}
         style={{
           position: 'absolute',
           left: 0,

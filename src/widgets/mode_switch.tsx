@@ -48,7 +48,7 @@ export function ModeSwitch(props: {
       }}
     >
       {atOn ? (
-        <span style={{ color: WidgetTheme.whiteDimmed, fontSize: 9, padding: '0 4px 0 6px', lineHeight: 1 }}>
+        <span style={{ color: WidgetTheme.white, fontSize: 9, padding: '0 4px 0 6px', lineHeight: 1 }}>
           标准
         </span>
       ) : (

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageBuild } from '../framework/page_host';
 import { PageLoadingGuard } from '../framework/scaffold_extend';
 import { DemoBanner, VelmoraAppBar, type VelmoraAppBarProps } from './velmora_app_bar';
@@ -61,6 +61,19 @@ export function PageScaffold(props: PageScaffoldProps) {
   const { loadingGuard = true } = props;
   const { background = WidgetTheme.white, onWillPop, testId, children } = props;
   const build = usePageBuild();
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (fill) return;
+    // The scrolling body takes the keyboard's focus, so that a page of text alone can be scrolled without a
+    // finger too.
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (live) scroller.tabIndex = 0;
+    });
+    return () => {
+      live = false;
+    };
+  }, [fill]);
   let header: ReactNode = null;
   if (customBar !== undefined) header = customBar;
   else if (!noAppBar) header = <VelmoraAppBar {...bar} title={title} demoMode={build.demoMode} />;
@@ -75,6 +88,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     <>
       {header !== null ? <IonHeader className="ion-no-border">{header}</IonHeader> : null}
       <IonContent
+        ref={content}
         scrollY={!fill}
         style={{ '--background': background } as CSSProperties}
         data-testid={testId}

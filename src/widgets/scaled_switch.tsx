@@ -21,6 +21,16 @@ export function ScaledSwitch(props: ScaledSwitchProps) {
   // A flip belongs to the props it was made under: a redraw of the parent brings its value back.
   const [own, setOwn] = useState<{ forProps: ScaledSwitchProps; value: boolean } | null>(null);
   const shown = own !== null && own.forProps === props ? own.value : props.value;
+  const flip = () => {
+    if (!onChanged) return;
+    const next = !shown;
+    setOwn({ forProps: props, value: next });
+    try {
+      onChanged(next);
+    } catch (error) {
+      debugLog('ScaledSwitch onChanged', error);
+    }
+  };
   return (
     <div
       role="switch"
@@ -28,20 +38,17 @@ export function ScaledSwitch(props: ScaledSwitchProps) {
       aria-label={label}
       aria-disabled={!onChanged || undefined}
       data-testid="scaled-switch"
-      onClick={() => {
-        if (!onChanged) return;
-        const next = !shown;
-        setOwn({ forProps: props, value: next });
-        try {
-          onChanged(next);
-        } catch (error) {
-          debugLog('ScaledSwitch onChanged', error);
-        }
+      tabIndex={onChanged ? 0 : undefined}
+      onClick={flip}
+      onKeyDown={(event) => {
+        if (event.key !== ' ' && event.key !== 'Enter') return;
+        event.preventDefault();
+        flip();
       }}
       style={{ display: 'inline-flex', cursor: onChanged ? 'pointer' : undefined }}
     >
-      {/* Drawn only: the wrapper is the switch for taps and assistive technology. */}
-      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+      {/* Drawn only: the wrapper is the switch for taps, the keyboard and assistive technology. */}
+      <span aria-hidden="true" inert style={{ display: 'inline-flex' }}>
         <IonToggle
           mode="ios"
           checked={shown}

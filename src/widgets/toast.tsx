@@ -61,7 +61,7 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function Toast({ entry }: { entry: ToastEntry }) {
+function Toast({ entry, keyboard }: { entry: ToastEntry; keyboard: number }) {
   // Fades in from the first frame after it is placed.
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -73,10 +73,13 @@ function Toast({ entry }: { entry: ToastEntry }) {
       role="status"
       data-testid="toast"
       style={{
-        position: 'absolute',
+        // Placed on the screen itself, so that no layer lies over the pages while no toast shows.
+        position: 'fixed',
+        zIndex: 30000,
+        pointerEvents: 'none',
         left: 50,
         right: 50,
-        top: '50%',
+        top: `calc((100% - ${keyboard}px) / 2)`,
         height: entry.height,
         marginTop: -entry.height / 2,
         boxSizing: 'border-box',
@@ -115,20 +118,9 @@ export function ToastHost() {
     };
   }, []);
   return (
-    <div
-      data-testid="toast-host"
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        top: 0,
-        bottom: keyboard,
-        zIndex: 30000,
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-testid="toast-host" style={{ display: 'contents' }}>
       {shown.map((entry) => (
-        <Toast key={entry.id} entry={entry} />
+        <Toast key={entry.id} entry={entry} keyboard={keyboard} />
       ))}
     </div>
   );

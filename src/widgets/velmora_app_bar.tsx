@@ -67,7 +67,11 @@ function Banner({
             data-testid="banner-cancel"
             style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <IonIcon icon={closeCircleOutline} style={{ color: WidgetTheme.white, fontSize: 24 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={closeCircleOutline}
+              style={{ color: WidgetTheme.white, fontSize: 24 }}
+            />
           </div>,
           { onTap: onCancel, style: { borderRadius: 20 } },
         )}

@@ -101,32 +101,34 @@ function timer(fields: Record<string, string>): Record<string, string> {
   };
 }
 
+/** The fields of a scene row, in the order GET_SCENE_LIST sends them. */
+export const sceneRowFields = [
+  'SETTING_MODE',
+  'SWING_H',
+  'scene_id',
+  'WATCH_AC_ENABLE',
+  'SLEEP_MODE',
+  'MIN_TEMPERATURE',
+  'WATCH_MODE',
+  'MAX_TEMPERATURE',
+  'Request_Time',
+  'SWING_V',
+  'RUNNING_MODE',
+  'Power',
+  'aircon_enable',
+  'scene_name',
+  'Set_Time',
+  'id',
+  'DEHUMIDITY',
+  'WATCH_EXPIRE_TIME',
+  'SET_TEMP',
+  'WATCH_NOTIFICATION',
+  'FAN_SPEED',
+] as const;
+
 /** One row of a scene as GET_SCENE_LIST answers it (empty elements for what the row does not set). */
 function sceneRow(fields: FakeSceneRow): FakeSceneRow {
-  const names = [
-    'SETTING_MODE',
-    'SWING_H',
-    'scene_id',
-    'WATCH_AC_ENABLE',
-    'SLEEP_MODE',
-    'MIN_TEMPERATURE',
-    'WATCH_MODE',
-    'MAX_TEMPERATURE',
-    'Request_Time',
-    'SWING_V',
-    'RUNNING_MODE',
-    'Power',
-    'aircon_enable',
-    'scene_name',
-    'Set_Time',
-    'id',
-    'DEHUMIDITY',
-    'WATCH_EXPIRE_TIME',
-    'SET_TEMP',
-    'WATCH_NOTIFICATION',
-    'FAN_SPEED',
-  ];
-  return Object.fromEntries(names.map((name) => [name, fields[name] ?? '']));
+  return Object.fromEntries(sceneRowFields.map((name) => [name, fields[name] ?? '']));
 }
 
 export interface SimulatedWorld {

@@ -3,8 +3,15 @@
  * pointed at it and logged in with the device cache filled as after a login (`loadSimulatedCache`, which
  * also stores the rooms and the kind order the device list reads beside it), the requests so far forgotten.
  */
-import { afterEach, beforeEach } from 'vitest';
-import { connectApp, readCommandRequest, startWorld, type CommandRequest, type World } from '../fakes';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import {
+  connectApp,
+  readCommandRequest,
+  seedSimulatedAccount,
+  startWorld,
+  type CommandRequest,
+  type World,
+} from '../fakes';
 import { loadSimulatedCache, type SimulatedCache } from '../protocol/simulated_cache';
 
 export interface SimulatedSession {
@@ -26,6 +33,25 @@ export function simulatedSessionForEachTest(): SimulatedSession {
     await current.world.stop();
   });
   return current;
+}
+
+/**
+ * One world with the simulator's account for all of a file's tests: started and seeded before the first,
+ * stopped after the last, and the app pointed at it before each test; `use` is handed the started world.
+ */
+export function simulatedWorldForFile(use: (world: World) => void): void {
+  let world: World | undefined;
+  beforeAll(async () => {
+    world = await startWorld();
+    await seedSimulatedAccount(world);
+    use(world);
+  });
+  afterAll(async () => {
+    await world?.stop();
+  });
+  beforeEach(() => {
+    connectApp(world!);
+  });
 }
 
 /** The command requests the cloud received holding a COMMAND of this name, in order. */

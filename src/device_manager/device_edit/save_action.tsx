@@ -1,23 +1,6 @@
-import { WidgetTheme } from '../../widgets/widget_theme';
+import { BarTextButton } from '../../widgets/app_bar_actions';
 
 /** The text button "保存" at the right of an editing page's app bar. */
 export function SaveAction({ onPress }: { onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        height: 44,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        color: WidgetTheme.accent,
-        fontSize: 17,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      保存
-    </button>
-  );
+  return <BarTextButton text="保存" onPress={onPress} />;
 }

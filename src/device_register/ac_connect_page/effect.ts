@@ -17,10 +17,11 @@ import {
   showBindingFailedDialog,
   showCloudErrorDialog,
 } from '../binding_steps/binding_dialogs';
-import { groupModelsBySeries, modelSent, startPositions } from '../binding_steps/model_series';
+import { groupModelsBySeries } from '../../models/model_series';
+import { modelSent, startPositions } from '../binding_steps/model_series';
 import { openNamingPage, outOfRangeText } from '../binding_steps/open_naming_page';
 import { PageAction, type PageActions } from './action';
-import { showModelSheet } from './model_wheels';
+import { showModelSheet } from '../../widgets/model_sheet';
 import { heatPumpTypeCode, type ACConnectState } from './state';
 
 type Ctx = EffectContext<ACConnectState, PageActions, 'ac_connect_page'>;

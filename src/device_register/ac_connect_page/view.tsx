@@ -50,7 +50,11 @@ function ModelRow({ model, onTap }: { model: string | null; onTap: () => void })
           {model ?? '请选择正确的机型'}
         </span>
       </span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: WidgetTheme.lightGrey, flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ fontSize: 18, color: WidgetTheme.lightGrey, flex: 'none' }}
+      />
       <IonRippleEffect />
     </button>
   );

@@ -53,6 +53,7 @@ export function ACNameCupertinoPicker({
               scrollController={controller}
               itemExtent={rowHeight}
               itemLabels={names}
+              label="设备名称"
               onSelectedItemChanged={(index) => {
                 setSelected(index);
                 onSelected(index);

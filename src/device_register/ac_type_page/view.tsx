@@ -79,7 +79,11 @@ function TypeCard({ row, onTap }: { row: TypeRow; onTap: () => void }) {
         style={{ width: 96, height: 72, objectFit: 'contain', flex: 'none' }}
       />
       <span style={{ flex: '1 1 0', fontSize: 16, color: WidgetTheme.darkGrey }}>{row.first}</span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: WidgetTheme.lightGrey, flex: 'none' }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ fontSize: 18, color: WidgetTheme.lightGrey, flex: 'none' }}
+      />
       <IonRippleEffect />
     </button>
   );

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  connectApp,
-  seedSimulatedAccount,
-  simulatedAccount,
-  simulatedSerials,
-  startWorld,
-  type World,
-} from '../../../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatedAccount, simulatedSerials, type World } from '../../../test/fakes';
 import { letSocketsSettle, logIn } from '../../../test/protocol/app_world';
 import { holdClock, type HeldClock } from '../../../test/support/held_clock';
 import { openPage, type PageHarness } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { topArgs } from '../../../test/support/registration_phone';
 import { AppContext } from '../../global_data/app_context';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
@@ -24,18 +18,9 @@ import type { PageState } from './state';
 import type { PageActions } from './action';
 
 let world: World;
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
+simulatedWorldForFile((started) => (world = started));
 
 beforeEach(async () => {
-  connectApp(world);
   world.discovery.probes.length = 0;
   world.discovery.extraReplies = [];
   world.discovery.silent = false;

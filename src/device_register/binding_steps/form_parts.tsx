@@ -12,19 +12,4 @@ export function WhiteBlock({ children }: { children: ReactNode }) {
   );
 }
 
-/** Small grey text; "\n" breaks the line. */
-export function FormNote({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        padding: '10px 15px 16px',
-        fontSize: 12,
-        lineHeight: 1.6,
-        color: WidgetTheme.lightGrey,
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
+export { FormNote } from '../../widgets/form_note';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TypeItem } from '../../models/air_con_mch_type_list_model';
-import { groupModelsBySeries, modelSent, startPositions } from './model_series';
+import { groupModelsBySeries } from '../../models/model_series';
+import { modelSent, startPositions } from './model_series';
 
 function item(model: string): TypeItem {
   return Object.assign(new TypeItem(), { MODEL: model });

@@ -41,7 +41,7 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState, Regis
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon icon={closeCircle} style={{ fontSize: 20 }} />
+                <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20 }} />
               </button>
             ) : undefined
           }

@@ -4,7 +4,14 @@ import type { BaseModel } from '../../models/base_model';
 import type { Device } from '../../models/device';
 import type { MySettingResponse } from '../../models/setting_model';
 import type { XmlValue } from '../../utils/xml_writer';
-import { plainSetting, sceneCommand, sendSetting, settingDocument, settingReply } from './setting_command';
+import {
+  plainSetting,
+  sceneCommand,
+  sceneSetting,
+  sendSetting,
+  settingDocument,
+  settingReply,
+} from './setting_command';
 
 type Fields = readonly (readonly [string, XmlValue])[];
 
@@ -78,17 +85,7 @@ export const RegistrationCommands = {
 
   /** SET_DEFAULT_SCENE_DATA: the server's default scene data for a newly registered unit. */
   setDefaultSceneData(serial: string | null): Promise<BaseModel<MySettingResponse>> {
-    return sendSetting({
-      skipPoll: true,
-      needsAppVersion: true,
-      refusalTest: true,
-      document: (version) =>
-        settingDocument(
-          ['USER_ID', 'CODE'],
-          [sceneCommand('SET_DEFAULT_SCENE_DATA', ['ID', serial], version)],
-        ),
-      reply: settingReply,
-    });
+    return sceneSetting((version) => sceneCommand('SET_DEFAULT_SCENE_DATA', ['ID', serial], version));
   },
 
   /** SET_DEFAULT_DATA: the default model series for air conditioners that have none yet. */

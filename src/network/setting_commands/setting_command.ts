@@ -161,3 +161,19 @@ export function plainSetting({
     reply: settingReply,
   });
 }
+
+/**
+ * The scene-data commands: one COMMAND built with the installed app's version, the next poll skipped, a
+ * refusal tested, read as a setting response.
+ */
+export function sceneSetting(
+  command: (appVersion: string | null) => CommandEntry,
+): Promise<BaseModel<MySettingResponse>> {
+  return sendSetting({
+    skipPoll: true,
+    needsAppVersion: true,
+    refusalTest: true,
+    document: (version) => settingDocument(['USER_ID', 'CODE'], [command(version)]),
+    reply: settingReply,
+  });
+}

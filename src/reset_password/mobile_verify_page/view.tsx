@@ -1,6 +1,5 @@
 import { AccountFormPage, FormNote, RowGroup } from '../../account/account_form';
-import { GetCodeButton } from '../../account/get_code_button';
-import { codeTime } from '../../account/sms_code';
+import { SmsCodeRow } from '../../account/sms_code_row';
 import type { PageViewProps } from '../../framework';
 import { InputTextField, lengthLimitingFormatter } from '../../widgets/input_text_field';
 import { PageAction, type PageActions } from './action';
@@ -28,23 +27,7 @@ export function MobileVerifyView({ state, dispatch }: PageViewProps<MobileVerify
             keyboardType="number"
             inputFormatters={elevenDigits}
           />,
-          <div key="code" style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <InputTextField
-                label="验证码"
-                controller={state.codeController}
-                validator={(text) => state.codeError(text)}
-              />
-            </div>
-            <div style={{ height: 50, display: 'flex', alignItems: 'center', marginLeft: 8 }}>
-              <GetCodeButton
-                currentSecond={state.currentSecond}
-                codeTime={codeTime}
-                enabled={state.codeBtnEnable}
-                onRequest={() => dispatch(PageAction.requestCode)}
-              />
-            </div>
-          </div>,
+          <SmsCodeRow key="code" state={state} onRequest={() => dispatch(PageAction.requestCode)} />,
         ]}
       />
       <FormNote text="※请输入手机号码并获取验证码，验证码120秒后失效。" />

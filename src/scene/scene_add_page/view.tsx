@@ -15,7 +15,8 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { isRowOpen, isShownRow, sceneNameError, shownFanCode } from '../scene_editor_rules';
-import { BarTextButton, Gap } from '../scene_parts';
+import { BarTextButton } from '../../widgets/app_bar_actions';
+import { Gap } from '../../widgets/gap';
 import { PageAction, type PageActions } from './action';
 import type { SceneAddState } from './state';
 
@@ -25,7 +26,8 @@ type Dispatch = Props['dispatch'];
 const lineHeight = 40;
 
 function optionText(chosen: boolean): CSSProperties {
-  return { fontSize: 14, color: chosen ? WidgetTheme.darkGrey : WidgetTheme.disabled, whiteSpace: 'nowrap' };
+  // The choice not taken is lighter, still readable: it can be chosen.
+  return { fontSize: 14, color: chosen ? WidgetTheme.darkGrey : WidgetTheme.lightGrey, whiteSpace: 'nowrap' };
 }
 
 /**
@@ -60,17 +62,26 @@ export function RunModeRadioGroup({
     <div
       role="radio"
       aria-checked={custom === value}
+      tabIndex={0}
       style={{ display: 'flex', alignItems: 'center', gap: 6, height: lineHeight, cursor: 'pointer' }}
       onClick={(event) => {
         event.stopPropagation();
         choose(value);
       }}
+      onKeyDown={(event) => {
+        if (event.key !== ' ' && event.key !== 'Enter') return;
+        event.preventDefault();
+        event.stopPropagation();
+        choose(value);
+      }}
     >
-      <IonRadio
-        value={value ? 'custom' : 'previous'}
-        aria-hidden="true"
-        style={{ transform: 'scale(0.7)', flex: 'none', pointerEvents: 'none' }}
-      />
+      {/* Drawn only: the row is the radio button for taps, the keyboard and assistive technology. */}
+      <span aria-hidden="true" inert style={{ display: 'inline-flex', flex: 'none' }}>
+        <IonRadio
+          value={value ? 'custom' : 'previous'}
+          style={{ transform: 'scale(0.7)', flex: 'none', pointerEvents: 'none' }}
+        />
+      </span>
       <span style={optionText(custom === value)}>{text}</span>
     </div>
   );
@@ -82,26 +93,38 @@ export function RunModeRadioGroup({
     >
       {option('前次模式运行', false)}
       <div
-        role="button"
         data-testid="custom-mode-line"
-        aria-label={`自定义模式 ${label}`}
-        onClick={openCustom}
-        style={{ display: 'flex', alignItems: 'center', height: lineHeight, cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', height: lineHeight }}
       >
         {option('自定义模式运行', true)}
-        <div style={{ flex: '1 1 0' }} />
-        <span data-testid="custom-mode-label" style={{ fontSize: 12, color: WidgetTheme.lightGrey }}>
-          {label}
-        </span>
-        {fanIcon !== '' ? (
-          <span data-testid="custom-mode-fan" style={{ marginLeft: 5, display: 'inline-flex' }}>
-            <TintedImage src={`images/${fanIcon}.png`} color={WidgetTheme.accent} width={22} height={22} />
+        {/* The radio button beside it is a control of its own: the rest of the line is the opener. */}
+        <div
+          role="button"
+          aria-label={`自定义模式 ${label}`}
+          onClick={openCustom}
+          style={{
+            flex: '1 1 0',
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            cursor: 'pointer',
+          }}
+        >
+          <span data-testid="custom-mode-label" style={{ fontSize: 12, color: WidgetTheme.lightGrey }}>
+            {label}
           </span>
-        ) : null}
-        <IonIcon
-          icon={chevronForward}
-          style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
-        />
+          {fanIcon !== '' ? (
+            <span data-testid="custom-mode-fan" style={{ marginLeft: 5, display: 'inline-flex' }}>
+              <TintedImage src={`images/${fanIcon}.png`} color={WidgetTheme.accent} width={22} height={22} />
+            </span>
+          ) : null}
+          <IonIcon
+            aria-hidden="true"
+            icon={chevronForward}
+            style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
+          />
+        </div>
       </div>
     </IonRadioGroup>
   );
@@ -124,6 +147,7 @@ function UnitRow({
       <ExpansionLayout
         switchOnly
         switchValue={entry.power === 'ON'}
+        switchLabel={`${entry.deviceName ?? ''} 运转`}
         expanded={isRowOpen(entry)}
         activeColor={WidgetTheme.accent}
         tilePadding={{ left: 4, right: 8 }}

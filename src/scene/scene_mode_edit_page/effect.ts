@@ -1,11 +1,9 @@
 import type { EffectContext, EffectTable } from '../../framework';
-import { temperatureText, type AirConditioner } from '../../models/air_conditioner';
 import { AcMode } from '../../models/air_conditioner_frames';
 import { Pair } from '../../models/data_struct';
 import type { CodeEntry } from '../../models/device_info';
 import type { SceneModel } from '../../models/scene_list_model';
-import { ParseNumbers } from '../../utils/extands';
-import { Util } from '../../utils/velmora_utils';
+import { dehumidifyStrengths, temperatureChoice } from '../../utils/custom_mode_choices';
 import {
   showSingleCupertinoPickerBottomSheet,
   showSingleIconPickerBottomSheet,
@@ -18,26 +16,6 @@ import { modeRecordOf, type SceneModeEditState, type SceneModeLabel } from './st
 type Ctx = EffectContext<SceneModeEditState, PageActions, 'scene_mode_edit_page'>;
 type Effects = EffectTable<SceneModeEditState, PageActions, 'scene_mode_edit_page'>;
 type CodeField = 'fanSpeed' | 'swingV' | 'swingH';
-
-/** The dehumidify strengths, in wheel order. */
-export const dehumidifyStrengths = ['强', '中', '弱'] as const;
-
-/**
- * The temperatures a mode's wheel offers, and where it starts: at the set temperature brought into the
- * mode's range, the first entry when it is none of them or no number.
- */
-export function temperatureChoice(
-  airCon: AirConditioner,
-  mode: number,
-  setTemp: string | null,
-): { values: string[]; start: number } {
-  const values = airCon.getTemp_value_list(mode);
-  const set = ParseNumbers.toDouble(setTemp);
-  // A unit without limits or step has no list: the wheel offers what the row holds.
-  if (values.length === 0) return { values: set === null ? [] : [temperatureText(set)], start: 0 };
-  const nearby = set === null ? null : temperatureText(Util.getNearbyTemp(airCon, mode, set));
-  return { values, start: Math.max(0, nearby === null ? 0 : values.indexOf(nearby)) };
-}
 
 /** The record changed: its slot takes it and the page draws again. */
 async function refreshed(ctx: Ctx, record: SceneModel): Promise<void> {

@@ -8,7 +8,7 @@ import { SceneListModel, SceneModel } from '../../models/scene_list_model';
 import { AlertDialogAction } from '../../widgets/dialog';
 import { sceneWorldForEachTest } from '../testing/scene_world';
 import { SceneModeEditPageAction } from './action';
-import { temperatureChoice } from './effect';
+import { temperatureChoice } from '../../utils/custom_mode_choices';
 import SceneModeEditPage from './page';
 import { modeRecordOf } from './state';
 

@@ -2,62 +2,20 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { PageViewProps } from '../../framework';
 import { Pair } from '../../models/data_struct';
-import type { CodeEntry } from '../../models/device_info';
 import { durationText, thresholdText } from '../../guard_mode/guard_texts';
 import { getWatchSet, getWatchTime, thresholdsOf } from '../../models/scene_entry';
-import type { SceneModel } from '../../models/scene_list_model';
-import { CustomSwitch } from '../../widgets/custom_switch';
-import { getITCodeString, ImageDetailItem, ModeDetailItem } from '../../widgets/detail_item';
+import { airConModeRows, ModeRows } from '../../widgets/air_con_mode_rows';
+import { ModeDetailItem } from '../../widgets/detail_item';
 import { ExpansionLayout } from '../../widgets/expansion_layout';
 import { MarginDivider } from '../../widgets/margin_divider';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { WidgetTheme } from '../../widgets/widget_theme';
-import { BarTextButton, Gap } from '../scene_parts';
+import { BarTextButton } from '../../widgets/app_bar_actions';
+import { Gap } from '../../widgets/gap';
 import { SceneModeEditPageAction, type PageActions } from './action';
 import { modeRecordOf, sceneModes, type SceneModeEditState, type SceneModeLabel } from './state';
 
 type Props = PageViewProps<SceneModeEditState, PageActions>;
-
-function CodeRow({
-  title,
-  code,
-  list,
-  enabled,
-  onTap,
-}: {
-  title: string;
-  code: string | null;
-  list: readonly CodeEntry[] | null | undefined;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  const icon = getITCodeString(code ?? '', list);
-  // A code the unit's list does not name shows no picture.
-  if (icon === '') return <ModeDetailItem title={title} value="" enabled={enabled} onTap={onTap} />;
-  return <ImageDetailItem title={title} imageName={icon} enabled={enabled} onTap={onTap} />;
-}
-
-function SleepRow({ record, onChanged }: { record: SceneModel; onChanged: (on: boolean) => void }) {
-  return (
-    <div
-      data-testid="sleep-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 16px',
-        background: WidgetTheme.white,
-      }}
-    >
-      <span style={{ flex: '1 1 0', fontSize: 16, color: WidgetTheme.darkGrey }}>睡眠</span>
-      <CustomSwitch
-        value={record.sleepMode === 'ON'}
-        activeColor={WidgetTheme.accent}
-        onChanged={onChanged}
-      />
-    </div>
-  );
-}
 
 /**
  * The guard action: "仅推送通知" or "推送通知并运行", each row tappable as a whole. It shows its own choice
@@ -106,74 +64,18 @@ export function WatchModeRadioGroup({
 
 /** The items of an air-conditioner mode: its value, fan and vanes (while not asleep), and sleep. */
 function modeItems(
-  label: SceneModeLabel,
+  label: Exclude<SceneModeLabel, '守护'>,
   { state, dispatch }: Pick<Props, 'state' | 'dispatch'>,
 ): ReactNode[] {
   const record = modeRecordOf(state, label);
-  const info = state.airCon.DEVICE_INFO;
-  const fanMode = label === '送风';
-  const awake = fanMode || record.sleepMode !== 'ON';
-  const listEnabled = (list: readonly CodeEntry[] | null | undefined) =>
-    awake && list !== null && list !== undefined;
-  const items: ReactNode[] = [];
-  if (label === '制冷' || label === '制热') {
-    items.push(
-      <ModeDetailItem
-        key="temp"
-        title="温度"
-        value={`${record.setTemp ?? ''}℃`}
-        enabled={awake}
-        onTap={() => void dispatch(SceneModeEditPageAction.openTempSheet, label)}
-      />,
-    );
-  }
-  if (label === '除湿') {
-    items.push(
-      <ModeDetailItem
-        key="deh"
-        title="除湿强度"
-        value={record.dehumidity ?? ''}
-        enabled={awake}
-        onTap={() => void dispatch(SceneModeEditPageAction.openDEHSheet)}
-      />,
-    );
-  }
-  items.push(
-    <CodeRow
-      key="fan"
-      title="风速"
-      code={record.fanSpeed}
-      list={info?.FAN_SPEED_LIST}
-      enabled={listEnabled(info?.FAN_SPEED_LIST)}
-      onTap={() => void dispatch(SceneModeEditPageAction.openFanSpeedSheet, label)}
-    />,
-    <CodeRow
-      key="swingV"
-      title="上下风向"
-      code={record.swingV}
-      list={info?.SWING_V_LIST}
-      enabled={listEnabled(info?.SWING_V_LIST)}
-      onTap={() => void dispatch(SceneModeEditPageAction.openUpDownFanSheet, label)}
-    />,
-    <CodeRow
-      key="swingH"
-      title="左右风向"
-      code={record.swingH}
-      list={info?.SWING_H_LIST}
-      enabled={listEnabled(info?.SWING_H_LIST)}
-      onTap={() => void dispatch(SceneModeEditPageAction.openLeftRightFanSheet, label)}
-    />,
-  );
-  if (!fanMode && info?.HAS_SLEEP_MODE === true) {
-    items.push(
-      <SleepRow
-        key="sleep"
-        record={record}
-        onChanged={(on) => void dispatch(SceneModeEditPageAction.sleepSwitch, new Pair(label, on))}
-      />,
-    );
-  }
-  return items;
+  return airConModeRows(label, record, state.airCon.DEVICE_INFO, {
+    temperature: (mode) => void dispatch(SceneModeEditPageAction.openTempSheet, mode),
+    dehumidity: () => void dispatch(SceneModeEditPageAction.openDEHSheet),
+    fanSpeed: () => void dispatch(SceneModeEditPageAction.openFanSpeedSheet, label),
+    swingV: () => void dispatch(SceneModeEditPageAction.openUpDownFanSheet, label),
+    swingH: () => void dispatch(SceneModeEditPageAction.openLeftRightFanSheet, label),
+    sleep: (on) => void dispatch(SceneModeEditPageAction.sleepSwitch, new Pair(label, on)),
+  });
 }
 
 /** The items of guard mode: the two thresholds, the duration and the action. */
@@ -221,14 +123,7 @@ function ModeRow({ label, state, dispatch }: { label: SceneModeLabel } & Pick<Pr
           void dispatch(SceneModeEditPageAction.modeSelected, new Pair(open ? label : '', label))
         }
       >
-        <div data-testid={`mode-rows-${label}`}>
-          {items.map((item, index) => (
-            <div key={index}>
-              <MarginDivider indent={16} />
-              {item}
-            </div>
-          ))}
-        </div>
+        <ModeRows label={label} rows={items} />
       </ExpansionLayout>
     </div>
   );

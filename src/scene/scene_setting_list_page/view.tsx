@@ -152,7 +152,7 @@ function AddButton({ dispatch }: { dispatch: Dispatch }) {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={addOutline} style={{ fontSize: 30, color: WidgetTheme.darkGrey }} />
+      <IonIcon aria-hidden="true" icon={addOutline} style={{ fontSize: 30, color: WidgetTheme.darkGrey }} />
     </button>
   );
 }
@@ -184,7 +184,7 @@ export function SceneSettingListView({ state, dispatch }: Props) {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 22,
-            color: WidgetTheme.disabled,
+            color: WidgetTheme.lightGrey,
           }}
         >
           未设定场景

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  connectApp,
-  fakeReply,
-  seedSimulatedAccount,
-  simulatedAccount,
-  startWorld,
-  type World,
-} from '../../../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeReply, simulatedAccount, type World } from '../../../test/fakes';
 import { answer, ng } from '../../../test/fakes/cloud/setting_replies';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { failureDialogDelayMs } from '../../account/account_request';
 import { codeTime } from '../../account/sms_code';
 import { AlertDialogAction } from '../../widgets/dialog';
@@ -22,18 +16,9 @@ import { newPhoneError, oldPhoneError } from './state';
 
 let world: World;
 const newNumber = '13800000099';
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
+simulatedWorldForFile((started) => (world = started));
 
 beforeEach(() => {
-  connectApp(world);
   world.cloud.requests.length = 0;
   world.state.smsCodes.clear();
 });

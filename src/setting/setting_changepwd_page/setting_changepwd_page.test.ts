@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectApp, fakeReply, seedSimulatedAccount, startWorld, type World } from '../../../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeReply, type World } from '../../../test/fakes';
 import { answer, ng } from '../../../test/fakes/cloud/setting_replies';
 import { openPage } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { AppContext } from '../../global_data/app_context';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
@@ -14,18 +15,9 @@ import SettingChangePWDPage from './page';
 import { SettingChangePWDState } from './state';
 
 let world: World;
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
+simulatedWorldForFile((started) => (world = started));
 
 beforeEach(() => {
-  connectApp(world);
   world.cloud.requests.length = 0;
   world.state.passwordChecks.clear();
 });

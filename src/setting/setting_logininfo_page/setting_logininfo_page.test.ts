@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectApp, seedSimulatedAccount, startWorld, type World } from '../../../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type World } from '../../../test/fakes';
 import { answer, ng } from '../../../test/fakes/cloud/setting_replies';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { AppContext } from '../../global_data/app_context';
 import { AlertDialogAction } from '../../widgets/dialog';
@@ -13,18 +14,9 @@ import { PageAction } from './action';
 import SettingLoginInfoPage from './page';
 
 let world: World;
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
+simulatedWorldForFile((started) => (world = started));
 
 beforeEach(() => {
-  connectApp(world);
   world.cloud.requests.length = 0;
 });
 

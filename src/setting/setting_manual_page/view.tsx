@@ -11,7 +11,7 @@ import type { SettingManualState } from './state';
 const settleMs = 120;
 
 /** The tabs' picture lists side by side: swiped sideways, or moved by a tap on the tab bar. */
-function ManualPages({ tabs }: { tabs: readonly (readonly string[])[] }) {
+function ManualPages({ tabs, names }: { tabs: readonly (readonly string[])[]; names: readonly string[] }) {
   const controller = useTabController();
   const scroller = useRef<HTMLDivElement>(null);
   const settle = useRef<unknown>(null);
@@ -57,6 +57,8 @@ function ManualPages({ tabs }: { tabs: readonly (readonly string[])[] }) {
           key={index}
           data-testid={`manual-tab-${index}`}
           aria-hidden={index !== controller.index}
+          // The page shown takes the keyboard's focus, so that its pictures can be scrolled without a finger.
+          tabIndex={index === controller.index ? 0 : -1}
           style={{
             flex: '0 0 100%',
             height: '100%',
@@ -66,10 +68,11 @@ function ManualPages({ tabs }: { tabs: readonly (readonly string[])[] }) {
             background: WidgetTheme.white,
           }}
         >
-          {pictures.map((picture) => (
+          {pictures.map((picture, page) => (
             <img
               key={picture}
-              alt=""
+              // Each picture is a page of the manual: named by its tab and its place there.
+              alt={`${names[index]} 第${page + 1}页`}
               loading="lazy"
               data-picture={picture}
               src={assetUrl(picture)}
@@ -99,7 +102,7 @@ export function SettingManualView({ state }: PageViewProps<SettingManualState, N
             scaleSelectedLabel={false}
           />
         </div>
-        <ManualPages tabs={tabs.map((tab) => tab.second)} />
+        <ManualPages tabs={tabs.map((tab) => tab.second)} names={tabs.map((tab) => tab.first)} />
       </DefaultTabController>
     </PageScaffold>
   );

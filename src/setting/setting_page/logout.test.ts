@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  connectApp,
-  seedSimulatedAccount,
-  simulatedSerials,
-  startWorld,
-  type World,
-} from '../../../test/fakes';
+import { describe, expect, it } from 'vitest';
+import { simulatedSerials, type World } from '../../../test/fakes';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { AppContext } from '../../global_data/app_context';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
@@ -17,17 +12,7 @@ import { PageAction } from './action';
 import SettingPage from './page';
 
 let world: World;
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
-
-beforeEach(() => connectApp(world));
+simulatedWorldForFile((started) => (world = started));
 
 /** The units whose right this phone holds, with the key it keeps for each; the others have none. */
 const held = {

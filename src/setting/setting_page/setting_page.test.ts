@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  connectApp,
-  seedSimulatedAccount,
-  simulatedAccount,
-  simulatedSerials,
-  startWorld,
-  type World,
-} from '../../../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatedAccount, simulatedSerials, type World } from '../../../test/fakes';
 import { openPage } from '../../../test/support/page_harness';
+import { simulatedWorldForFile } from '../../../test/support/simulated_session';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { AppContext } from '../../global_data/app_context';
 import { eventBus, isShowTipEvent } from '../../global_data/event_bus';
@@ -20,18 +14,9 @@ import SettingPage from './page';
 import { nicknameError, unsetNickname } from './state';
 
 let world: World;
-
-beforeAll(async () => {
-  world = await startWorld();
-  await seedSimulatedAccount(world);
-});
-
-afterAll(async () => {
-  await world.stop();
-});
+simulatedWorldForFile((started) => (world = started));
 
 beforeEach(() => {
-  connectApp(world);
   world.cloud.requests.length = 0;
 });
 

@@ -25,6 +25,8 @@ export interface CupertinoPickerProps {
   children: readonly ReactNode[];
   /** Texts read out for the items (the value of the accessibility node). */
   itemLabels?: readonly string[];
+  /** What the wheel chooses, read out as its name ("小时", "机型"). */
+  label?: string;
   /** Always transparent in this app. */
   backgroundColor?: string;
   // Accepted as the toolkit's picker takes them; every use leaves them at the wheel's fixed look.
@@ -46,6 +48,7 @@ export function CupertinoPicker({
   onSelectedItemChanged,
   children,
   itemLabels,
+  label: name,
   backgroundColor = 'transparent',
 }: CupertinoPickerProps) {
   // Made only while no controller is given; a given one stays with its giver.
@@ -83,6 +86,7 @@ export function CupertinoPicker({
   return (
     <div
       role="slider"
+      aria-label={name}
       tabIndex={0}
       aria-orientation="vertical"
       aria-valuemin={0}
@@ -103,6 +107,7 @@ export function CupertinoPicker({
         itemExtent={itemExtent}
         onSelectedItemChanged={onChanged}
         childDelegate={delegate}
+        aria-label={name}
       />
     </div>
   );

@@ -50,7 +50,10 @@ async function pickSleepValue(
   const row = sleepStartRow(unit, choices);
   if (!ctx.build.isFullMode) return choices[row];
   const degrees = unit.workMode === AcMode.heat || unit.workMode === AcMode.cool;
-  const picked = await showSingleCupertinoPickerBottomSheet(choices, row, { endFix: degrees ? '℃' : '' });
+  const picked = await showSingleCupertinoPickerBottomSheet(choices, row, {
+    endFix: degrees ? '℃' : '',
+    label: '睡眠模式',
+  });
   return picked === null ? null : choices[picked];
 }
 

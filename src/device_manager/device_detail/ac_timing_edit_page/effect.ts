@@ -3,12 +3,8 @@ import { CommonAction } from '../../../global_data/common_action';
 import { Pair } from '../../../models/data_struct';
 import {
   applyRepeatDays,
-  chooseRepeatDays,
-  demoSaveEditedTimer,
-  saveEditedTimer,
-  selectHour,
-  selectMinute,
-  TimerEditorAction,
+  timerEditorDemoEffects,
+  timerEditorEffects,
 } from '../weekly_timer/timer_editor_steps';
 import { ACTimingEditPageAction, type PageActions } from './action';
 import type { ACTimingEditState } from './state';
@@ -16,9 +12,7 @@ import type { ACTimingEditState } from './state';
 type Effects = EffectTable<ACTimingEditState, PageActions, 'ac_timing_edit_page'>;
 
 export const effects: Effects = {
-  [TimerEditorAction.hourSelected]: (ctx, index) => selectHour(ctx.state, index),
-  [TimerEditorAction.minuteSelected]: (ctx, index) => selectMinute(ctx.state, index),
-  [TimerEditorAction.openRepeatSheet]: (ctx) => chooseRepeatDays(ctx),
+  ...timerEditorEffects<ACTimingEditState>(),
   [ACTimingEditPageAction.operation]: (ctx, run) => {
     ctx.state.airConOperationReserve.OPERATION = run ? 'ON' : 'OFF';
     ctx.redraw();
@@ -37,9 +31,6 @@ export const effects: Effects = {
       applyRepeatDays(draft);
     });
   },
-  [CommonAction.addTiming]: (ctx) => saveEditedTimer(ctx, () => ctx.pop(true)),
 };
 
-export const demoEffects: Effects = {
-  [CommonAction.addTiming]: (ctx) => demoSaveEditedTimer(ctx, (unit) => ctx.pop(unit)),
-};
+export const demoEffects: Effects = timerEditorDemoEffects<ACTimingEditState>();

@@ -1,10 +1,11 @@
 import type { EffectContext, EffectTable } from '../../../framework';
-import { temperatureText } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { Pair } from '../../../models/data_struct';
 import type { CodeEntry } from '../../../models/device_info';
-import { ParseNumbers } from '../../../utils/extands';
-import { Util } from '../../../utils/velmora_utils';
+import {
+  dehumidifyStrengths,
+  temperatureChoice as temperatureChoiceOf,
+} from '../../../utils/custom_mode_choices';
 import {
   showSingleCupertinoPickerBottomSheet,
   showSingleIconPickerBottomSheet,
@@ -16,8 +17,8 @@ import { modeCopyOf, type ACTimingModeEditState, type CustomModeLabel } from './
 type Ctx = EffectContext<ACTimingModeEditState, PageActions, 'ac_timing_mode_edit_page'>;
 type VaneField = 'FAN_SPEED' | 'SWING_V' | 'SWING_H';
 
-/** The dehumidify strengths, in wheel order. */
-export const dehumidifyStrengths = ['强', '中', '弱'] as const;
+/** What each picture wheel chooses, read out as its name. */
+const vaneLabels: Record<VaneField, string> = { FAN_SPEED: '风速', SWING_V: '上下风向', SWING_H: '左右风向' };
 
 /** The temperatures a mode's wheel offers, and where it starts for the copy's set temperature. */
 export function temperatureChoice(
@@ -25,19 +26,13 @@ export function temperatureChoice(
   label: '制冷' | '制热',
 ): { values: string[]; start: number } {
   const mode = label === '制冷' ? AcMode.cool : AcMode.heat;
-  const copy = modeCopyOf(state, label);
-  const values = state.airCon.getTemp_value_list(mode);
-  const set = ParseNumbers.toDouble(copy.SET_TEMP);
-  // A unit without limits or step has no list: the wheel offers what the timer holds.
-  if (values.length === 0) return { values: set === null ? [] : [temperatureText(set)], start: 0 };
-  const nearby = set === null ? null : temperatureText(Util.getNearbyTemp(state.airCon, mode, set));
-  return { values, start: Math.max(0, nearby === null ? 0 : values.indexOf(nearby)) };
+  return temperatureChoiceOf(state.airCon, mode, modeCopyOf(state, label).SET_TEMP);
 }
 
 async function chooseTemperature(ctx: Ctx, label: '制冷' | '制热'): Promise<void> {
   const { values, start } = temperatureChoice(ctx.state, label);
   if (values.length === 0) return;
-  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃' });
+  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃', label: '温度' });
   if (index === null || ctx.disposed) return;
   modeCopyOf(ctx.state, label).SET_TEMP = values[index];
   ctx.redraw();
@@ -53,6 +48,7 @@ async function chooseCode(ctx: Ctx, label: CustomModeLabel, field: VaneField, li
   const index = await showSingleIconPickerBottomSheet(
     list.map((entry) => entry.third),
     start,
+    { label: vaneLabels[field] },
   );
   if (index === null || ctx.disposed) return;
   copy[field] = list[index].first;
@@ -62,7 +58,7 @@ async function chooseCode(ctx: Ctx, label: CustomModeLabel, field: VaneField, li
 async function chooseStrength(ctx: Ctx): Promise<void> {
   const copy = ctx.state.dehModeAirConOperationReserve;
   const start = Math.max(0, (dehumidifyStrengths as readonly (string | null)[]).indexOf(copy.DEHUMIDITY));
-  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start);
+  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start, { label: '除湿强度' });
   if (index === null || ctx.disposed) return;
   copy.DEHUMIDITY = dehumidifyStrengths[index];
   ctx.redraw();

@@ -1,62 +1,15 @@
 import type { PageViewProps } from '../../../framework';
-import type { AirConOperationReserve } from '../../../models/air_con_operation_reserve';
 import { Pair } from '../../../models/data_struct';
-import type { CodeEntry } from '../../../models/device_info';
-import { CustomSwitch } from '../../../widgets/custom_switch';
-import { getITCodeString, ImageDetailItem, ModeDetailItem } from '../../../widgets/detail_item';
+import { airConModeRows, ModeRows } from '../../../widgets/air_con_mode_rows';
 import { ExpansionLayout } from '../../../widgets/expansion_layout';
 import { MarginDivider } from '../../../widgets/margin_divider';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
-import { BarTextButton } from '../weekly_timer/editor_parts';
+import { BarTextButton } from '../../../widgets/app_bar_actions';
 import { ACTimingModeEditPageAction, type PageActions } from './action';
 import { customModes, modeCopyOf, type ACTimingModeEditState, type CustomModeLabel } from './state';
 
 type Props = PageViewProps<ACTimingModeEditState, PageActions>;
-
-/** A row that picks from a unit list is usable while sleep mode is off and the unit has the list. */
-export function getEnable(
-  copy: AirConOperationReserve,
-  list: readonly CodeEntry[] | null | undefined,
-): boolean {
-  return copy.SLEEP_MODE !== 'ON' && list !== null && list !== undefined;
-}
-
-function CodeRow({
-  title,
-  code,
-  list,
-  enabled,
-  onTap,
-}: {
-  title: string;
-  code: string | null;
-  list: readonly CodeEntry[] | null | undefined;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  const icon = getITCodeString(code ?? '', list);
-  // A code the list does not name shows no picture.
-  if (icon === '') return <ModeDetailItem title={title} value="" enabled={enabled} onTap={onTap} />;
-  return <ImageDetailItem title={title} imageName={icon} enabled={enabled} onTap={onTap} />;
-}
-
-function SleepRow({ copy, onChanged }: { copy: AirConOperationReserve; onChanged: (on: boolean) => void }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '0 16px',
-        background: WidgetTheme.white,
-      }}
-    >
-      <span style={{ flex: '1 1 0', fontSize: 16, color: WidgetTheme.darkGrey }}>睡眠</span>
-      <CustomSwitch value={copy.SLEEP_MODE === 'ON'} activeColor={WidgetTheme.accent} onChanged={onChanged} />
-    </div>
-  );
-}
 
 function SectionRows({
   label,
@@ -64,79 +17,27 @@ function SectionRows({
   dispatch,
 }: { label: CustomModeLabel } & Pick<Props, 'state' | 'dispatch'>) {
   const copy = modeCopyOf(state, label);
-  const info = state.airCon.DEVICE_INFO;
-  const sleeping = copy.SLEEP_MODE === 'ON';
-  const fanSection = label === '送风';
-  const listEnabled = (list: readonly CodeEntry[] | null | undefined) =>
-    fanSection ? list !== null && list !== undefined : getEnable(copy, list);
-  const rows = [];
-  if (label === '制冷' || label === '制热') {
-    rows.push(
-      <ModeDetailItem
-        key="temp"
-        title="温度"
-        value={`${copy.SET_TEMP ?? ''}℃`}
-        enabled={!sleeping}
-        onTap={() => dispatch(ACTimingModeEditPageAction.openTempSheet, label)}
-      />,
-    );
-  }
-  if (label === '除湿') {
-    rows.push(
-      <ModeDetailItem
-        key="deh"
-        title="除湿强度"
-        value={copy.DEHUMIDITY ?? ''}
-        enabled={!sleeping}
-        onTap={() => dispatch(ACTimingModeEditPageAction.openDEHSheet)}
-      />,
-    );
-  }
-  rows.push(
-    <CodeRow
-      key="fan"
-      title="风速"
-      code={copy.FAN_SPEED}
-      list={info?.FAN_SPEED_LIST}
-      enabled={listEnabled(info?.FAN_SPEED_LIST)}
-      onTap={() => dispatch(ACTimingModeEditPageAction.openFanSpeedSheet, label)}
-    />,
-    <CodeRow
-      key="swingV"
-      title="上下风向"
-      code={copy.SWING_V}
-      list={info?.SWING_V_LIST}
-      enabled={listEnabled(info?.SWING_V_LIST)}
-      onTap={() => dispatch(ACTimingModeEditPageAction.openUpDownFanSheet, label)}
-    />,
-    <CodeRow
-      key="swingH"
-      title="左右风向"
-      code={copy.SWING_H}
-      list={info?.SWING_H_LIST}
-      enabled={listEnabled(info?.SWING_H_LIST)}
-      onTap={() => dispatch(ACTimingModeEditPageAction.openLeftRightFanSheet, label)}
-    />,
+  const rows = airConModeRows(
+    label,
+    {
+      setTemp: copy.SET_TEMP,
+      dehumidity: copy.DEHUMIDITY,
+      fanSpeed: copy.FAN_SPEED,
+      swingV: copy.SWING_V,
+      swingH: copy.SWING_H,
+      sleepMode: copy.SLEEP_MODE,
+    },
+    state.airCon.DEVICE_INFO,
+    {
+      temperature: (mode) => dispatch(ACTimingModeEditPageAction.openTempSheet, mode),
+      dehumidity: () => dispatch(ACTimingModeEditPageAction.openDEHSheet),
+      fanSpeed: () => dispatch(ACTimingModeEditPageAction.openFanSpeedSheet, label),
+      swingV: () => dispatch(ACTimingModeEditPageAction.openUpDownFanSheet, label),
+      swingH: () => dispatch(ACTimingModeEditPageAction.openLeftRightFanSheet, label),
+      sleep: (on) => dispatch(ACTimingModeEditPageAction.sleepSwitch, new Pair(label, on)),
+    },
   );
-  if (!fanSection && info?.HAS_SLEEP_MODE === true) {
-    rows.push(
-      <SleepRow
-        key="sleep"
-        copy={copy}
-        onChanged={(on) => dispatch(ACTimingModeEditPageAction.sleepSwitch, new Pair(label, on))}
-      />,
-    );
-  }
-  return (
-    <div data-testid={`mode-rows-${label}`}>
-      {rows.map((row, index) => (
-        <div key={index}>
-          <MarginDivider indent={16} />
-          {row}
-        </div>
-      ))}
-    </div>
-  );
+  return <ModeRows label={label} rows={rows} />;
 }
 
 export function ACTimingModeEditView({ state, dispatch }: Props) {

@@ -150,7 +150,7 @@ function EmptyList() {
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: 22,
-        color: WidgetTheme.disabled,
+        color: WidgetTheme.lightGrey,
         paddingBottom: 80,
       }}
     >
@@ -187,7 +187,7 @@ export function buildFullView({ state, dispatch }: Props) {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={add} style={{ fontSize: 28, color: WidgetTheme.darkGrey }} />
+      <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 28, color: WidgetTheme.darkGrey }} />
     </button>
   );
   return (

@@ -1,12 +1,9 @@
 import type { PageViewProps } from '../../../framework';
-import { CommonAction } from '../../../global_data/common_action';
 import { MarginDivider } from '../../../widgets/margin_divider';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { ScaledSwitch } from '../../../widgets/scaled_switch';
 import { WidgetTheme } from '../../../widgets/widget_theme';
 import { WidgetWrapper } from '../../../widgets/widget_wrapper';
-import { BarTextButton, EditorGap, EditorHeading, RepeatRow, TimeWheels } from '../weekly_timer/editor_parts';
-import { TimerEditorAction } from '../weekly_timer/timer_editor_steps';
+import { EditorHeading, TimerEditorScaffold } from '../weekly_timer/editor_parts';
 import { ATWTimingEditPageAction, type PageActions } from './action';
 import type { ATWTimingEditState } from './state';
 
@@ -50,27 +47,12 @@ function HolidayNormalGroup({
 export function ATWTimingEditView({ state, dispatch }: PageViewProps<ATWTimingEditState, PageActions>) {
   const timer = state.atwOperationReserve;
   return (
-    <PageScaffold
-      title="编辑定时"
-      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
-      background={WidgetTheme.pageBackground}
-      testId="atw-timing-edit-page"
-    >
-      <EditorGap />
-      <TimeWheels
-        hourController={state.hourScrollController}
-        minuteController={state.minutesScrollController}
-        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
-        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
-      />
-      <EditorGap />
-      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
-      <EditorGap />
+    <TimerEditorScaffold state={state} dispatch={dispatch} testId="atw-timing-edit-page">
       <EditorHeading text="运转模式设定" />
       <HolidayNormalGroup
         holiday={timer.RUNNING_MODE === '01'}
         onChanged={(holiday) => dispatch(ATWTimingEditPageAction.operation, holiday)}
       />
-    </PageScaffold>
+    </TimerEditorScaffold>
   );
 }

@@ -1,14 +1,7 @@
 import type { EffectTable } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { showMultiPickerBottomSheet } from '../../../widgets/bottom_sheet';
-import {
-  chooseRepeatDays,
-  demoSaveEditedTimer,
-  saveEditedTimer,
-  selectHour,
-  selectMinute,
-  TimerEditorAction,
-} from '../weekly_timer/timer_editor_steps';
+import { timerEditorDemoEffects, timerEditorEffects } from '../weekly_timer/timer_editor_steps';
 import { ERVTimingEditPageAction, type PageActions } from './action';
 import { chosenModeFan, modeFanChoice } from './mode_fan_choice';
 import type { ERVTimingEditState } from './state';
@@ -16,9 +9,7 @@ import type { ERVTimingEditState } from './state';
 type Effects = EffectTable<ERVTimingEditState, PageActions, 'erv_timing_edit_page'>;
 
 export const effects: Effects = {
-  [TimerEditorAction.hourSelected]: (ctx, index) => selectHour(ctx.state, index),
-  [TimerEditorAction.minuteSelected]: (ctx, index) => selectMinute(ctx.state, index),
-  [TimerEditorAction.openRepeatSheet]: (ctx) => chooseRepeatDays(ctx),
+  ...timerEditorEffects<ERVTimingEditState>(),
   [ERVTimingEditPageAction.operation]: (ctx, run) => {
     ctx.state.ervOperationReserve.OPERATION = run ? 'ON' : 'OFF';
     ctx.redraw();
@@ -45,9 +36,6 @@ export const effects: Effects = {
     ctx.state.ervOperationReserve.FAN_SPEED = fan;
     ctx.redraw();
   },
-  [CommonAction.addTiming]: (ctx) => saveEditedTimer(ctx, () => ctx.pop(true)),
 };
 
-export const demoEffects: Effects = {
-  [CommonAction.addTiming]: (ctx) => demoSaveEditedTimer(ctx, (unit) => ctx.pop(unit)),
-};
+export const demoEffects: Effects = timerEditorDemoEffects<ERVTimingEditState>();

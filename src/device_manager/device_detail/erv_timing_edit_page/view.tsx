@@ -1,18 +1,9 @@
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { getERVFanSpeedString, getERVModeString } from '../../../models/timer_labels';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { WidgetTheme } from '../../../widgets/widget_theme';
-import {
-  BarTextButton,
-  EditorGap,
-  RepeatRow,
-  RunModeGroup,
-  RunStopGroup,
-  TimeWheels,
-} from '../weekly_timer/editor_parts';
-import { TimerEditorAction } from '../weekly_timer/timer_editor_steps';
+import { RunModeGroup, RunStopGroup, TimerEditorScaffold } from '../weekly_timer/editor_parts';
 import { ERVTimingEditPageAction, type PageActions } from './action';
 import { shownFanSpeed } from './mode_fan_choice';
 import type { ERVTimingEditState } from './state';
@@ -21,26 +12,17 @@ export function ERVTimingEditView({ state, dispatch }: PageViewProps<ERVTimingEd
   const timer = state.ervOperationReserve;
   const fanIcon = getERVFanSpeedString(shownFanSpeed(state.erv, timer));
   return (
-    <PageScaffold
-      title="编辑定时"
-      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
-      background={WidgetTheme.pageBackground}
+    <TimerEditorScaffold
+      state={state}
+      dispatch={dispatch}
       testId="erv-timing-edit-page"
+      beforeRepeat={
+        <RunStopGroup
+          run={timer.OPERATION === 'ON'}
+          onChanged={(run) => dispatch(ERVTimingEditPageAction.operation, run)}
+        />
+      }
     >
-      <EditorGap />
-      <TimeWheels
-        hourController={state.hourScrollController}
-        minuteController={state.minutesScrollController}
-        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
-        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
-      />
-      <EditorGap />
-      <RunStopGroup
-        run={timer.OPERATION === 'ON'}
-        onChanged={(run) => dispatch(ERVTimingEditPageAction.operation, run)}
-      />
-      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
-      <EditorGap />
       <RunModeGroup
         custom={timer.SETTING_MODE === '1'}
         onChoose={(custom) => dispatch(CommonAction.airConItPreset, custom ? '1' : '0')}
@@ -59,6 +41,6 @@ export function ERVTimingEditView({ state, dispatch }: PageViewProps<ERVTimingEd
           </span>
         }
       />
-    </PageScaffold>
+    </TimerEditorScaffold>
   );
 }

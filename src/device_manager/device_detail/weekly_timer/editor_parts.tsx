@@ -2,39 +2,19 @@
 import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
 import { weekLabel } from '../../../models/operation_reserve';
+import { BarTextButton } from '../../../widgets/app_bar_actions';
 import { CustomCupertinoPicker } from '../../../widgets/bottom_sheet';
 import type { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
+import { Gap } from '../../../widgets/gap';
 import { MarginDivider } from '../../../widgets/margin_divider';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WidgetTheme } from '../../../widgets/widget_theme';
+import type { TimerEditorState } from './timer_editor_state';
+import { TimerEditorAction, type TimerEditorActions } from './timer_editor_steps';
 import { hourItems, minuteItems } from './timer_rules';
-
-/** The grey space between two white blocks. */
-export function EditorGap({ height = 10 }: { height?: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-/** "保存" or "确定" at the end of the app bar. */
-export function BarTextButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        height: 44,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        color: WidgetTheme.accent,
-        fontSize: 17,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 /**
  * The hour wheel (0 to 23, "时") beside the minute wheel (0 to 50 in tens, "分"), each half the width. The wheels
@@ -62,6 +42,7 @@ export function TimeWheels({
           names={hourItems}
           scrollController={hourController}
           endFix="时"
+          label="小时"
           brotherCount={2}
           bgRightMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onHour}
@@ -72,6 +53,7 @@ export function TimeWheels({
           names={minuteItems}
           scrollController={minuteController}
           endFix="分"
+          label="分钟"
           brotherCount={2}
           bgLeftMargin={bandsMeet ? 0 : 10}
           onSelectedItemChanged={onMinute}
@@ -83,14 +65,15 @@ export function TimeWheels({
 
 const rowText = (chosen: boolean): CSSProperties => ({
   fontSize: 14,
-  color: chosen ? WidgetTheme.darkGrey : WidgetTheme.disabled,
+  // The choice not taken is lighter, still readable: it can be chosen.
+  color: chosen ? WidgetTheme.darkGrey : WidgetTheme.lightGrey,
 });
 
-function RadioMark({ value, scale = 1 }: { value: string; scale?: number }) {
+function RadioMark({ value, label, scale = 1 }: { value: string; label: string; scale?: number }) {
   return (
     <IonRadio
       value={value}
-      aria-label={value}
+      aria-label={label}
       style={{ transform: scale === 1 ? undefined : `scale(${scale})`, flex: 'none' }}
     />
   );
@@ -105,7 +88,7 @@ export function RunStopGroup({ run, onChanged }: { run: boolean; onChanged: (run
         onClick={() => onChanged(value)}
       >
         <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>{label}</span>
-        <RadioMark value={value ? 'run' : 'stop'} />
+        <RadioMark value={value ? 'run' : 'stop'} label={label} />
       </div>
       <MarginDivider indent={16} />
     </>
@@ -141,7 +124,11 @@ export function RepeatRow({ weekday, onTap }: { weekday: string | null; onTap: (
     >
       <span style={{ flex: '1 1 0', fontSize: 15, color: WidgetTheme.darkGrey }}>重复</span>
       <span style={{ fontSize: 13, color: WidgetTheme.lightGrey }}>{weekLabel(weekday)}</span>
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 18 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 18 }}
+      />
     </div>
   );
 }
@@ -187,7 +174,7 @@ export function RunModeGroup({
         onChoose(value);
       }}
     >
-      <RadioMark value={value ? 'custom' : 'previous'} scale={0.7} />
+      <RadioMark value={value ? 'custom' : 'previous'} label={label} scale={0.7} />
       <span style={rowText(custom === value)}>{label}</span>
     </div>
   );
@@ -198,20 +185,77 @@ export function RunModeGroup({
         <div style={{ padding: '0 16px 0 10px' }}>{choice('前次模式运行', false)}</div>
         <MarginDivider indent={16} />
         <div
-          role="button"
           data-testid="custom-mode-row"
-          style={{ display: 'flex', alignItems: 'center', padding: '0 12px 0 10px', cursor: 'pointer' }}
-          onClick={onOpenCustom}
+          style={{ display: 'flex', alignItems: 'center', padding: '0 12px 0 10px' }}
         >
           {choice('自定义模式运行', true)}
-          <div style={{ flex: '1 1 0' }} />
-          {detail}
-          <IonIcon
-            icon={chevronForward}
-            style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
-          />
+          {/* The radio button beside it is a control of its own: the rest of the row is the opener. */}
+          <div
+            role="button"
+            data-testid="custom-mode-open"
+            onClick={onOpenCustom}
+            style={{
+              flex: '1 1 0',
+              alignSelf: 'stretch',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              cursor: 'pointer',
+            }}
+          >
+            {detail}
+            <IonIcon
+              aria-hidden="true"
+              icon={chevronForward}
+              style={{ color: WidgetTheme.lightGrey, fontSize: 18, marginLeft: 4 }}
+            />
+          </div>
         </div>
       </IonRadioGroup>
     </div>
+  );
+}
+
+/**
+ * The page of a timer editor: "编辑定时" with "保存" in the app bar, the time wheels, `beforeRepeat` (run or
+ * stop), the repeat row, then the editor's own rows (`children`).
+ */
+export function TimerEditorScaffold({
+  state,
+  dispatch,
+  testId,
+  bandsMeet,
+  beforeRepeat,
+  children,
+}: {
+  state: Readonly<TimerEditorState>;
+  dispatch: Dispatch<TimerEditorActions & { [CommonAction.addTiming]: void }>;
+  testId: string;
+  /** The two wheels' selection bands join in the middle. */
+  bandsMeet?: boolean;
+  beforeRepeat?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <PageScaffold
+      title="编辑定时"
+      bar={{ actions: [<BarTextButton text="保存" onPress={() => dispatch(CommonAction.addTiming)} />] }}
+      background={WidgetTheme.pageBackground}
+      testId={testId}
+    >
+      <Gap />
+      <TimeWheels
+        hourController={state.hourScrollController}
+        minuteController={state.minutesScrollController}
+        onHour={(index) => dispatch(TimerEditorAction.hourSelected, index)}
+        onMinute={(index) => dispatch(TimerEditorAction.minuteSelected, index)}
+        bandsMeet={bandsMeet}
+      />
+      <Gap />
+      {beforeRepeat}
+      <RepeatRow weekday={state.repeatStr} onTap={() => dispatch(TimerEditorAction.openRepeatSheet)} />
+      <Gap />
+      {children}
+    </PageScaffold>
   );
 }

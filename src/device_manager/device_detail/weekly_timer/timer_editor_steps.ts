@@ -3,6 +3,7 @@
  * and the save puts the timer into the unit copy's list once and sends the whole list.
  */
 import type { StateContext } from '../../../framework';
+import { CommonAction } from '../../../global_data/common_action';
 import { showRepeatDaysSheet } from './repeat_sheet';
 import type { TimerEditorState } from './timer_editor_state';
 import { saveTimerList, showTimerSaveFailure } from './timer_list_save';
@@ -93,4 +94,27 @@ export function demoSaveEditedTimer<S extends TimerEditorState>(
 ): void {
   placeEditedTimer(ctx);
   close(ctx.state.editedUnit);
+}
+
+/** What the shared effects need of an editor's context: the state steps, and closing the page with a result. */
+type EditorContext<S extends TimerEditorState> = StateContext<S> & {
+  pop(result: true | S['editedUnit']): void;
+};
+
+/** The effects every editor has: the wheels, the repeat sheet, and "保存", which closes the page with true. */
+export function timerEditorEffects<S extends TimerEditorState>() {
+  return {
+    [TimerEditorAction.hourSelected]: (ctx: StateContext<S>, index: number) => selectHour(ctx.state, index),
+    [TimerEditorAction.minuteSelected]: (ctx: StateContext<S>, index: number) =>
+      selectMinute(ctx.state, index),
+    [TimerEditorAction.openRepeatSheet]: (ctx: StateContext<S>) => chooseRepeatDays(ctx),
+    [CommonAction.addTiming]: (ctx: EditorContext<S>) => saveEditedTimer(ctx, () => ctx.pop(true)),
+  };
+}
+
+/** "保存" in demo mode closes the page with the unit copy. */
+export function timerEditorDemoEffects<S extends TimerEditorState>() {
+  return {
+    [CommonAction.addTiming]: (ctx: EditorContext<S>) => demoSaveEditedTimer(ctx, (unit) => ctx.pop(unit)),
+  };
 }

@@ -11,8 +11,9 @@ import { GetAirConditionerInfoService } from '../../../network/get_air_condition
 import { SettingRequestService } from '../../../network/setting_request_service';
 import { showErrorAlertDialog } from '../../../widgets/dialog';
 import { PageAction, type PageActions } from './action';
-import { currentModelIn, groupModelsBySeries, pickedModel, startPositions } from './model_series';
-import { showModelSheet } from './model_wheels';
+import { groupModelsBySeries } from '../../../models/model_series';
+import { currentModelIn, pickedModel, startPositions } from './model_series';
+import { showModelSheet } from '../../../widgets/model_sheet';
 import { currentModelOf, type AcSelectDeviceTypeState } from './state';
 
 type Ctx = EffectContext<AcSelectDeviceTypeState, PageActions, 'ac_select_device_type_page'>;

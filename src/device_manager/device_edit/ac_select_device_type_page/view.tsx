@@ -35,6 +35,7 @@ export function AcSelectDeviceTypeView({
               {`机型\n${shownModel(state)}`}
             </span>
             <IonIcon
+              aria-hidden="true"
               icon={chevronForward}
               style={{ color: WidgetTheme.lightGrey, fontSize: 20, flex: 'none' }}
             />

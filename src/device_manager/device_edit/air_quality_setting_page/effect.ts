@@ -18,10 +18,11 @@ async function pickThreshold(
   codes: string[],
   current: string,
   unit: string,
+  label: string,
 ): Promise<string | null> {
   if (codes.length === 0) return null;
   const start = ListExtend.indexWhereDefault0(codes, (code) => code === current);
-  const index = await showSingleDigitalPickerBottomSheet(codes, start, unit);
+  const index = await showSingleDigitalPickerBottomSheet(codes, start, unit, { label });
   if (index === null || ctx.disposed) return null;
   return codes[index] ?? null;
 }
@@ -32,13 +33,13 @@ const saved = { value: 'true' };
 export const effects: Effects = {
   [AQSPageAction.pickCo2]: async (ctx) => {
     const codes = thresholdCodes(ctx.state.erv.DEVICE_INFO?.CO2_LIST);
-    const code = await pickThreshold(ctx, codes, ctx.state.co2AlertString, 'ppm');
+    const code = await pickThreshold(ctx, codes, ctx.state.co2AlertString, 'ppm', 'CO2提示条件');
     if (code !== null) ctx.update((draft) => void (draft.co2AlertString = code));
   },
 
   [AQSPageAction.pickPm25]: async (ctx) => {
     const codes = thresholdCodes(ctx.state.erv.DEVICE_INFO?.PM25_LIST);
-    const code = await pickThreshold(ctx, codes, ctx.state.pm25AlertString, 'μg/m³');
+    const code = await pickThreshold(ctx, codes, ctx.state.pm25AlertString, 'μg/m³', 'PM2.5提示条件');
     if (code !== null) ctx.update((draft) => void (draft.pm25AlertString = code));
   },
 

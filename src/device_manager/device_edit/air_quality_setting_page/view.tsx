@@ -44,11 +44,16 @@ function Threshold({
   return WidgetWrapper.gesture(
     <div
       role="button"
-      aria-label={label}
+      // The name holds the value shown, so that it reads as what the eye sees.
+      aria-label={`${label} ${text}`}
       style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}
     >
       <span style={{ fontSize: 15, color: WidgetTheme.midGrey }}>{text}</span>
-      <IonIcon icon={chevronForward} style={{ color: WidgetTheme.lightGrey, fontSize: 20 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={chevronForward}
+        style={{ color: WidgetTheme.lightGrey, fontSize: 20 }}
+      />
     </div>,
     { onTap },
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FixedExtentScrollController } from '../../../widgets/bug_fix/fix_wheel_scroll_view';
-import { CustomCupertinoPicker, showCommonBottomSheet } from '../../../widgets/bottom_sheet';
-import type { ModelSeries } from './model_series';
+import { FixedExtentScrollController } from './bug_fix/fix_wheel_scroll_view';
+import { CustomCupertinoPicker, showCommonBottomSheet } from './bottom_sheet';
+import type { ModelSeries } from '../models/model_series';
 
 /** The wheels' rows: [series, model of that series]. */
 type Rows = [number, number];
@@ -28,6 +28,7 @@ function ModelWheels({
         <CustomCupertinoPicker
           names={groups.map((group) => group.series)}
           scrollController={seriesWheel}
+          label="系列"
           bgRightMargin={0}
           onSelectedItemChanged={(index) => {
             onTurned([index, 0]);
@@ -42,6 +43,7 @@ function ModelWheels({
           key={series}
           names={groups[series]?.names ?? []}
           scrollController={modelWheel}
+          label="机型"
           bgLeftMargin={0}
           onSelectedItemChanged={(index) => onTurned([series, index])}
         />

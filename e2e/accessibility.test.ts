@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startAppServer, type AppServer } from './support/app_server';
+import { expectAccessible } from './support/axe';
+import { launchBrowser } from './support/browser';
+import { EntrySession } from './support/entry_session';
+import { signedIn } from './support/signed_in';
+
+let browser: Browser;
+let app: AppServer;
+let session: EntrySession | undefined;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+/** The pages opened over the device list, each with the arguments the page before it would give. */
+const overTheList = [
+  'register_input_page',
+  'register_confirm_page',
+  'mobile_verify_page',
+  'reset_password_page',
+  'ac_select_icon_page',
+  'ac_select_device_type_page',
+  'air_quality_setting_page',
+  'ac_detail_page',
+  'atw_detail_page',
+  'erv_detail_page',
+  'ac_timing_page',
+  'register_ac_page',
+  'ac_add_page',
+  'adapter_connect_page',
+  'adapter_set_page',
+  'confirm_connect_page',
+  'ac_type_page',
+  'ac_connect_page',
+  'ac_name_set_page',
+  'ac_outside_set_page',
+  'ac_set_success_page',
+  'ac_infotransfer_page',
+  'ac_infotransfer_confir_page',
+  'room_list_page',
+  'room_add_page',
+  'setting_page',
+  'setting_buzzer_page',
+  'setting_appinfo_page',
+  'setting_logininfo_page',
+  'setting_changepwd_page',
+  'setting_changepwd_confirm_page',
+  'setting_changenum_page',
+  'setting_changenum_confirm_page',
+  'setting_userule_page',
+  'setting_manual_page',
+  'setting_listsort_page',
+  'setting_type_list_sort_page',
+  'setting_adapterinfo_page',
+  'SettingSecureTipsPage',
+] as const;
+
+/** Opens `route` over the device list of the simulator's account with the arguments of its opener. */
+async function openOverTheList(s: EntrySession, route: (typeof overTheList)[number]): Promise<void> {
+  await s.page.evaluate((name) => {
+    const hook = window.__e2e!;
+    const units = hook.context.deviceList;
+    const named = (unitName: string) => units.find((unit) => unit.device_name === unitName);
+    const livingAc = named('客厅空调');
+    const args: Partial<Record<string, unknown>> = {
+      register_input_page: { phoneNum: '13900000001' },
+      register_confirm_page: { phoneNum: '13900000001', userID: 'newcomer', pwd: 'secret12' },
+      mobile_verify_page: { type: 'resetPassword', userID: 'tester' },
+      reset_password_page: { userID: 'tester', phoneNum: '13912345678' },
+      ac_select_icon_page: { data: livingAc },
+      ac_select_device_type_page: { device: '1', data: livingAc },
+      air_quality_setting_page: { data: named('客厅新风') },
+      ac_detail_page: { data: livingAc },
+      atw_detail_page: { data: named('地暖') },
+      erv_detail_page: { data: named('客厅新风') },
+      ac_timing_page: { data: livingAc },
+      adapter_connect_page: { netName: 'VQ-1000000008', netPWD: 'k3y8A000008x' },
+      adapter_set_page: { ssid: 'VQ-1000000008' },
+      confirm_connect_page: { nextPageType: 'adapterSet' },
+      ac_type_page: { data: { fromRegister: true, airCon: hook.newAirConditioner() } },
+      ac_connect_page: { device: '1', airCon: hook.newAirConditioner() },
+      ac_name_set_page: { airCon: livingAc },
+      ac_outside_set_page: { airConList: units, isSettingPage: true },
+      ac_infotransfer_page: { airCon: livingAc, type: null },
+      ac_infotransfer_confir_page: { airCon: livingAc, type: null },
+      room_add_page: { data: { isAdd: true } },
+      setting_changepwd_confirm_page: { newPassword: 'newpass1' },
+      setting_changenum_confirm_page: { data: '13800000099' },
+      setting_listsort_page: { type: 'RAC' },
+    };
+    hook.push(name, args[name]);
+  }, route);
+  await s.waitForTop(route);
+}
+
+describe('the accessibility engine', () => {
+  it('finds nothing serious on the pages of the first start', async () => {
+    const s = (session = await EntrySession.start(browser, app));
+    await s.waitForTop('privacy_policy_page');
+    await expectAccessible(s.page, 'privacy_policy_page');
+    await s.top().getByRole('button', { name: '同意', exact: true }).click();
+    await s.waitForTop('agreement_page');
+    await expectAccessible(s.page, 'agreement_page');
+    await s.top().getByRole('button', { name: '同意', exact: true }).click();
+    await s.waitForTop('login_page');
+    await expectAccessible(s.page, 'login_page');
+    await s.top().getByRole('tab', { name: '注册' }).click();
+    await s.top().getByTestId('register-form').waitFor();
+    await expectAccessible(s.page, 'login_page, registration tab');
+  });
+
+  it('finds nothing serious on any page opened over the device list', async () => {
+    const s = (session = await signedIn(browser, app));
+    const found: string[] = [];
+    for (const route of overTheList) {
+      await openOverTheList(s, route);
+      // Every page is looked at, so that one run lists all that is wrong.
+      await expectAccessible(s.page, route).catch((error: Error) => found.push(error.message));
+      await s.page.evaluate(() => window.__e2e!.pop());
+      await s.waitForTop('manager_ac_page');
+    }
+    if (found.length > 0) throw new Error(found.join('\n'));
+  });
+});

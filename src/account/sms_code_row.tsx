@@ -1,0 +1,26 @@
+import { InputTextField } from '../widgets/input_text_field';
+import { GetCodeButton } from './get_code_button';
+import { codeTime, type SmsCode } from './sms_code';
+
+/** The form row of the SMS code: the "验证码" field, and beside it the get-code button with its countdown. */
+export function SmsCodeRow({ state, onRequest }: { state: Readonly<SmsCode>; onRequest: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <InputTextField
+          label="验证码"
+          controller={state.codeController}
+          validator={(text) => state.codeError(text)}
+        />
+      </div>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', marginLeft: 8 }}>
+        <GetCodeButton
+          currentSecond={state.currentSecond}
+          codeTime={codeTime}
+          enabled={state.codeBtnEnable}
+          onRequest={onRequest}
+        />
+      </div>
+    </div>
+  );
+}
