@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { FieldIconButton } from '../../account/account_form';
 import { ConsentRow } from '../../account/consent_row';
 import { GetCodeButton } from '../../account/get_code_button';
 import { codeTime } from '../../account/sms_code';
@@ -27,22 +27,11 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState, Regis
           maxLength={11}
           suffix={
             state.showClear ? (
-              <button
-                type="button"
-                aria-label="清除"
-                onClick={() => dispatch(RegisterAction.clearPhone)}
-                style={{
-                  width: 36,
-                  height: 36,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  color: WidgetTheme.lightGrey,
-                  cursor: 'pointer',
-                }}
-              >
-                <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20 }} />
-              </button>
+              <FieldIconButton
+                label="清除"
+                icon={closeCircle}
+                onTap={() => dispatch(RegisterAction.clearPhone)}
+              />
             ) : undefined
           }
         />
