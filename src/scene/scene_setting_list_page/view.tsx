@@ -1,12 +1,11 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
-import { submit } from '../../device_common';
+import { navBarSources, submit } from '../../device_common';
 import type { PageViewProps } from '../../framework';
-import { AppContext } from '../../global_data/app_context';
 import type { SceneListModel } from '../../models/scene_list_model';
 import { BarIconButton } from '../../widgets/app_bar_actions';
-import { CustomBottomNavBar, switchableKindsOf } from '../../widgets/custom_bottom_nav_bar';
+import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { EmptyListText } from '../../widgets/empty_list_text';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TintedImage } from '../../widgets/tinted_image';
@@ -18,11 +17,6 @@ type Props = PageViewProps<SceneSettingListState, PageActions>;
 type Dispatch = Props['dispatch'];
 
 /** What the bottom bar reads at its taps and signals. */
-const navBarSources = {
-  switchableKinds: () => switchableKindsOf(AppContext.getInstance().deviceList),
-  readSecureTip: () => AppContext.getInstance().bShowSecureTip,
-};
-
 /** "执行": outlined in the accent colour, filled with it while pressed. */
 export function ExecuteBtn({ onPressed }: { onPressed: () => void }) {
   const [pressed, setPressed] = useState(false);
