@@ -2,7 +2,7 @@ import { closeCircle } from 'ionicons/icons';
 import { FieldIconButton } from '../../account/account_form';
 import { ConsentRow } from '../../account/consent_row';
 import { GetCodeButton } from '../../account/get_code_button';
-import { codeTime } from '../../account/sms_code';
+import { codeTime, smsCodeNote } from '../../account/sms_code';
 import { TabColumn } from '../../account/tab_column';
 import { UnderlineTextField } from '../../account/underline_text_field';
 import type { ViewProps } from '../../framework';
@@ -52,9 +52,7 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState, Regis
           }
         />
       </Form>
-      <div style={{ fontSize: 12, color: WidgetTheme.lightGrey, lineHeight: 1.5 }}>
-        ※请输入手机号码并获取验证码，验证码120秒后失效。
-      </div>
+      <div style={{ fontSize: 12, color: WidgetTheme.lightGrey, lineHeight: 1.5 }}>{smsCodeNote}</div>
       <div style={{ marginTop: 100 }}>
         <ConsentRow
           agreed={state.agreePrivacy}
