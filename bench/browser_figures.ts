@@ -2,7 +2,7 @@
  * Start-up and the demo road in headless Chromium at a phone's viewport, the renderer's CPU slowed 4x. Each
  * run is a cold start: a new browser context (empty cache and storage) and a new page.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { phone } from '../e2e/support/browser';
 import { findChromium } from '../e2e/support/chromium_path';
 import {
@@ -42,16 +42,22 @@ export type PageCheck<T = number> = () => T | false;
 /** The first page's check: when it was ready and which page it was. */
 export type FirstPageCheck = PageCheck<{ at: number; page: string }>;
 
-interface Run {
+export interface Run {
   context: BrowserContext;
   page: Page;
   /** Paths of the app's own scripts and style sheets the page asked for, in order. */
   loaded: string[];
   /** Requests that would have left 127.0.0.1 (all of them fail). */
   foreign: string[];
+  /** The page's DevTools session (the CPU slowdown is set on it). */
+  cdp: CDPSession;
 }
 
-async function openColdPage(browser: Browser, url: string, stored: Record<string, string>): Promise<Run> {
+export async function openColdPage(
+  browser: Browser,
+  url: string,
+  stored: Record<string, string>,
+): Promise<Run> {
   const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 1,
@@ -78,11 +84,11 @@ async function openColdPage(browser: Browser, url: string, stored: Record<string
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { context, page, loaded, foreign };
+  return { context, page, loaded, foreign, cdp };
 }
 
 /** The first moment `check` holds, in the page's clock (checked on every frame). */
-async function momentOf<T>(page: Page, check: PageCheck<T>, what: string): Promise<T> {
+export async function momentOf<T>(page: Page, check: PageCheck<T>, what: string): Promise<T> {
   try {
     const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: waitLimitMs });
     return (await handle.jsonValue()) as T;
@@ -96,7 +102,7 @@ async function momentOf<T>(page: Page, check: PageCheck<T>, what: string): Promi
  * (`from` itself when none follows): the moment the main thread has gone idle. Waits until that stretch
  * has passed, with a little room for the browser to report a task that just ended.
  */
-async function idleAfter(page: Page, from: number): Promise<number> {
+export async function idleAfter(page: Page, from: number): Promise<number> {
   for (;;) {
     const { now, tasks } = await page.evaluate(() => ({
       now: performance.now(),
@@ -128,8 +134,13 @@ export interface ColdStart {
 }
 
 /** One cold start until the first page is ready for input (its check holds and the main thread is idle). */
-export async function coldStart(browser: Browser, url: string, ready: FirstPageCheck): Promise<ColdStart> {
-  const run = await openColdPage(browser, url, {});
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  ready: FirstPageCheck,
+  stored: Record<string, string> = {},
+): Promise<ColdStart> {
+  const run = await openColdPage(browser, url, stored);
   try {
     await run.page.goto(url, { waitUntil: 'commit' });
     const { at, page } = await momentOf(run.page, ready, `the first page of ${url}`);
@@ -150,18 +161,32 @@ export interface RoadRun {
 
 /**
  * A tap and what it leads to: the page is opened (with `stored` in its storage), `start` must hold and the
- * main thread go idle, then the element that `tapped` names is clicked; the time runs from the pointer going
- * down to the moment `shown` holds (or, without `shown`, to the next frame drawn).
+ * main thread go idle, `prepare` runs (and the thread goes idle again), then the element that `tapped`
+ * names is clicked; the time runs from the pointer going down to the moment `shown` holds (or, without
+ * `shown`, to the next frame drawn).
  */
 export async function tapRoad(
   browser: Browser,
   url: string,
-  road: { stored: Record<string, string>; start: PageCheck; tapped: string; shown?: PageCheck },
+  road: {
+    stored: Record<string, string>;
+    start: PageCheck;
+    /** Steps between the start and the tap; the main thread must be idle again after them. */
+    prepare?: (page: Page) => Promise<void>;
+    tapped: string;
+    shown?: PageCheck;
+  },
 ): Promise<RoadRun> {
   const run = await openColdPage(browser, url, road.stored);
   try {
     await run.page.goto(url, { waitUntil: 'commit' });
     await idleAfter(run.page, await momentOf(run.page, road.start, `the start of the road in ${url}`));
+    if (road.prepare) {
+      await road.prepare(run.page);
+      await idleAfter(run.page, await run.page.evaluate(() => performance.now()));
+      // Its taps are not the road's.
+      await run.page.evaluate(() => (window.__benchProbe!.pointerDownAt = null));
+    }
     await run.page.locator(road.tapped).click();
     const shownAt = road.shown
       ? await momentOf(run.page, road.shown, `the end of the road in ${url}`)

@@ -9,12 +9,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { testCipherSettings } from '../test/fakes/request_documents';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
 export interface Build {
-  name: 'app' | 'baseline';
+  name: 'app' | 'baseline' | 'phone';
   dir: string;
+  /** The page to open, under the build's server. */
+  entry: string;
 }
 
 /**
@@ -29,7 +32,7 @@ const sameOriginSettings = {
 
 // NODE_ENV is set as well: the module runner this bench runs in leaves "development" in the environment,
 // which would give a build with React's development code.
-function viteBuild(outDir: string, extra: string[]): void {
+function viteBuild(outDir: string, extra: string[], settings: Record<string, string> = {}): void {
   execFileSync(
     process.execPath,
     [
@@ -45,22 +48,36 @@ function viteBuild(outDir: string, extra: string[]): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...sameOriginSettings, NODE_ENV: 'production' },
+      env: { ...process.env, ...sameOriginSettings, ...settings, NODE_ENV: 'production' },
     },
   );
 }
 
-export function buildBoth(): { app: Build; baseline: Build; remove: () => void } {
-  const app = mkdtempSync(join(tmpdir(), 'velmora-bench-app-'));
-  const baseline = mkdtempSync(join(tmpdir(), 'velmora-bench-baseline-'));
+/**
+ * The device pages' build: the app as a phone runs it (bench/phone/), whose adapters are reached under the
+ * app server's "/adapter/" path, with the fakes' cipher. A build of its own, so that the app's weights and
+ * start-up stay those of the app's own build.
+ */
+const phoneSettings = {
+  VITE_ADAPTER_PROXY_PATH: '/adapter/',
+  VITE_ADAPTER_CIPHER_KEY: testCipherSettings.key,
+  VITE_ADAPTER_CIPHER_IV: testCipherSettings.iv,
+};
+
+export function buildAll(): { app: Build; baseline: Build; phone: Build; remove: () => void } {
+  const dirs = (['app', 'baseline', 'phone'] as const).map((name) =>
+    mkdtempSync(join(tmpdir(), `velmora-bench-${name}-`)),
+  );
+  const [app, baseline, phone] = dirs;
   viteBuild(app, []);
   viteBuild(baseline, ['--config', join(root, 'bench/baseline/vite.config.ts')]);
+  viteBuild(phone, ['--config', join(root, 'bench/phone/vite.config.ts')], phoneSettings);
   return {
-    app: { name: 'app', dir: app },
-    baseline: { name: 'baseline', dir: baseline },
+    app: { name: 'app', dir: app, entry: '/' },
+    baseline: { name: 'baseline', dir: baseline, entry: '/' },
+    phone: { name: 'phone', dir: phone, entry: '/' },
     remove: () => {
-      rmSync(app, { recursive: true, force: true });
-      rmSync(baseline, { recursive: true, force: true });
+      for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

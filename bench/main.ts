@@ -20,7 +20,15 @@ import {
   tapRoad,
   type ColdStart,
 } from './browser_figures';
-import { buildBoth, gzipBytes, largestFiles, root, weightsOf, type Build, type Weights } from './builds';
+import { buildAll, gzipBytes, largestFiles, root, weightsOf, type Build, type Weights } from './builds';
+import {
+  heapAfterPolls,
+  plusRoad,
+  redrawRuns,
+  storedLogin,
+  type HeapFigures,
+  type RedrawRun,
+} from './device_figures';
 import type { MemoryFigures } from './memory_figures';
 import { BrowserKeyValueStore } from '../src/native/key_value_store';
 import { setUpAppInNode } from './node_app';
@@ -28,13 +36,16 @@ import {
   baselinePageReady,
   baselineTitleReady,
   demoEntryReady,
+  deviceListReady,
   devicePageShown,
   firstPageReady,
 } from './page_probe';
 import { protocolFigures, type ProtocolFigures, type Throughput } from './protocol_figures';
 import { latencyMs, refreshFigures, type RefreshFigures } from './refresh_figures';
+import { roadFigures, type RoadFigures } from './road_figures';
 import { median, type Spread } from './stats';
 import { type Row, table } from './table';
+import { bindTwentyUnits } from './twenty_units';
 
 const progress = (line: string) => process.stderr.write(`bench: ${line}\n`);
 
@@ -63,33 +74,60 @@ async function serve(build: Build, world: World): Promise<AppServer> {
   return server;
 }
 
+/** The phone build reaches the adapters too, under "/adapter/". */
+async function servePhone(build: Build, world: World): Promise<AppServer> {
+  const server = await startAppServer(build.dir);
+  server.routeWorld(world);
+  return server;
+}
+
 interface StartFigures {
   app: ColdStart[];
   baseline: ColdStart[];
+  /** The phone build's cold starts with a remembered login, to the device list. */
+  deviceList: ColdStart[];
   demo: number[] | null;
   tapFloor: number[];
+  plus: number[];
+  redraw: RedrawRun[];
+  heap: HeapFigures;
   foreign: string[];
 }
 
 async function browserFigures(
   app: Build,
   baseline: Build,
+  phone: Build,
   runs: number,
   withDemoRoad: boolean,
 ): Promise<StartFigures> {
   const world = await startWorld();
-  const [browser, appServer, baselineServer]: [Browser, AppServer, AppServer] = await Promise.all([
-    launchBenchBrowser(),
-    serve(app, world),
-    serve(baseline, world),
-  ]);
+  await bindTwentyUnits(world);
+  const [browser, appServer, baselineServer, phoneServer]: [Browser, AppServer, AppServer, AppServer] =
+    await Promise.all([
+      launchBenchBrowser(),
+      serve(app, world),
+      serve(baseline, world),
+      servePhone(phone, world),
+    ]);
+  const phoneUrl = phoneServer.url + phone.entry;
   try {
-    const figures: StartFigures = { app: [], baseline: [], demo: null, tapFloor: [], foreign: [] };
-    // Turn about, so that a slow moment of the machine falls on both.
+    const figures: Omit<StartFigures, 'redraw' | 'heap'> = {
+      app: [],
+      baseline: [],
+      deviceList: [],
+      demo: null,
+      tapFloor: [],
+      plus: [],
+      foreign: [],
+    };
+    const stored = await storedLogin();
+    // Turn about, so that a slow moment of the machine falls on all of them.
     for (let i = 0; i < runs; i++) {
       progress(`cold start ${i + 1} of ${runs}`);
       figures.app.push(await coldStart(browser, appServer.url, firstPageReady));
       figures.baseline.push(await coldStart(browser, baselineServer.url, baselinePageReady));
+      figures.deviceList.push(await coldStart(browser, phoneUrl, deviceListReady, stored));
     }
     const roadRuns = Math.max(7, runs - 2);
     if (withDemoRoad) figures.demo = [];
@@ -111,11 +149,17 @@ async function browserFigures(
         tapped: '[data-testid="baseline-title"]',
       });
       figures.tapFloor.push(floor.ms);
+      figures.plus.push(await plusRoad(browser, phoneUrl));
     }
-    for (const run of [...figures.app, ...figures.baseline]) figures.foreign.push(...run.foreign);
-    return figures;
+    progress('device list redraws');
+    const redraw = await redrawRuns(browser, phoneUrl, world, roadRuns);
+    progress('1,000 polls');
+    const heap = await heapAfterPolls(browser, phoneUrl, world, progress);
+    for (const run of [...figures.app, ...figures.baseline, ...figures.deviceList])
+      figures.foreign.push(...run.foreign);
+    return { ...figures, redraw, heap };
   } finally {
-    await Promise.all([browser.close(), appServer.close(), baselineServer.close()]);
+    await Promise.all([browser.close(), appServer.close(), baselineServer.close(), phoneServer.close()]);
     await world.stop();
   }
 }
@@ -141,6 +185,7 @@ function rows(
   protocol: ProtocolFigures,
   refresh: RefreshFigures,
   memory: MemoryFigures,
+  road: RoadFigures,
 ): Row[] {
   const startOf = (runs: ColdStart[], pick: (run: ColdStart) => number) => median(runs.map(pick));
   const fcp = [
@@ -151,6 +196,11 @@ function rows(
   const firstPage = [...new Set(start.app.map((run) => run.page))].join(', ');
   const tapFloor = median(start.tapFloor);
   const demo = start.demo && median(start.demo);
+  const deviceList = startOf(start.deviceList, (r) => r.readyForInput);
+  const plus = median(start.plus);
+  const redraw = median(start.redraw.map((run) => run.ms));
+  const frameFloor = median(start.redraw.map((run) => run.floor));
+  const longTasks = start.redraw.reduce((sum, run) => sum + run.longTasks, 0);
   return [
     [
       '1',
@@ -237,6 +287,41 @@ function rows(
       MB(memory.after10),
       memory.after1000 / memory.after10,
     ],
+    [
+      '7',
+      `Stored login to the device list of 20 units ready / title, of ${deviceList.runs}`,
+      spread(deviceList),
+      spread(ready[1]),
+      deviceList.median / ready[1].median,
+    ],
+    [
+      '8',
+      '"+" on a card to the frame with the new value / a tap to the next frame',
+      spread(plus),
+      spread(tapFloor),
+      plus.median / tapFloor.median,
+    ],
+    [
+      '9',
+      `Setting road after the 1 s wait to the frames sent / ${road.requestsBefore} requests in turn`,
+      spread(road.road),
+      ms(road.ideal),
+      road.road.median / road.ideal,
+    ],
+    [
+      '10',
+      `Device list redraw after a poll of 20 units (${longTasks} long tasks in ${redraw.runs}) / a frame`,
+      spread(redraw),
+      spread(frameFloor),
+      redraw.median / frameFloor.median,
+    ],
+    [
+      '11',
+      'JS heap after 1,000 polls, list and control page open / after 10',
+      MB(start.heap.after1000),
+      MB(start.heap.after10),
+      start.heap.after1000 / start.heap.after10,
+    ],
   ];
 }
 
@@ -252,10 +337,10 @@ async function main(args: string[]): Promise<void> {
   // A median of fewer than seven cold starts says little.
   const runs = optionValue(args, '--runs', 9, 7);
   progress('building the app and the baseline for production');
-  const builds = buildBoth();
+  const builds = buildAll();
   try {
     const withDemoRoad = routeBuilt('login_page');
-    const start = await browserFigures(builds.app, builds.baseline, runs, withDemoRoad);
+    const start = await browserFigures(builds.app, builds.baseline, builds.phone, runs, withDemoRoad);
     const weights = {
       app: weightsOf(
         builds.app,
@@ -283,11 +368,13 @@ async function main(args: string[]): Promise<void> {
     const protocol = await protocolFigures();
     progress('refresh figures');
     const refresh = await refreshFigures();
+    progress('setting road');
+    const road = await roadFigures();
     progress('memory figure');
     const memory = memoryInChild();
 
     process.stdout.write(
-      `${table(rows(weights, start, protocol, refresh, memory))}\n\n` +
+      `${table(rows(weights, start, protocol, refresh, memory, road))}\n\n` +
         `Chromium at ${phone.width}x${phone.height}, CPU ${cpuSlowdown}x slower, cold starts; ready = the check holds and then ` +
         `${quietWindowMs} ms without a long task. Ratio = app / baseline (for rates, below 1 is slower).\n`,
     );

@@ -17,6 +17,8 @@ export interface Probe {
   pointerDownAt: number | null;
   /** The first contentful paint, once the browser has reported it. */
   firstContentfulPaint: number | null;
+  /** What a road's end is compared with (the text it must no longer show), set by the bench before the tap. */
+  mark: string | null;
   /**
    * The element is drawn where a tap lands on it: it has a size, a tap at its centre hits it (nothing covers
    * it) and neither it nor any element around it is still fading or moving in (opacity 1, no transform).
@@ -26,6 +28,11 @@ export interface Probe {
   privacyPageReady(): boolean;
   /** The stand-in of a route that is not built yet shows its name, tappable. */
   placeholderReady(route: string): boolean;
+  /**
+   * The device list of a stored login: the splash page has gone, no loading overlay is up, the kind tab
+   * holds the cards of all twenty units and its first group's header is tappable and at rest.
+   */
+  deviceListReady(): boolean;
 }
 
 declare global {
@@ -40,6 +47,7 @@ export function installProbe(): void {
     longTasks: [],
     pointerDownAt: null,
     firstContentfulPaint: null,
+    mark: null,
     tappable(element) {
       if (!element) return false;
       const box = element.getBoundingClientRect();
@@ -56,8 +64,11 @@ export function installProbe(): void {
       return true;
     },
     privacyPageReady() {
-      const page = document.querySelector('[data-testid="privacy-policy-page"]');
-      const buttons = page ? [...page.querySelectorAll('ion-button')] : [];
+      // The buttons sit in the page's bottom bar, beside its content.
+      const page = document.querySelector('[data-route="privacy_policy_page"]');
+      const buttons = page?.querySelector('[data-testid="privacy-policy-page"]')
+        ? [...page.querySelectorAll('ion-button')]
+        : [];
       if (buttons.length < 2) return false;
       return buttons.every(
         (button) =>
@@ -65,6 +76,12 @@ export function installProbe(): void {
           !(button as HTMLElement & { disabled?: boolean }).disabled &&
           probe.tappable(button),
       );
+    },
+    deviceListReady() {
+      if (document.querySelector('[data-route="splash_page"], [data-testid="loading-dialog"]')) return false;
+      const tab = document.querySelector('[data-route="manager_ac_page"] [data-testid="kind-tab"]');
+      if (!tab || tab.querySelectorAll('[data-testid="device-card"]').length < 20) return false;
+      return probe.tappable(tab.querySelector('[data-testid="fold-group-header"]'));
     },
     placeholderReady(route) {
       return probe.tappable(
@@ -137,6 +154,25 @@ export function devicePageShown(): number | false {
   const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
   if (!hit || !host.contains(hit)) return false;
   return window.__benchProbe!.tappable(hit) ? performance.now() : false;
+}
+
+/** The device list of a stored login ready for input: the first-page check of its cold start. */
+export function deviceListReady(): { at: number; page: string } | false {
+  return window.__benchProbe!.deviceListReady() ? { at: performance.now(), page: 'manager_ac_page' } : false;
+}
+
+/** The device list ready: the start of a road on it. */
+export function deviceListShown(): number | false {
+  return window.__benchProbe!.deviceListReady() ? performance.now() : false;
+}
+
+/** The first open card's set value no longer reads what the probe's mark holds: the "+" has shown. */
+export function setValueChanged(): number | false {
+  const title = document.querySelector(
+    '[data-route="manager_ac_page"] [data-testid="kind-tab"] [data-testid="fold-group"][data-open] [data-testid="set-value-title"]',
+  );
+  const mark = window.__benchProbe!.mark;
+  return title && mark !== null && title.textContent !== mark ? performance.now() : false;
 }
 
 /** The first contentful paint, once reported. */

@@ -31,7 +31,8 @@ export interface RefreshFigures {
   silentIdeal: number;
 }
 
-class WorldChild {
+/** The fake world in a Node of its own, taking orders over the IPC channel. */
+export class WorldChild {
   private constructor(
     private readonly child: ChildProcess,
     readonly hosted: HostedWorld,

@@ -77,6 +77,44 @@ describe('NavigationStack', () => {
     expect(view.told).toEqual(['setRoot home', 'push a']);
   });
 
+  it('shows the first page in place of the launch page at once and slides later replacements in', () => {
+    const first = stackWith();
+    void first.stack.replace('a');
+    void first.stack.replace('b');
+    expect(first.stack.routeNames()).toEqual(['b']);
+    expect(first.view.told).toEqual(['setRoot a', 'push b', 'remove 0 1']);
+
+    // Once a page has covered it, the home page is no launch page any more.
+    const covered = stackWith('a');
+    covered.stack.pop();
+    void covered.stack.replace('c');
+    expect(covered.view.told).toEqual(['popTo 0', 'push c', 'remove 0 1']);
+  });
+
+  it('starts loading a page module on preload, opening nothing, and logs a load that failed', async () => {
+    const loads: string[] = [];
+    const lazy = (name: string, fails = false) => ({
+      ...pageRoute(page()),
+      load: () => {
+        loads.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(page());
+      },
+    });
+    const stack = new NavigationStack({
+      routes: { ...table(), lazy: lazy('lazy'), broken: lazy('broken', true) },
+    });
+    stack.start('home');
+    const log = captureLog();
+    stack.preload('lazy');
+    stack.preload('broken');
+    stack.preload('home');
+    await Promise.resolve();
+    expect(loads).toEqual(['lazy', 'broken']);
+    expect(stack.routeNames()).toEqual(['home']);
+    await expect.poll(() => log.lines.join('\n')).toContain('the page of "broken" could not be loaded');
+    log.stop();
+  });
+
   it('gives the value of pop to the page that opened the popped page', async () => {
     const { stack, view } = stackWith();
     const result = stack.push('a');

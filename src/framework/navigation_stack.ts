@@ -102,7 +102,7 @@ export class RouteEntry {
 
 /** What the screen does for the stack; the navigator's view implements it over Ionic's stack. */
 export interface StackView {
-  /** Shows `entry` as the only page, without animation. */
+  /** Shows `entry` as the only page, without animation (every page before it is removed). */
   setRoot(entry: RouteEntry): void;
   /** Animates `entry` in above the top page. */
   push(entry: RouteEntry): void;
@@ -132,6 +132,8 @@ export class NavigationStack {
   private readonly systemTextScale: number;
   private view: StackView | undefined;
   private readonly pending: ((view: StackView) => void)[] = [];
+  /** The home page while it is the only page it ever was: the start-up's launch picture. */
+  private launchEntry: RouteEntry | undefined;
   private nextId = 1;
 
   constructor(options: NavigationStackOptions) {
@@ -169,6 +171,7 @@ export class NavigationStack {
     if (this.entries.length > 0) return;
     const entry = this.open(home, undefined, this.systemTextScale);
     this.entries.push(entry);
+    this.launchEntry = entry;
     this.play((view) => view.setRoot(entry));
     entry.store.start();
   }
@@ -184,6 +187,7 @@ export class NavigationStack {
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
+    this.launchEntry = undefined;
     const entry = this.open(name, args);
     this.entries.push(entry);
     this.play((view) => view.push(entry));
@@ -218,12 +222,22 @@ export class NavigationStack {
     return this.popAndPush(name, args, undefined);
   }
 
+  /**
+   * The first page that takes the launch page's place (the home page, never covered) is shown at once, as
+   * the launch picture of a phone gives way; every other replacement slides in.
+   */
   popAndPush(name: string, args?: unknown, result?: unknown): Promise<unknown> {
     const entry = this.open(name, args);
     const leaving = this.entries.pop();
     this.entries.push(entry);
     const index = this.entries.length - 1;
+    const afterLaunch = leaving !== undefined && leaving === this.launchEntry;
+    this.launchEntry = undefined;
     this.play((view) => {
+      if (afterLaunch) {
+        view.setRoot(entry);
+        return;
+      }
       view.push(entry);
       if (leaving) view.remove(index, 1);
     });
@@ -233,6 +247,7 @@ export class NavigationStack {
   }
 
   pushAndRemoveUntil(name: string, args?: unknown, keep: KeepRoute = () => false): Promise<unknown> {
+    this.launchEntry = undefined;
     const entry = this.open(name, args);
     let kept = this.entries.length;
     while (kept > 0 && !keep(this.entries[kept - 1].name)) kept--;
@@ -262,6 +277,13 @@ export class NavigationStack {
 
   routeNames(): string[] {
     return this.entries.map((entry) => entry.name);
+  }
+
+  preload(name: string): void {
+    const route = Object.hasOwn(this.table, name) ? this.table[name] : undefined;
+    route
+      ?.load?.()
+      .catch((error: unknown) => debugLog(`Navigator: the page of "${name}" could not be loaded`, error));
   }
 
   /** A step of the app's life cycle reaches every open page, the bottom one first. */

@@ -36,4 +36,9 @@ export interface PageNavigator {
   popUntil(name: RouteName): void;
   /** The route names on the stack, bottom first. */
   routeNames(): string[];
+  /**
+   * Starts loading the module of `name`'s page, unless it is there, so that opening the route soon after
+   * need not wait for it. Opens nothing; a failed load is only logged (opening the route tries again).
+   */
+  preload(name: RouteName): void;
 }

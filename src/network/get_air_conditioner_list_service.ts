@@ -97,13 +97,18 @@ export class GetAirConditionerListService {
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel(codeNoList, refusal);
 
-      const rooms = await GetRoomsInfoService.getRoomListInfo();
+      const roomRead = GetRoomsInfoService.getRoomListInfo();
+      // The units are read from the list while the rooms are on their way; a failed room read still
+      // decides the result first.
+      const listRead = DeviceListModel.fromJson(map);
+      listRead.catch(() => undefined);
+      const rooms = await roomRead;
       if (rooms.code !== CodeConstants.codeSucceed) {
         return new BaseModel(rooms.code, CodeConstants.requestFailedText);
       }
       if (rooms.data) context.updateRooms(rooms.data);
 
-      const list = (await DeviceListModel.fromJson(map))!;
+      const list = (await listRead)!;
       // A unit not read whole is not merged, so its state is not asked for either.
       const whole = list.lsv.filter(isReadWhole);
       await Promise.all(whole.map((unit) => GetAirConditionerListService.readQuietly(unit)));

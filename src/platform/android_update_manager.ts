@@ -161,6 +161,11 @@ export interface UpdateCheckOptions {
    * not pass the checks) and the user was told: the caller, which stopped on `true`, goes on.
    */
   onDownloadEnded?: () => void;
+  /**
+   * The version file as the caller has just read it (the start-up's init data): checked without reading
+   * the file a second time. Without it the check reads the file itself.
+   */
+  version?: AppVersionMsg | null;
 }
 
 /** One check of the app's own update; each user makes its own manager. */
@@ -179,15 +184,8 @@ export class AndroidUpdateManager {
    * stops the update: call that only when the page that started it goes away.
    */
   async pauseToUpdate(options: UpdateCheckOptions = {}): Promise<boolean> {
-    let reply;
-    try {
-      reply = await Request.getAppVersionMsg();
-    } catch (error) {
-      debugLog('the version file was not read', error);
-      return false;
-    }
-    if (reply.code !== 200 || !reply.data) return false;
-    const version = reply.data;
+    const version = options.version ?? (await this.readVersionFile());
+    if (!version) return false;
     const installed = await installedBuild();
     const published = ParseNumbers.toInt(version.buildNumber);
     if (installed === null || published === null) return false;
@@ -196,6 +194,16 @@ export class AndroidUpdateManager {
       return false;
     }
     return this.offer(version, options);
+  }
+
+  private async readVersionFile(): Promise<AppVersionMsg | null> {
+    try {
+      const reply = await Request.getAppVersionMsg();
+      return reply.code === 200 ? reply.data : null;
+    } catch (error) {
+      debugLog('the version file was not read', error);
+      return null;
+    }
   }
 
   /** Storage may be written; only Android asks. */

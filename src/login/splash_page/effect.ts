@@ -44,7 +44,9 @@ async function loadInitData(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   if (ctx.disposed) return;
   let stop = false;
   try {
+    // The version file was read a moment ago with the init data: the check does not read it again.
     stop = await ctx.state.updateManager.pauseToUpdate({
+      version: data?.appVersionMsg,
       onDownloadEnded: () => void applyMode(ctx, isAgree),
     });
   } catch (error) {
@@ -99,6 +101,8 @@ async function decide(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   }
 
   const { userId, password } = data;
+  // The first working page's module comes while the list is read, not after it.
+  ctx.navigator.preload(firstWorkingPage());
   const result = await storedLoginDeviceList(password, userId);
   setPushAlias(userId);
   context.polling.startPolling();

@@ -159,6 +159,24 @@ describe('the start-up decision', () => {
     expect(await startUp()).toBe('privacy_policy_page');
   });
 
+  it.each([
+    { what: "reads the version file once: the update check takes the start-up's", failures: 0, reads: 1 },
+    {
+      what: 'lets the update check read the version file when the start-up could not',
+      failures: 1,
+      reads: 2,
+    },
+  ])('$what', async ({ failures, reads }) => {
+    store({ agreed: true, remembered: false });
+    for (let i = 0; i < failures; i++) world.staticContent.answerNext({ status: 404 });
+    world.staticContent.requests.length = 0;
+    await startUp();
+    const versionReads = world.staticContent.requests.filter((request) =>
+      request.path.endsWith('version.json'),
+    );
+    expect(versionReads).toHaveLength(reads);
+  });
+
   it('goes on to the privacy policy after an earlier consent when the version file is not there', async () => {
     store({ agreed: true, remembered: false });
     world.staticContent.answerNext({ status: 404 });
