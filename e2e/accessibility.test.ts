@@ -1,27 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from './support/app_server';
+import { describe, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchBrowser } from './support/browser';
-import { EntrySession } from './support/entry_session';
-import { signedIn } from './support/signed_in';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 /** The pages opened over the device list, each with the arguments the page before it would give. */
 const overTheList = [
@@ -106,7 +88,7 @@ async function openOverTheList(s: EntrySession, route: (typeof overTheList)[numb
 
 describe('the accessibility engine', () => {
   it('finds nothing serious on the pages of the first start', async () => {
-    const s = (session = await EntrySession.start(browser, app));
+    const s = await suite.start();
     await s.waitForTop('privacy_policy_page');
     await expectAccessible(s.page, 'privacy_policy_page');
     await s.top().getByRole('button', { name: '同意', exact: true }).click();
@@ -121,7 +103,7 @@ describe('the accessibility engine', () => {
   });
 
   it('finds nothing serious on any page opened over the device list', async () => {
-    const s = (session = await signedIn(browser, app));
+    const s = await suite.signedIn();
     const found: string[] = [];
     for (const route of overTheList) {
       await openOverTheList(s, route);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeReply } from '../test/fakes';
 import { addAccountWithUnits, EntrySession, type StartOptions } from './support/entry_session';
+import { logIn } from './support/signed_in';
 import { sessionSuite } from './support/suite';
 
 const suite = sessionSuite();
@@ -278,11 +279,7 @@ describe('a restart with a remembered login', () => {
     const s = await start({ agreed: true, clockAt: loggedInAt, persistentPhone: true });
     accountUnits = (await addAccountWithUnits(s.world)).length;
     await s.waitForTop('login_page');
-    const form = s.top().getByTestId('login-form');
-    await form.getByLabel('登录ID').fill('tester');
-    await form.getByLabel('密码', { exact: true }).fill('secret12');
-    await form.getByTestId('consent-box').click();
-    await form.getByRole('button', { name: '登录' }).click();
+    await logIn(s);
     await s.waitForTop('manager_ac_page');
     s.world.cloud.requests.length = 0;
     return s;

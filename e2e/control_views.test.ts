@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import {
   airConditionerState,
   byteOf,
@@ -10,42 +10,17 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { startAppServer, type AppServer } from './support/app_server';
-import { launchBrowser } from './support/browser';
 import { tapCard } from './support/device_list';
-import { addAccountWithUnits, EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 const livingAc = simulatedSerials.livingRoomAirConditioner;
 
 /** Logged in as the simulator's account, on the device list, with the world set up by `prepare` first. */
 async function loggedIn(prepare: (world: World) => void = () => {}): Promise<EntrySession> {
-  const s = (session = await EntrySession.start(browser, app, { agreed: true }));
-  await addAccountWithUnits(s.world);
-  prepare(s.world);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill('tester');
-  await form.getByLabel('密码', { exact: true }).fill('secret12');
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
+  const s = await suite.signedIn((started) => prepare(started.world));
   await s.top().getByTestId('kind-tab').getByTestId('fold-group').first().waitFor();
   return s;
 }

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   accessPointAdapter,
   airConditionerState,
@@ -8,28 +7,13 @@ import {
   simulatedSerials,
 } from '../test/fakes';
 import { param } from '../test/fakes/cloud/setting_replies';
-import { startAppServer, type AppServer } from './support/app_server';
 import { accessibilityViolations, describeViolation } from './support/axe';
-import { launchBrowser, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { animationsDone } from './support/widget_scene';
-import { EntrySession } from './support/entry_session';
+import type { EntrySession } from './support/entry_session';
+import { sessionSuite } from './support/suite';
 
-let browser: Browser;
-let app: AppServer;
-let session: EntrySession | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const suite = sessionSuite();
 
 /** A Saturday morning in Shanghai. */
 const morning = new Date('2026-03-07T08:30:00+08:00').getTime();
@@ -128,7 +112,7 @@ class Walk {
 
 describe('a day of use', () => {
   it('from a new account through binding, control, timers, rooms and scenes to the logout, then the demo', async () => {
-    const s = (session = await EntrySession.start(browser, app, { clockAt: morning }));
+    const s = await suite.start({ clockAt: morning });
     await seedSimulatedAccount(s.world);
     const walk = new Walk(s);
 

@@ -1,7 +1,8 @@
 import type { Browser, Locator } from 'playwright-core';
 import { simulatedSerials, type World } from '../../test/fakes';
 import type { AppServer } from './app_server';
-import { addAccountWithUnits, EntrySession } from './entry_session';
+import { EntrySession } from './entry_session';
+import { logInWithUnits } from './signed_in';
 import { Finger } from './widget_scene';
 
 /** The simulator's units by the names the cards show. */
@@ -21,16 +22,8 @@ export async function openDeviceList(
   app: AppServer,
   prepare: (world: World) => void | Promise<void> = () => {},
 ): Promise<DeviceList> {
-  const s = await EntrySession.start(browser, app, { agreed: true });
-  await addAccountWithUnits(s.world);
-  await prepare(s.world);
-  await s.waitForTop('login_page');
-  const form = s.top().getByTestId('login-form');
-  await form.getByLabel('登录ID').fill('tester');
-  await form.getByLabel('密码', { exact: true }).fill('secret12');
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await s.waitForTop('manager_ac_page');
+  const started = await EntrySession.start(browser, app, { agreed: true });
+  const s = await logInWithUnits(started, (session) => prepare(session.world));
   const list = new DeviceList(s);
   await list.kindTab().getByTestId('fold-group').first().waitFor();
   await list.overlayGone();

@@ -7,6 +7,9 @@ import type { CountdownState } from './code_countdown';
 /** Seconds before another SMS code may be asked for; the code is valid as long. */
 export const codeTime = 120;
 
+/** The note under the rows of a phone check. */
+export const smsCodeNote = '※请输入手机号码并获取验证码，验证码120秒后失效。';
+
 /**
  * A phone number proved with an SMS code, with the get-code button and its countdown: the part that the
  * registration tab and the phone check of a recovery have alike (`LoadingMixin(SmsCode)`). Its copies share

@@ -1,4 +1,9 @@
-import { InputTextField } from '../widgets/input_text_field';
+import type { TextEditingController } from '../widgets/text_editing_controller';
+import {
+  InputTextField,
+  lengthLimitingFormatter,
+  type InputTextFieldProps,
+} from '../widgets/input_text_field';
 import { GetCodeButton } from './get_code_button';
 import { codeTime, type SmsCode } from './sms_code';
 
@@ -23,4 +28,16 @@ export function SmsCodeRow({ state, onRequest }: { state: Readonly<SmsCode>; onR
       </div>
     </div>
   );
+}
+
+const elevenDigits = [lengthLimitingFormatter(11)];
+
+/** A form row of a mobile number: the number keyboard, at most eleven digits. */
+export function PhoneNumberRow(props: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  validator: InputTextFieldProps['validator'];
+}) {
+  return <InputTextField {...props} keyboardType="number" inputFormatters={elevenDigits} />;
 }

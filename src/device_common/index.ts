@@ -24,6 +24,7 @@ export {
 } from './all_units';
 // The demo's stand-in for a request lives with the bottom bar, which uses it too.
 export { demoLoading } from '../widgets/custom_bottom_nav_bar';
+export { navBarSources } from './nav_bar_sources';
 export { QuickChangeBatch, type TakenChange } from './quick_change_batch';
 export { applyToAirConditioner, applyToVentilator, isEnabled, runScene, sceneChanges } from './scene_run';
 export {

@@ -80,3 +80,36 @@ export function BarTextButton({ text, onPress }: { text: string; onPress: () => 
     </button>
   );
 }
+
+/** An icon at the end of a list page's bar ("添加定时", "添加场景"): a plain dark-grey picture. */
+export function BarIconButton({
+  icon,
+  label,
+  size,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{
+        width: 48,
+        height: 48,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: size, color: WidgetTheme.darkGrey }} />
+    </button>
+  );
+}

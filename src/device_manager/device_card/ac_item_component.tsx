@@ -269,25 +269,41 @@ function CardFrame({ dispatch, unit, children }: CardProps<Device> & { children:
   );
 }
 
-/** An air conditioner: picture and room temperature, the set-value row, and the fan and vane chips. */
-export function AcItemCard({ dispatch, unit }: CardProps<AirConditioner>) {
+/** The unit's picture with its room temperature (`reading`) under it, the set-value row (`children`) beside. */
+function PictureRow({ unit, reading, children }: { unit: Device; reading: ReactNode; children: ReactNode }) {
   return (
-    <CardFrame dispatch={dispatch} unit={unit}>
+    <>
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 14px 0' }}>
         <div style={{ flex: 'none' }}>
           <Picture unit={unit} />
           <div style={valueLine} data-testid="room-temperature">
+            {reading}
+          </div>
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: 20 }}>{children}</div>
+      </div>
+      <div style={{ height: 10 }} />
+    </>
+  );
+}
+
+/** An air conditioner: picture and room temperature, the set-value row, and the fan and vane chips. */
+export function AcItemCard({ dispatch, unit }: CardProps<AirConditioner>) {
+  return (
+    <CardFrame dispatch={dispatch} unit={unit}>
+      <PictureRow
+        unit={unit}
+        reading={
+          <>
             室内：
             <span style={{ color: acRoomTemperatureGrey(unit) ? WidgetTheme.disabled : undefined }}>
               {unit.room_temp_string}
             </span>
-          </div>
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: 20 }}>
-          <TempAdjustWidget unit={unit} dispatch={dispatch} />
-        </div>
-      </div>
-      <div style={{ height: 10 }} />
+          </>
+        }
+      >
+        <TempAdjustWidget unit={unit} dispatch={dispatch} />
+      </PictureRow>
       {showsWindChips(unit) ? (
         <div style={{ padding: '0 14px 12px' }}>
           <AcWindStateWidget unit={unit} />
@@ -301,27 +317,23 @@ export function AcItemCard({ dispatch, unit }: CardProps<AirConditioner>) {
 export function AtwItemCard({ dispatch, unit }: CardProps<ATW>) {
   return (
     <CardFrame dispatch={dispatch} unit={unit}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 14px 0' }}>
-        <div style={{ flex: 'none' }}>
-          <Picture unit={unit} />
-          <div style={valueLine} data-testid="room-temperature">
-            {atwShowsRoomTemperature(unit) ? (
-              <>
-                室温：
-                <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.disabled }}>
-                  {unit.room_temp_string}℃
-                </span>
-              </>
-            ) : (
-              '\u00a0'
-            )}
-          </div>
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, paddingLeft: 20 }}>
-          <AtwTempAdjustWidget unit={unit} dispatch={dispatch} />
-        </div>
-      </div>
-      <div style={{ height: 10 }} />
+      <PictureRow
+        unit={unit}
+        reading={
+          atwShowsRoomTemperature(unit) ? (
+            <>
+              室温：
+              <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.disabled }}>
+                {unit.room_temp_string}℃
+              </span>
+            </>
+          ) : (
+            '\u00a0'
+          )
+        }
+      >
+        <AtwTempAdjustWidget unit={unit} dispatch={dispatch} />
+      </PictureRow>
     </CardFrame>
   );
 }

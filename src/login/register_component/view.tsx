@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { FieldIconButton } from '../../account/account_form';
 import { ConsentRow } from '../../account/consent_row';
 import { GetCodeButton } from '../../account/get_code_button';
-import { codeTime } from '../../account/sms_code';
+import { codeTime, smsCodeNote } from '../../account/sms_code';
 import { TabColumn } from '../../account/tab_column';
 import { UnderlineTextField } from '../../account/underline_text_field';
 import type { ViewProps } from '../../framework';
@@ -27,22 +27,11 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState, Regis
           maxLength={11}
           suffix={
             state.showClear ? (
-              <button
-                type="button"
-                aria-label="清除"
-                onClick={() => dispatch(RegisterAction.clearPhone)}
-                style={{
-                  width: 36,
-                  height: 36,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  color: WidgetTheme.lightGrey,
-                  cursor: 'pointer',
-                }}
-              >
-                <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20 }} />
-              </button>
+              <FieldIconButton
+                label="清除"
+                icon={closeCircle}
+                onTap={() => dispatch(RegisterAction.clearPhone)}
+              />
             ) : undefined
           }
         />
@@ -63,9 +52,7 @@ export function RegisterView({ state, dispatch }: ViewProps<RegisterState, Regis
           }
         />
       </Form>
-      <div style={{ fontSize: 12, color: WidgetTheme.lightGrey, lineHeight: 1.5 }}>
-        ※请输入手机号码并获取验证码，验证码120秒后失效。
-      </div>
+      <div style={{ fontSize: 12, color: WidgetTheme.lightGrey, lineHeight: 1.5 }}>{smsCodeNote}</div>
       <div style={{ marginTop: 100 }}>
         <ConsentRow
           agreed={state.agreePrivacy}

@@ -1,11 +1,12 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
-import { submit } from '../../device_common';
+import { navBarSources, submit } from '../../device_common';
 import type { PageViewProps } from '../../framework';
-import { AppContext } from '../../global_data/app_context';
 import type { SceneListModel } from '../../models/scene_list_model';
-import { CustomBottomNavBar, switchableKindsOf } from '../../widgets/custom_bottom_nav_bar';
+import { BarIconButton } from '../../widgets/app_bar_actions';
+import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
+import { EmptyListText } from '../../widgets/empty_list_text';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TintedImage } from '../../widgets/tinted_image';
 import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
@@ -16,11 +17,6 @@ type Props = PageViewProps<SceneSettingListState, PageActions>;
 type Dispatch = Props['dispatch'];
 
 /** What the bottom bar reads at its taps and signals. */
-const navBarSources = {
-  switchableKinds: () => switchableKindsOf(AppContext.getInstance().deviceList),
-  readSecureTip: () => AppContext.getInstance().bShowSecureTip,
-};
-
 /** "执行": outlined in the accent colour, filled with it while pressed. */
 export function ExecuteBtn({ onPressed }: { onPressed: () => void }) {
   const [pressed, setPressed] = useState(false);
@@ -135,33 +131,21 @@ function SceneCard({ scene, index, dispatch }: { scene: SceneListModel; index: n
   );
 }
 
-function AddButton({ dispatch }: { dispatch: Dispatch }) {
-  return (
-    <button
-      type="button"
-      aria-label="添加场景"
-      onClick={() => dispatch(PageAction.add)}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon aria-hidden="true" icon={addOutline} style={{ fontSize: 30, color: WidgetTheme.darkGrey }} />
-    </button>
-  );
-}
-
 export function SceneSettingListView({ state, dispatch }: Props) {
   return (
     <PageScaffold
       title="场景一览"
-      bar={{ actions: [<AddButton key="add" dispatch={dispatch} />] }}
+      bar={{
+        actions: [
+          <BarIconButton
+            key="add"
+            icon={addOutline}
+            label="添加场景"
+            size={30}
+            onPress={() => dispatch(PageAction.add)}
+          />,
+        ],
+      }}
       background={WidgetTheme.pageBackground}
       testId="scene-list-page"
       bottomBar={
@@ -176,19 +160,7 @@ export function SceneSettingListView({ state, dispatch }: Props) {
       }
     >
       {state.scenes.length === 0 ? (
-        <div
-          data-testid="no-scenes"
-          style={{
-            flex: '1 1 0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 22,
-            color: WidgetTheme.lightGrey,
-          }}
-        >
-          未设定场景
-        </div>
+        <EmptyListText text="未设定场景" testId="no-scenes" />
       ) : (
         <div data-testid="scene-list" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 10 }}>
           {state.scenes.map((scene, index) => (

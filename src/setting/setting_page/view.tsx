@@ -1,5 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { submit } from '../../device_common';
+import { navBarSources, submit } from '../../device_common';
 import type { PageViewProps } from '../../framework';
 import { CustomBottomNavBar } from '../../widgets/custom_bottom_nav_bar';
 import { Form } from '../../widgets/form_key';
@@ -9,7 +9,6 @@ import type { TextEditingController } from '../../widgets/text_editing_controlle
 import { useTextFieldBinding } from '../../widgets/text_field_binding';
 import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
 import { PageAction, type PageActions } from './action';
-import { navBarSources } from './nav_bar_sources';
 import { SettingDivider, SettingGap, SettingLinkRow, SettingNote } from '../setting_rows';
 import { nicknameError, SettingRow, unsetNickname, type PageState } from './state';
 

@@ -16,39 +16,22 @@ import {
   type FakeUnit,
 } from '../../../../test/fakes';
 import { holdClock } from '../../../../test/support/held_clock';
-import { closeOpenedPages, openPage, type PageHarness } from '../../../../test/support/page_harness';
+import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { forgetRequests, loadSimulatedCache, requestTrail } from '../../../../test/protocol/simulated_cache';
-import type { PageActions } from './action';
 import AcDetailPage from './page';
-import type { ACDetailState } from './state';
+
+import { openedAcPage, start, type AcPage } from './testing/opened_page';
 
 const app = appWorldForEachTest();
 // Before the world stops: a page that closes with a batch waiting sends it.
 afterEach(() => closeOpenedPages());
 
-const start = Date.parse('2026-06-01T10:00:00+08:00');
 const serial = simulatedSerials.livingRoomAirConditioner;
-type AcPage = PageHarness<ACDetailState, PageActions>;
 
 const autoMode = (unit: FakeUnit) => void setStateBytes(unit.adapter, '02', { 9: '08' });
 
-async function opened(options: { isFullMode?: boolean; cloudHolds?: (unit: FakeUnit) => void } = {}) {
-  const clock = holdClock(start);
-  const units = await loadSimulatedCache(app.world);
-  if (options.cloudHolds) {
-    options.cloudHolds(units.fake.livingAc);
-    expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
-    forgetRequests(app.world);
-  }
-  const isFullMode = options.isFullMode ?? true;
-  AppContext.getInstance().isFullMode = isFullMode;
-  const page: AcPage = openPage(AcDetailPage, {
-    args: isFullMode ? { data: units.livingAc } : undefined,
-    build: { demoMode: false, isFullMode },
-  });
-  return { clock, units, page };
-}
+const opened = (options?: Parameters<typeof openedAcPage>[1]) => openedAcPage(app, options);
 
 /** A "+" on the page's set value, as the mode view makes it. */
 function plus(page: AcPage, ac: AirConditioner): void {

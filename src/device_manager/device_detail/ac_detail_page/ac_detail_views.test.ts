@@ -12,37 +12,18 @@ import {
   simulatedSerials,
   type FakeUnit,
 } from '../../../../test/fakes';
-import { holdClock } from '../../../../test/support/held_clock';
-import { closeOpenedPages, openPage, type PageHarness } from '../../../../test/support/page_harness';
+import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
-import { forgetRequests, loadSimulatedCache } from '../../../../test/protocol/simulated_cache';
-import { AcDetailAction, type PageActions } from './action';
+import { AcDetailAction } from './action';
 import AcDetailPage from './page';
 import { swipeTipsKey } from './simple_view_logic';
-import type { ACDetailState } from './state';
+
+import { openedAcPage, type AcPage } from './testing/opened_page';
 
 const app = appWorldForEachTest();
 afterEach(() => closeOpenedPages());
 
-const start = Date.parse('2026-06-01T10:00:00+08:00');
-type AcPage = PageHarness<ACDetailState, PageActions>;
-
-async function opened(options: { isFullMode?: boolean; cloudHolds?: (unit: FakeUnit) => void } = {}) {
-  const clock = holdClock(start);
-  const units = await loadSimulatedCache(app.world);
-  if (options.cloudHolds) {
-    options.cloudHolds(units.fake.livingAc);
-    expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
-  }
-  forgetRequests(app.world);
-  const isFullMode = options.isFullMode ?? true;
-  AppContext.getInstance().isFullMode = isFullMode;
-  const page: AcPage = openPage(AcDetailPage, {
-    args: isFullMode ? { data: units.livingAc } : undefined,
-    build: { demoMode: false, isFullMode },
-  });
-  return { clock, units, page, ac: units.livingAc, fake: units.fake.livingAc };
-}
+const opened = (options?: Parameters<typeof openedAcPage>[1]) => openedAcPage(app, options);
 
 /** Lets the page's one-second batch go and waits until its road is done. */
 async function batchSent(clock: { advance(ms: number): void }): Promise<void> {

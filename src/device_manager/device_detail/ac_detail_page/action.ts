@@ -1,6 +1,6 @@
-import type { CommonAction, CommonActions } from '../../../global_data/common_action';
 import type { WindPicker } from '../../../models/ac_detail_display';
 import type { AirConditioner } from '../../../models/air_conditioner';
+import type { ControlPageActions } from '../control_pages/control_actions';
 
 /** What the guard view and the sleep button dispatch; the rest of the views dispatch the shared actions. */
 export enum AcDetailAction {
@@ -39,18 +39,7 @@ export enum AcDetailAction {
 /** The value of ROOM_TEMPERATURE_AC_ENABLE: a notice only ("OFF") or a notice with operation ("ON"). */
 export type GuardOperation = 'ON' | 'OFF';
 
-export interface PageActions extends Pick<
-  CommonActions,
-  | CommonAction.refreshPage
-  | CommonAction.airConItPreset
-  | CommonAction.submit
-  | CommonAction.openNewPage
-  | CommonAction.operationRefresh
-  | CommonAction.deviceDataGetDone
-  | CommonAction.showFWUpdateDialog
-  | CommonAction.showFWUpdateConfirmDialog
-  | CommonAction.updateDeviceFirmware
-> {
+export interface PageActions extends ControlPageActions {
   [AcDetailAction.pickGuardThreshold]: number;
   [AcDetailAction.pickGuardDuration]: void;
   [AcDetailAction.chooseGuardOperation]: GuardOperation;

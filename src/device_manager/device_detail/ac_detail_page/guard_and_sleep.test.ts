@@ -3,42 +3,21 @@ import { whenRoadsSettled } from '../../../device_common';
 import { AppContext } from '../../../global_data/app_context';
 import { Pair } from '../../../models/data_struct';
 import { AlertDialogAction } from '../../../widgets/dialog';
-import {
-  airConditionerState,
-  fakeReply,
-  setStateBytes,
-  simulatedSerials,
-  type FakeUnit,
-} from '../../../../test/fakes';
-import { holdClock, type HeldClock } from '../../../../test/support/held_clock';
-import { closeOpenedPages, openPage } from '../../../../test/support/page_harness';
+import { airConditionerState, fakeReply, setStateBytes, simulatedSerials } from '../../../../test/fakes';
+import type { HeldClock } from '../../../../test/support/held_clock';
+import { closeOpenedPages } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
-import { forgetRequests, loadSimulatedCache, requestTrail } from '../../../../test/protocol/simulated_cache';
+import { forgetRequests, requestTrail } from '../../../../test/protocol/simulated_cache';
 import { AcDetailAction } from './action';
-import AcDetailPage from './page';
+
+import { openedAcPage } from './testing/opened_page';
 
 const app = appWorldForEachTest();
 // Before the world stops: a page that closes with a batch waiting sends it.
 afterEach(() => closeOpenedPages());
-const start = Date.parse('2026-06-01T10:00:00+08:00');
 const serial = simulatedSerials.livingRoomAirConditioner;
 
-async function opened(options: { isFullMode?: boolean; cloudHolds?: (unit: FakeUnit) => void } = {}) {
-  const clock = holdClock(start);
-  const units = await loadSimulatedCache(app.world);
-  if (options.cloudHolds) {
-    options.cloudHolds(units.fake.livingAc);
-    expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
-    forgetRequests(app.world);
-  }
-  const isFullMode = options.isFullMode ?? true;
-  AppContext.getInstance().isFullMode = isFullMode;
-  const page = openPage(AcDetailPage, {
-    args: isFullMode ? { data: units.livingAc } : undefined,
-    build: { demoMode: false, isFullMode },
-  });
-  return { clock, units, page };
-}
+const opened = (options?: Parameters<typeof openedAcPage>[1]) => openedAcPage(app, options);
 
 /** Answers the newest sheet or dialog once it is open. */
 async function answer(page: { dialogs(): unknown[]; answerDialog(value: unknown): void }, value: unknown) {

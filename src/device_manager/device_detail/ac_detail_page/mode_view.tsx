@@ -1,6 +1,5 @@
 import { resetDeH, resetTemp, switchDevice } from '../../../device_common';
 import type { Dispatch } from '../../../framework';
-import { CommonAction } from '../../../global_data/common_action';
 import {
   bigSetValue,
   modeIconOf,
@@ -11,18 +10,19 @@ import {
 import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
-import { Pair } from '../../../models/data_struct';
 import { acRoomTemperatureGrey } from '../../../models/unit_card';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
-import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
+import { WidgetTheme } from '../../../widgets/widget_theme';
 import {
   BigValue,
   Cell,
+  ControlList,
   ControlRow,
-  controlGap,
   HeaderPanel,
+  ModeIcon,
   PowerButton,
   SetValueCard,
+  TimerButton,
 } from '../control_pages/detail_controls';
 import { AcDetailWindStateWidget } from '../control_pages/detail_wind_state';
 import { stepOf } from '../control_pages/unit_steps';
@@ -102,13 +102,7 @@ function Readout({
       >
         <RoomTempLine unit={unit} dispatch={dispatch} dimColor={WidgetTheme.iconGrey} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-          <img
-            alt=""
-            data-testid="mode-icon"
-            data-image={modeIconOf(unit.workMode)}
-            src={assetUrl(modeIconOf(unit.workMode))}
-            style={{ width: 70, height: 70 }}
-          />
+          <ModeIcon image={modeIconOf(unit.workMode)} size={70} />
           <BigValue
             text={value.text}
             degrees={value.degrees}
@@ -152,17 +146,7 @@ export function ModeView({
       style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Readout unit={unit} dispatch={dispatch} isFullMode={isFullMode} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: controlGap,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: controlGap,
-        }}
-      >
+      <ControlList>
         <ControlRow height={100}>
           <Cell>
             <PowerButton
@@ -202,14 +186,7 @@ export function ModeView({
         </ControlRow>
         <ControlRow height={76}>
           <Cell>
-            <VerticalIconButton
-              imageRes="images/ac_timing_setting.png"
-              iconSize={{ width: 28, height: 28 }}
-              title="定时设定"
-              onPressed={() =>
-                dispatch(CommonAction.openNewPage, new Pair<string, unknown>('ac_timing_page', unit))
-              }
-            />
+            <TimerButton unit={unit} dispatch={dispatch} />
           </Cell>
           <Cell hidden={!sleep.visible}>
             <VerticalIconButton
@@ -222,7 +199,7 @@ export function ModeView({
             />
           </Cell>
         </ControlRow>
-      </div>
+      </ControlList>
     </div>
   );
 }

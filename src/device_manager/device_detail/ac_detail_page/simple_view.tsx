@@ -20,8 +20,8 @@ import { AppProcess } from '../../../platform/app_process';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
-import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
-import { BarTextAction, BigValue, HeaderPanel } from '../control_pages/detail_controls';
+import { WidgetTheme } from '../../../widgets/widget_theme';
+import { BarTextAction, BigValue, HeaderPanel, ModeIcon } from '../control_pages/detail_controls';
 import { stepOf } from '../control_pages/unit_steps';
 import { AcDetailAction, type PageActions } from './action';
 import { ChangeDeviceTips, SimpleErrorView } from './detail_notices';
@@ -69,13 +69,7 @@ function SetValueRow({ unit, dispatch }: { unit: AirConditioner; dispatch: ViewD
         step('images/temp_subtract.png', '减', 'step-minus', steps.minus)
       )}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-        <img
-          alt=""
-          data-testid="mode-icon"
-          data-image={modeIconOf(unit.workMode)}
-          src={assetUrl(modeIconOf(unit.workMode))}
-          style={{ width: 56, height: 56 }}
-        />
+        <ModeIcon image={modeIconOf(unit.workMode)} size={56} />
         <BigValue
           text={value.text}
           degrees={value.degrees}

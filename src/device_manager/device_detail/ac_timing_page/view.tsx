@@ -1,10 +1,12 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import { Pair } from '../../../models/data_struct';
 import type { OperationReserve } from '../../../models/operation_reserve';
+import { BarIconButton } from '../../../widgets/app_bar_actions';
+import { EmptyListText } from '../../../widgets/empty_list_text';
 import { MarginDivider } from '../../../widgets/margin_divider';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { ScaledSwitch } from '../../../widgets/scaled_switch';
@@ -141,22 +143,7 @@ function SimpleRow({
 }
 
 function EmptyList() {
-  return (
-    <div
-      data-testid="no-timers"
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 22,
-        color: WidgetTheme.lightGrey,
-        paddingBottom: 80,
-      }}
-    >
-      未设定定时
-    </div>
-  );
+  return <EmptyListText text="未设定定时" testId="no-timers" style={{ paddingBottom: 80 }} />;
 }
 
 function timersOf(state: Readonly<PageState>): OperationReserve[] {
@@ -172,23 +159,13 @@ export function buildFullView({ state, dispatch }: Props) {
   const timers = timersOf(state);
   const notice = state.device.notificationData;
   const addButton = (
-    <button
-      type="button"
-      aria-label="添加定时"
-      onClick={() => dispatch(CommonAction.addTiming)}
-      style={{
-        width: 48,
-        height: 48,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 28, color: WidgetTheme.darkGrey }} />
-    </button>
+    <BarIconButton
+      key="add"
+      icon={add}
+      label="添加定时"
+      size={28}
+      onPress={() => dispatch(CommonAction.addTiming)}
+    />
   );
   return (
     <PageScaffold

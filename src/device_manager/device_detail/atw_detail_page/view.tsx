@@ -9,19 +9,20 @@ import {
   atwStepsEnabled,
   getModeCenterIcon,
 } from '../../../models/atw_display';
-import { Pair } from '../../../models/data_struct';
 import { atwShowsRoomTemperature } from '../../../models/unit_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
-import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
+import { WidgetTheme } from '../../../widgets/widget_theme';
 import {
   BigValue,
   Cell,
+  ControlList,
   ControlRow,
-  controlGap,
   HeaderPanel,
+  ModeIcon,
   PowerButton,
   SetValueCard,
+  TimerButton,
   updateBarActions,
 } from '../control_pages/detail_controls';
 import { stepOf } from '../control_pages/unit_steps';
@@ -58,13 +59,7 @@ function Header({ atw }: { atw: ATW }) {
             </>
           ) : null}
         </div>
-        <img
-          alt=""
-          data-testid="mode-icon"
-          data-image={getModeCenterIcon(mode)}
-          src={assetUrl(getModeCenterIcon(mode))}
-          style={{ width: 70, height: 70 }}
-        />
+        <ModeIcon image={getModeCenterIcon(mode)} size={70} />
         <BigValue text={atwSetTemperatureText(atw)} degrees size={56} bold testId="set-value" />
         <div data-testid="mode-name" style={{ fontSize: 16 }}>
           {atwModeName(mode)}
@@ -98,17 +93,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
       testId="atw-detail"
     >
       <Header atw={atw} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${firstRowGap}px ${controlGap}px ${controlGap}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: controlGap,
-        }}
-      >
+      <ControlList topGap={firstRowGap}>
         <ControlRow height={100}>
           <Cell>
             <PowerButton
@@ -135,14 +120,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
         </ControlRow>
         <ControlRow height={76}>
           <Cell>
-            <VerticalIconButton
-              imageRes="images/ac_timing_setting.png"
-              iconSize={{ width: 28, height: 28 }}
-              title="定时设定"
-              onPressed={() =>
-                dispatch(CommonAction.openNewPage, new Pair<string, unknown>('ac_timing_page', atw))
-              }
-            />
+            <TimerButton unit={atw} dispatch={dispatch} />
           </Cell>
           <Cell>
             <VerticalIconButton
@@ -155,7 +133,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
             />
           </Cell>
         </ControlRow>
-      </div>
+      </ControlList>
     </PageScaffold>
   );
 }

@@ -1,8 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../../framework';
+import { CommonAction, type CommonActions } from '../../../global_data/common_action';
+import { Pair } from '../../../models/data_struct';
 import type { Device } from '../../../models/device';
 import { showsUpdateTag, updateTagTap } from '../../../models/unit_card';
 import { TintedImage } from '../../../widgets/tinted_image';
+import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
 import { assetUrl, WidgetTheme } from '../../../widgets/widget_theme';
 
 /** The gap between the control cards and around them. */
@@ -248,6 +252,18 @@ export function SetValueCard({
   );
 }
 
+/** The ground of a word button in a control page's bar: no frame, the bar's colour, a ripple. */
+const barButtonStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  height: 48,
+  border: 'none',
+  background: 'none',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
 /** A word at the right of a control page's bar ("设定" of the simple view), in the bar's colour. */
 export function BarTextAction({
   text,
@@ -263,18 +279,7 @@ export function BarTextAction({
       type="button"
       className="ion-activatable"
       onClick={onPress}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: 48,
-        border: 'none',
-        background: 'none',
-        color,
-        fontSize: 16,
-        fontFamily: 'inherit',
-        padding: '0 16px',
-        cursor: 'pointer',
-      }}
+      style={{ ...barButtonStyle, color, padding: '0 16px' }}
     >
       {text}
       <IonRippleEffect />
@@ -290,21 +295,7 @@ export function UpdateAction({ color, onPress }: { color: string; onPress: () =>
       data-testid="update-action"
       className="ion-activatable"
       onClick={onPress}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: 48,
-        border: 'none',
-        background: 'none',
-        color,
-        fontSize: 16,
-        fontFamily: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 12px',
-        cursor: 'pointer',
-      }}
+      style={{ ...barButtonStyle, color, display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px' }}
     >
       更新
       <img alt="" src={assetUrl('images/update.png')} style={{ width: 20, height: 20 }} />
@@ -353,5 +344,55 @@ export function Cell({
     >
       {children}
     </div>
+  );
+}
+
+/** The list of control rows under a page's header, scrolling on its own; `topGap` above its first row. */
+export function ControlList({ topGap = controlGap, children }: { topGap?: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: `${topGap}px ${controlGap}px ${controlGap}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: controlGap,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The picture of the unit's mode over the header, `size` square. */
+export function ModeIcon({ image, size, style }: { image: string; size: number; style?: CSSProperties }) {
+  return (
+    <img
+      alt=""
+      data-testid="mode-icon"
+      data-image={image}
+      src={assetUrl(image)}
+      style={{ width: size, height: size, ...style }}
+    />
+  );
+}
+
+/** "定时设定": opens the unit's timer list. */
+export function TimerButton({
+  unit,
+  dispatch,
+}: {
+  unit: Device;
+  dispatch: Dispatch<Pick<CommonActions, CommonAction.openNewPage>>;
+}) {
+  return (
+    <VerticalIconButton
+      imageRes="images/ac_timing_setting.png"
+      iconSize={{ width: 28, height: 28 }}
+      title="定时设定"
+      onPressed={() => dispatch(CommonAction.openNewPage, new Pair<string, unknown>('ac_timing_page', unit))}
+    />
   );
 }

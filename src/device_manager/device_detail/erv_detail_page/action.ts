@@ -1,5 +1,5 @@
-import type { CommonAction, CommonActions } from '../../../global_data/common_action';
 import type { ErvWorkMode } from '../../../models/erv_frames';
+import type { ControlPageActions } from '../control_pages/control_actions';
 
 export enum ErvDetailAction {
   /** The close mark of the filter tip in the app bar: the tip stays away for the rest of the page's life. */
@@ -12,18 +12,7 @@ export enum ErvDetailAction {
   showFilterDetails = 'ErvDetailPageAction.showFilterDetails',
 }
 
-export interface PageActions extends Pick<
-  CommonActions,
-  | CommonAction.refreshPage
-  | CommonAction.airConItPreset
-  | CommonAction.submit
-  | CommonAction.openNewPage
-  | CommonAction.operationRefresh
-  | CommonAction.deviceDataGetDone
-  | CommonAction.showFWUpdateDialog
-  | CommonAction.showFWUpdateConfirmDialog
-  | CommonAction.updateDeviceFirmware
-> {
+export interface PageActions extends ControlPageActions {
   [ErvDetailAction.closeFilterTip]: void;
   [ErvDetailAction.chooseWorkMode]: ErvWorkMode;
   [ErvDetailAction.pickFanSpeed]: void;

@@ -17,14 +17,16 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TintedImage } from '../../../widgets/tinted_image';
 import { VelmoraFAAppBar } from '../../../widgets/velmora_app_bar';
 import { VerticalIconButton } from '../../../widgets/vertical_icon_button';
-import { assetUrl, WidgetTheme, withOpacity } from '../../../widgets/widget_theme';
+import { WidgetTheme, withOpacity } from '../../../widgets/widget_theme';
 import { noBatchOpen } from '../control_pages/control_batch';
 import {
   Cell,
+  ControlList,
   ControlRow,
-  controlGap,
   HeaderPanel,
+  ModeIcon,
   PowerButton,
+  TimerButton,
   updateBarActions,
 } from '../control_pages/detail_controls';
 import { ModeTabBar, type ModeTabColors } from '../control_pages/mode_tab_bar';
@@ -96,13 +98,7 @@ function Header({ erv }: { erv: ERV }) {
             <span style={small}> μg/m³</span>
           </span>
         </div>
-        <img
-          alt=""
-          data-testid="mode-icon"
-          data-image={ervModePicture(erv.ervWorkMode)}
-          src={assetUrl(ervModePicture(erv.ervWorkMode))}
-          style={{ width: 70, height: 70, alignSelf: 'center' }}
-        />
+        <ModeIcon image={ervModePicture(erv.ervWorkMode)} size={70} style={{ alignSelf: 'center' }} />
         <div
           data-testid="wind-speed"
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, gap: 4 }}
@@ -162,17 +158,7 @@ export function ErvFullView({ state, dispatch, build }: Props) {
         testId="mode-tabs"
       />
       <Header erv={erv} />
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${firstRowGap}px ${controlGap}px ${controlGap}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: controlGap,
-        }}
-      >
+      <ControlList topGap={firstRowGap}>
         <ControlRow height={88}>
           <Cell>
             <PowerButton
@@ -203,12 +189,7 @@ export function ErvFullView({ state, dispatch, build }: Props) {
         </ControlRow>
         <ControlRow height={76}>
           <Cell>
-            <VerticalIconButton
-              imageRes="images/ac_timing_setting.png"
-              iconSize={{ width: 28, height: 28 }}
-              title="定时设定"
-              onPressed={open('ac_timing_page')}
-            />
+            <TimerButton unit={erv} dispatch={dispatch} />
           </Cell>
           <Cell>
             <VerticalIconButton
@@ -225,7 +206,7 @@ export function ErvFullView({ state, dispatch, build }: Props) {
             />
           </Cell>
         </ControlRow>
-      </div>
+      </ControlList>
     </PageScaffold>
   );
 }
