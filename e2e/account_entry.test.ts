@@ -281,8 +281,18 @@ describe('a restart with a remembered login', () => {
     await s.waitForTop('login_page');
     await logIn(s);
     await s.waitForTop('manager_ac_page');
+    await untilCloudQuiet(s);
     s.world.cloud.requests.length = 0;
     return s;
+  }
+
+  /** The list page shows before the reads that follow a login are all in: wait until the cloud hears none. */
+  async function untilCloudQuiet(s: EntrySession): Promise<void> {
+    let seen = -1;
+    while (seen !== s.world.cloud.requests.length) {
+      seen = s.world.cloud.requests.length;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
   }
 
   /** When the form's login was stored. */
