@@ -35,9 +35,17 @@ export async function tapCard(s: EntrySession, name: string): Promise<void> {
   const kinds = s.top().getByTestId('kind-tab');
   const card = kinds.locator(`[data-testid="device-card"][aria-label="${name}"]`);
   const group = kinds.getByTestId('fold-group').filter({ has: s.page.locator(`[aria-label="${name}"]`) });
-  await s.page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   const header = group.getByTestId('fold-group-header');
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.tap();
+  // A tap that lands while a refresh's overlay comes and goes is lost: tap again until the group is open.
+  for (let attempt = 0; (await header.getAttribute('aria-expanded')) !== 'true'; attempt++) {
+    if (attempt === 3) throw new Error(`the group of ${name} does not open`);
+    await s.page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+    await header.tap();
+    await header
+      .and(s.page.locator('[aria-expanded="true"]'))
+      .waitFor({ timeout: 3_000 })
+      .catch(() => undefined);
+  }
   await card.getByTestId('card-name').tap();
 }
 
