@@ -82,12 +82,15 @@ describe('switching cloud operation on for an air conditioner at home', () => {
     );
     expect(unit.notification.ROOM_TEMPERATURE_NOTIFICATION).toBe('OFF');
     expect(unit.deviceInfo.SLEEP_MODE_STS).toBe('OFF');
+    // The adapter's log shows CONNECT before its reply has reached the cached unit.
     const ac = cached as AirConditioner;
-    expect([
-      ac.outside_operation,
-      ac.notificationData?.guardModeOpened,
-      ac.DEVICE_INFO?.SLEEP_MODE_STS,
-    ]).toEqual([true, false, 'OFF']);
+    await expect
+      .poll(() => [
+        ac.outside_operation,
+        ac.notificationData?.guardModeOpened,
+        ac.DEVICE_INFO?.SLEEP_MODE_STS,
+      ])
+      .toEqual([true, false, 'OFF']);
   });
 });
 
