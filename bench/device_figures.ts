@@ -42,6 +42,15 @@ async function openAirConditioners(page: Page): Promise<void> {
   }
 }
 
+/** Opens the kind group that holds the unit of `serial` unless it is open; the page is left to go idle. */
+async function openGroupOf(page: Page, serial: string): Promise<void> {
+  const group = page.locator(`${list} [data-testid="fold-group"]:has([data-serial="${serial}"])`);
+  if ((await group.getAttribute('data-open')) === null) {
+    await group.getByTestId('fold-group-header').tap();
+    await page.locator(`${list} [data-testid="fold-group"][data-open] [data-serial="${serial}"]`).waitFor();
+  }
+}
+
 async function idleNow(page: Page): Promise<void> {
   await idleAfter(page, await page.evaluate(() => performance.now()));
 }
@@ -97,7 +106,8 @@ export interface RedrawRun {
 
 /**
  * Polls of twenty units: each time the cloud names the units anew, the list is fetched, the page goes
- * idle, then the list is merged and the frame that shows the last unit's new name ends the time.
+ * idle, then the list is merged and the frame that shows the last unit's new name ends the time. The
+ * last unit's group is opened first, so that the name is one a user sees.
  */
 export async function redrawRuns(
   browser: Browser,
@@ -107,6 +117,8 @@ export async function redrawRuns(
 ): Promise<RedrawRun[]> {
   const run = await openedOnDeviceList(browser, url);
   try {
+    await openGroupOf(run.page, unitPlans().at(-1)!.serial);
+    await idleNow(run.page);
     const results: RedrawRun[] = [];
     for (let round = 1; round <= runs; round++) {
       const name = changeUnits(world, round).at(-1)!;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { switchDevice } from '../../device_common';
 import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
@@ -32,6 +32,7 @@ import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnit, type CardDispatch } from './card_actions';
 import { editUnit } from './edit_ac_dialog';
 import { ItemTipsWidget } from './item_tips_widget';
+import { useListDrawing } from './list_drawing';
 import { AtwTempAdjustWidget, TempAdjustWidget } from './set_value_controls';
 import { AcWindStateWidget } from './wind_state';
 
@@ -109,6 +110,8 @@ function ModeInvalidTag() {
 }
 
 function PowerSwitch({ dispatch, unit }: CardProps<Device>) {
+  // A flip not taken (a cancelled confirmation, a refusal) goes back at the list's next drawing.
+  useListDrawing();
   const { isFullMode } = usePageBuild();
   const serial = unit.serial;
   const onChanged = powerSwitchEnabled(unit)
@@ -400,3 +403,18 @@ export function DeviceCard({ dispatch, unit }: CardProps<Device>) {
   if (unit instanceof AirConditioner) return <AcItemCard dispatch={dispatch} unit={unit} />;
   return null;
 }
+
+/**
+ * The card of the list, drawn again only when its unit, or what it shows of it (`face`, from
+ * `cardFaceOf`), changed: a poll redraws the cards whose units moved, not all of them. A card of a folded
+ * group (`face` null) keeps what it showed and is drawn again once its group opens.
+ */
+export const ListedDeviceCard = memo(
+  function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { face: string | null }) {
+    return <DeviceCard dispatch={dispatch} unit={unit} />;
+  },
+  (before, now) =>
+    before.unit === now.unit &&
+    before.dispatch === now.dispatch &&
+    (now.face === null || before.face === now.face),
+);

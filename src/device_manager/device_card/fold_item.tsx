@@ -1,15 +1,17 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useReducer } from 'react';
-import { usePageNavigator } from '../../framework';
+import { useMemo, useReducer } from 'react';
+import { usePageBuild, usePageNavigator } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import type { Device } from '../../models/device';
 import type { EquipmentType } from '../../models/equipment_type';
 import type { Room } from '../../models/room';
+import { cardFaceOf } from '../../models/card_face';
 import { groupArrowOf, groupCountText } from '../../models/unit_card';
 import type { Dispatch } from '../../framework';
 import { WidgetTheme, assetUrl } from '../../widgets/widget_theme';
-import { DeviceCard } from './ac_item_component';
+import { ListedDeviceCard } from './ac_item_component';
 import type { CardActions } from './card_actions';
+import { ListDrawing } from './list_drawing';
 
 /** One foldable group of the device list: a unit kind or a room. Its fold flag lives in the app's room data. */
 export interface FoldGroup {
@@ -86,7 +88,9 @@ type FoldActions = CardActions & { [CommonAction.operationRefresh]: void };
 /**
  * The scrolling body of one tab of the device list: each group's header (name, unit count, arrow) and its
  * cards, shown while the group is open; on the room tab a last row "房间管理" that opens the room list.
- * Cards of folded groups are still built (their tips strips keep asking) but take no room.
+ * Cards of folded groups are kept in the list's order (their tips strips keep asking) but take no room and
+ * keep what they showed until the group opens. A drawing of the list draws again only the cards of open
+ * groups whose units changed.
  */
 export function FoldItem({
   groups,
@@ -97,51 +101,61 @@ export function FoldItem({
   dispatch: Dispatch<FoldActions>;
   isRoom: boolean;
 }) {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const [tick, redraw] = useReducer((tick: number) => tick + 1, 0);
   const navigator = usePageNavigator();
+  const { isFullMode } = usePageBuild();
+  // New with every drawing of the list: a new device list (new groups) or a group folded.
+  const drawing = useMemo(() => ({ groups, tick }), [groups, tick]);
   return (
-    <div data-testid={isRoom ? 'room-groups' : 'kind-groups'} style={{ padding: '0 0 10px' }}>
-      {groups.map((group) => (
-        <section key={group.key} data-testid="fold-group" data-open={group.isOpen || undefined}>
+    <ListDrawing.Provider value={drawing}>
+      <div data-testid={isRoom ? 'room-groups' : 'kind-groups'} style={{ padding: '0 0 10px' }}>
+        {groups.map((group) => (
+          <section key={group.key} data-testid="fold-group" data-open={group.isOpen || undefined}>
+            <button
+              type="button"
+              className="ion-activatable"
+              data-testid="fold-group-header"
+              aria-expanded={group.isOpen}
+              onClick={() => {
+                toggleGroup(groups, group);
+                redraw();
+              }}
+              style={headerStyle}
+            >
+              <span style={{ fontSize: 16, color: WidgetTheme.darkGrey }}>{group.name}</span>
+              <span style={{ fontSize: 12, color: WidgetTheme.lightGrey }}>
+                {groupCountText(group.equipmentList.length)}
+              </span>
+              <GroupArrow group={group} />
+              <IonRippleEffect />
+            </button>
+            <div hidden={!group.isOpen} data-testid="fold-group-cards">
+              {group.equipmentList.map((unit) => (
+                <ListedDeviceCard
+                  key={unit.serial}
+                  dispatch={dispatch}
+                  unit={unit}
+                  face={group.isOpen ? cardFaceOf(unit, isFullMode) : null}
+                />
+              ))}
+            </div>
+          </section>
+        ))}
+        {isRoom ? (
           <button
             type="button"
             className="ion-activatable"
-            data-testid="fold-group-header"
-            aria-expanded={group.isOpen}
+            data-testid="room-management"
             onClick={() => {
-              toggleGroup(groups, group);
-              redraw();
+              void navigator.push('room_list_page').then(() => dispatch(CommonAction.operationRefresh));
             }}
             style={headerStyle}
           >
-            <span style={{ fontSize: 16, color: WidgetTheme.darkGrey }}>{group.name}</span>
-            <span style={{ fontSize: 12, color: WidgetTheme.lightGrey }}>
-              {groupCountText(group.equipmentList.length)}
-            </span>
-            <GroupArrow group={group} />
+            <span style={{ fontSize: 16, color: WidgetTheme.darkGrey }}>房间管理</span>
             <IonRippleEffect />
           </button>
-          <div hidden={!group.isOpen} data-testid="fold-group-cards">
-            {group.equipmentList.map((unit) => (
-              <DeviceCard key={unit.serial} dispatch={dispatch} unit={unit} />
-            ))}
-          </div>
-        </section>
-      ))}
-      {isRoom ? (
-        <button
-          type="button"
-          className="ion-activatable"
-          data-testid="room-management"
-          onClick={() => {
-            void navigator.push('room_list_page').then(() => dispatch(CommonAction.operationRefresh));
-          }}
-          style={headerStyle}
-        >
-          <span style={{ fontSize: 16, color: WidgetTheme.darkGrey }}>房间管理</span>
-          <IonRippleEffect />
-        </button>
-      ) : null}
-    </div>
+        ) : null}
+      </div>
+    </ListDrawing.Provider>
   );
 }

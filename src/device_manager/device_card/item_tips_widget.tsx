@@ -7,6 +7,7 @@ import { ERV } from '../../models/erv';
 import { setATWOperatorView, setERVOperatorView, setOperatorView } from '../../models/operator_notice';
 import { debugLog } from '../../utils/log';
 import { WidgetTheme, assetUrl } from '../../widgets/widget_theme';
+import { useListDrawing } from './list_drawing';
 
 function noticeOf(unit: Device): Promise<Pair<boolean, string>> | null {
   if (unit instanceof AirConditioner) return setOperatorView(unit);
@@ -29,7 +30,8 @@ export function ItemTipsWidget({ unit }: { unit: Device }) {
       mounted.current = false;
     };
   }, []);
-  // Every drawing of the card asks again: the notice follows each new device list.
+  // Every drawing of the card or of the list asks again: the notice follows each new device list.
+  useListDrawing();
   useEffect(() => {
     noticeOf(unit)?.then(
       (answer) => {
