@@ -5,21 +5,9 @@
  * poller does and merge it when it chooses, so that the redraw is timed apart from the network.
  */
 import { setNative } from '../../src/native';
-import type { CredentialStore } from '../../src/native/credential_store';
 import type { Device } from '../../src/models/device';
+import { WebStorageCredentialStore } from '../../test/support/web_storage_credential_store';
 import { credentialPrefix } from './stored_keys';
-
-class LocalCredentialStore implements CredentialStore {
-  async read(key: string) {
-    return localStorage.getItem(credentialPrefix + key);
-  }
-  async write(key: string, value: string) {
-    localStorage.setItem(credentialPrefix + key, value);
-  }
-  async delete(key: string) {
-    localStorage.removeItem(credentialPrefix + key);
-  }
-}
 
 export interface BenchPhone {
   /** The poller's fetch of the device list; gives its result code and keeps the list for `merge`. */
@@ -49,7 +37,7 @@ async function fetchList(): Promise<number> {
   return result.code;
 }
 
-setNative({ credentialStore: new LocalCredentialStore() });
+setNative({ credentialStore: new WebStorageCredentialStore(localStorage, credentialPrefix) });
 window.__benchPhone = {
   fetchList,
   merge: () => {
