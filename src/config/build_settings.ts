@@ -37,6 +37,11 @@ export interface BuildSettings {
   webViewHosts: string[];
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
+  /**
+   * Debug lines go to the console: in development builds, tests and the browser tests' build, and in a
+   * production build only when `VITE_DEBUG_OUTPUT` is "true". Otherwise a line is never even built.
+   */
+  debugOutput: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +79,11 @@ export function readBuildSettings(env: Env): BuildSettings {
       .split(/[\s,]+/)
       .filter((host) => host !== ''),
     isDevelopment: env.DEV === true || env.MODE === 'test',
+    debugOutput:
+      env.DEV === true ||
+      env.MODE === 'test' ||
+      env.MODE === 'e2e' ||
+      text(env, 'VITE_DEBUG_OUTPUT') === 'true',
   };
 }
 
