@@ -34,7 +34,7 @@ describe('build settings', () => {
   it.each([
     ['a development build', { DEV: true, MODE: 'development' }, true],
     ['the unit tests', { MODE: 'test' }, true],
-    ['the browser tests\' build', { MODE: 'e2e' }, true],
+    ["the browser tests' build", { MODE: 'e2e' }, true],
     ['a production build', { MODE: 'production' }, false],
     ['a production build that asks for it', { MODE: 'production', VITE_DEBUG_OUTPUT: 'true' }, true],
     ['a production build with another value', { MODE: 'production', VITE_DEBUG_OUTPUT: '1' }, false],
