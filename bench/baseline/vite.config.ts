@@ -11,7 +11,10 @@ export default defineConfig(async (env) => {
     envDir: resolve(import.meta.dirname, '../..'),
     build: {
       ...app.build,
-      rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
+      rollupOptions: {
+        ...app.build?.rollupOptions,
+        input: { main: resolve(import.meta.dirname, 'index.html') },
+      },
     },
   };
 });

@@ -13,7 +13,10 @@ export default defineConfig(async (env) => {
     publicDir: resolve(projectRoot, 'public'),
     build: {
       ...app.build,
-      rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
+      rollupOptions: {
+        ...app.build?.rollupOptions,
+        input: { main: resolve(import.meta.dirname, 'index.html') },
+      },
     },
   };
 });
