@@ -33,6 +33,8 @@ import type { MemoryFigures } from './memory_figures';
 import { BrowserKeyValueStore } from '../src/native/key_value_store';
 import { setUpAppInNode } from './node_app';
 import {
+  barePageShown,
+  barePushReady,
   baselinePageReady,
   baselineTitleReady,
   demoEntryReady,
@@ -88,6 +90,8 @@ interface StartFigures {
   deviceList: ColdStart[];
   demo: number[] | null;
   tapFloor: number[];
+  /** The bare app's push, from the tap to the pushed page at rest. */
+  barePush: number[];
   plus: number[];
   redraw: RedrawRun[];
   heap: HeapFigures;
@@ -97,19 +101,26 @@ interface StartFigures {
 async function browserFigures(
   app: Build,
   baseline: Build,
+  barePush: Build,
   phone: Build,
   runs: number,
   withDemoRoad: boolean,
 ): Promise<StartFigures> {
   const world = await startWorld();
   await bindTwentyUnits(world);
-  const [browser, appServer, baselineServer, phoneServer]: [Browser, AppServer, AppServer, AppServer] =
-    await Promise.all([
-      launchBenchBrowser(),
-      serve(app, world),
-      serve(baseline, world),
-      servePhone(phone, world),
-    ]);
+  const [browser, appServer, baselineServer, pushServer, phoneServer]: [
+    Browser,
+    AppServer,
+    AppServer,
+    AppServer,
+    AppServer,
+  ] = await Promise.all([
+    launchBenchBrowser(),
+    serve(app, world),
+    serve(baseline, world),
+    serve(barePush, world),
+    servePhone(phone, world),
+  ]);
   const phoneUrl = phoneServer.url + phone.entry;
   try {
     const figures: Omit<StartFigures, 'redraw' | 'heap'> = {
@@ -118,6 +129,7 @@ async function browserFigures(
       deviceList: [],
       demo: null,
       tapFloor: [],
+      barePush: [],
       plus: [],
       foreign: [],
     };
@@ -149,6 +161,13 @@ async function browserFigures(
         tapped: '[data-testid="baseline-title"]',
       });
       figures.tapFloor.push(floor.ms);
+      const push = await tapRoad(browser, pushServer.url, {
+        stored: {},
+        start: barePushReady,
+        tapped: '[data-testid="bare-push"]',
+        shown: barePageShown,
+      });
+      figures.barePush.push(push.ms);
       figures.plus.push(await plusRoad(browser, phoneUrl));
     }
     progress('device list redraws');
@@ -159,7 +178,13 @@ async function browserFigures(
       figures.foreign.push(...run.foreign);
     return { ...figures, redraw, heap };
   } finally {
-    await Promise.all([browser.close(), appServer.close(), baselineServer.close(), phoneServer.close()]);
+    await Promise.all([
+      browser.close(),
+      appServer.close(),
+      baselineServer.close(),
+      pushServer.close(),
+      phoneServer.close(),
+    ]);
     await world.stop();
   }
 }
@@ -195,6 +220,7 @@ function rows(
   const ready = [startOf(start.app, (r) => r.readyForInput), startOf(start.baseline, (r) => r.readyForInput)];
   const firstPage = [...new Set(start.app.map((run) => run.page))].join(', ');
   const tapFloor = median(start.tapFloor);
+  const barePush = median(start.barePush);
   const demo = start.demo && median(start.demo);
   const deviceList = startOf(start.deviceList, (r) => r.readyForInput);
   const plus = median(start.plus);
@@ -237,21 +263,32 @@ function rows(
       spread(ready[1]),
       ready[0].median / ready[1].median,
     ],
-    demo
+    ...((demo
       ? [
-          '3',
-          'Demo road: "进入演示模式" to the device page / a tap to the next frame',
-          spread(demo),
-          spread(tapFloor),
-          demo.median / tapFloor.median,
+          [
+            '3',
+            'Demo road: "进入演示模式" to the device page / a bare page push',
+            spread(demo),
+            spread(barePush),
+            demo.median / barePush.median,
+          ],
+          [
+            '3',
+            'Demo road / a tap to the next frame',
+            spread(demo),
+            spread(tapFloor),
+            demo.median / tapFloor.median,
+          ],
         ]
       : [
-          '3',
-          'Demo road: not measured, the login page is not built yet / a tap to the next frame',
-          '—',
-          spread(tapFloor),
-          null,
-        ],
+          [
+            '3',
+            'Demo road: not measured, the login page is not built yet / a bare page push',
+            '—',
+            spread(barePush),
+            null,
+          ],
+        ]) as Row[]),
     [
       '4',
       'Replies read into records (list + 20 state replies) / bare parser',
@@ -340,7 +377,14 @@ async function main(args: string[]): Promise<void> {
   const builds = buildAll();
   try {
     const withDemoRoad = routeBuilt('login_page');
-    const start = await browserFigures(builds.app, builds.baseline, builds.phone, runs, withDemoRoad);
+    const start = await browserFigures(
+      builds.app,
+      builds.baseline,
+      builds.barePush,
+      builds.phone,
+      runs,
+      withDemoRoad,
+    );
     const weights = {
       app: weightsOf(
         builds.app,

@@ -135,6 +135,21 @@ export function baselineTitleReady(): number | false {
   return drawn && window.__benchProbe!.tappable(title) ? performance.now() : false;
 }
 
+/** The bare push's button tappable: the start of its tap. */
+export function barePushReady(): number | false {
+  const button = document.querySelector('[data-testid="bare-push"]');
+  const drawn = button?.classList.contains('hydrated') === true;
+  return drawn && window.__benchProbe!.tappable(button) ? performance.now() : false;
+}
+
+/** The bare push's second page is on the screen: what is at the middle of the screen is its, and at rest. */
+export function barePageShown(): number | false {
+  const page = document.querySelector('[data-testid="bare-second-page"]');
+  const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  if (!page || !hit || !page.contains(hit)) return false;
+  return window.__benchProbe!.tappable(hit) ? performance.now() : false;
+}
+
 /** The login page with its demo entry tappable. */
 export function demoEntryReady(): number | false {
   const entry = [...document.querySelectorAll('[data-route="login_page"] button')].find(
