@@ -30,6 +30,7 @@ import {
   type RedrawRun,
 } from './device_figures';
 import type { MemoryFigures } from './memory_figures';
+import { interpreterOnly, rawHeapAfterPolls, type RawHeapFigures } from './raw_heap_figures';
 import { BrowserKeyValueStore } from '../src/native/key_value_store';
 import { setUpAppInNode } from './node_app';
 import {
@@ -95,6 +96,9 @@ interface StartFigures {
   plus: number[];
   redraw: RedrawRun[];
   heap: HeapFigures;
+  /** Figure 11 without the test tool, and then with V8 interpreting only. */
+  rawHeap: RawHeapFigures;
+  interpretedHeap: RawHeapFigures;
   foreign: string[];
 }
 
@@ -123,7 +127,7 @@ async function browserFigures(
   ]);
   const phoneUrl = phoneServer.url + phone.entry;
   try {
-    const figures: Omit<StartFigures, 'redraw' | 'heap'> = {
+    const figures: Omit<StartFigures, 'redraw' | 'heap' | 'rawHeap' | 'interpretedHeap'> = {
       app: [],
       baseline: [],
       deviceList: [],
@@ -174,9 +178,13 @@ async function browserFigures(
     const redraw = await redrawRuns(browser, phoneUrl, world, roadRuns);
     progress('1,000 polls');
     const heap = await heapAfterPolls(browser, phoneUrl, world, progress);
+    progress('1,000 polls without the test tool');
+    const rawHeap = await rawHeapAfterPolls(phoneUrl, world, progress);
+    progress('1,000 polls without the test tool, V8 interpreting only');
+    const interpretedHeap = await rawHeapAfterPolls(phoneUrl, world, progress, interpreterOnly);
     for (const run of [...figures.app, ...figures.baseline, ...figures.deviceList])
       figures.foreign.push(...run.foreign);
-    return { ...figures, redraw, heap };
+    return { ...figures, redraw, heap, rawHeap, interpretedHeap };
   } finally {
     await Promise.all([
       browser.close(),
@@ -358,6 +366,20 @@ function rows(
       MB(start.heap.after1000),
       MB(start.heap.after10),
       start.heap.after1000 / start.heap.after10,
+    ],
+    [
+      '11',
+      'The same, Chromium without the test tool (no Network or Runtime domain)',
+      MB(start.rawHeap.after1000),
+      MB(start.rawHeap.after10),
+      start.rawHeap.after1000 / start.rawHeap.after10,
+    ],
+    [
+      '11',
+      'The same without the tool, V8 interpreting only (no compiled code)',
+      MB(start.interpretedHeap.after1000),
+      MB(start.interpretedHeap.after10),
+      start.interpretedHeap.after1000 / start.interpretedHeap.after10,
     ],
   ];
 }
