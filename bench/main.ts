@@ -320,6 +320,13 @@ function rows(
     ],
     [
       '5',
+      "The same requests through Node's HTTP alone, replies unread / ideal",
+      spread(refresh.transportAlone),
+      ms(refresh.ideal),
+      refresh.transportAlone.median / refresh.ideal,
+    ],
+    [
+      '5',
       'Refresh with one adapter that never answers / ideal',
       spread(refresh.withSilentAdapter),
       ms(refresh.silentIdeal),
