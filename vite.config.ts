@@ -83,6 +83,8 @@ interface ModuleGraph {
  * run the app's start with them.
  */
 function libraryChunks(onePage: boolean): (id: string, graph: ModuleGraph) => string | null {
+  // Its start-up then waits for no module of its own (the route still names it as its module).
+  const homePage = resolve(import.meta.dirname, 'src/login/splash_page/page.ts');
   const libraries: [name: string, test: RegExp][] = [
     ['ionic', /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/],
     ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
@@ -94,10 +96,11 @@ function libraryChunks(onePage: boolean): (id: string, graph: ModuleGraph) => st
     if (known !== undefined) return known;
     atStart.set(id, false); // while asked: a circle of imports does not make itself loaded at start
     const info = graph.getModuleInfo(id);
-    // The app's own page (index.html), not a fixture page.
+    // The app's own page (index.html), not a fixture page; and the first page of every start.
     const loaded =
       !!info &&
       ((info.isEntry && /[\\/]index\.html$/.test(id)) ||
+        id === homePage ||
         info.importers.some((importer) => loadedAtStart(importer, graph)));
     atStart.set(id, loaded);
     return loaded;

@@ -17,6 +17,7 @@ import type { Room } from './models/room';
 import type { SceneListModel } from './models/scene_list_model';
 import type { UnitKind } from './global_data/unit_kind';
 import { placeholderRoute } from './placeholder_page';
+import { debugLog } from './utils/log';
 import type { MobileVerifyType } from './account/mobile_verify_type';
 
 /**
@@ -199,11 +200,17 @@ declare module './framework/route_map' {
 export const homeRoute = 'splash_page';
 
 /**
- * Starts loading the first page's module before the shell's first build, so that it arrives while the
- * shell draws instead of after; the navigator's own load then finds it there. Settles when it is there,
- * or when it failed (the navigator's load tries again and logs it).
+ * Starts loading the first page's module before the shell's first build, and the files its start-up reads
+ * first (the version and banner files, which the splash page takes when it comes to them), so that they
+ * arrive while the shell draws instead of after. Settles when the module is there, or when it failed (the
+ * navigator's load tries again and logs it).
  */
 export function preloadHomePage(): Promise<void> {
+  import('./login/splash_page/init_data_ahead').then(
+    (ahead) => ahead.readInitDataAhead(),
+    // The start-up then reads them itself.
+    (error: unknown) => debugLog('the start-up files were not asked for ahead', error),
+  );
   return routes[homeRoute].preload(homeRoute).then(
     () => undefined,
     () => undefined,
