@@ -83,7 +83,7 @@ export const EntryDataCommands = {
     });
   },
 
-  /** One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries the first COMMAND's RESULT. */
+  /** One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries "OK" only when every unit's did. */
   setDeviceOrder(units: readonly Device[]): Promise<BaseModel<string | null>> {
     return sendSetting({
       skipPoll: true,
