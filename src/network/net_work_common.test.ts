@@ -105,6 +105,16 @@ describe('getOperationReserve', () => {
     expect(reading.isSuccess).toBe(success);
   });
 
+  it('leaves "" for what a single COMMAND lacks, its NAME too', () => {
+    const reading = getOperationReserve(settingReply('<COMMAND><RESULT>OK</RESULT></COMMAND>'));
+    expect(reading).toMatchObject({
+      CODE_COMMAND_NAME: '',
+      CODE_COMMAND_RESULT: 'OK',
+      CODE_COMMAND_ERRMSG: '',
+      CODE_COMMAND_SERIAL_NO: '',
+    });
+  });
+
   it('reads a single COMMAND without its SERIAL_NO', () => {
     const reading = getOperationReserve(
       settingReply('<COMMAND><NAME>A</NAME><RESULT>OK</RESULT><SERIAL_NO>S1</SERIAL_NO></COMMAND>'),

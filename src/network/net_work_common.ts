@@ -50,7 +50,7 @@ export function getSettingResponse(reply: ReplyMap): MySettingResponse {
 
 /**
  * The reading of the reply to SET_NOTIFICATION_DATA with SET_OPERATION_RESERVE: the last NAME, the ERRMSG
- * texts of all COMMANDs joined, the RESULT of all of them.
+ * texts of all COMMANDs joined, the RESULT of all of them; what a single COMMAND lacks stays "".
  */
 export function getOperationReserve(reply: ReplyMap): MySettingResponse {
   const response = settingResponseOf(reply);
@@ -71,7 +71,7 @@ export function getOperationReserve(reply: ReplyMap): MySettingResponse {
     return result;
   }
   const [command] = commands;
-  result.CODE_COMMAND_NAME = textField(command, 'NAME');
+  if (Object.hasOwn(command, 'NAME')) result.CODE_COMMAND_NAME = textField(command, 'NAME');
   if (Object.hasOwn(command, 'RESULT')) result.CODE_COMMAND_RESULT = textField(command, 'RESULT');
   return result;
 }
