@@ -223,6 +223,24 @@ describe('the timer list', () => {
     expect(cached).toEqual(['ON', 'OFF']);
   });
 
+  it('tells a save whose timers the cloud took but whose notice it answered NG, and the notice goes back', async () => {
+    const s = await loggedIn();
+    await openTimers(s, livingAc);
+    s.world.state.declineCommand(livingAc, 'SET_NOTIFICATION_DATA');
+    const notice = s.top().getByRole('switch', { name: '定时提示设定' });
+    const from = s.world.requestLog.length;
+    await notice.click();
+    await expect.poll(() => s.dialog().textContent()).toBe('服务器出错请稍后操作。确定');
+    await overlayGone(s);
+    expect(await notice.getAttribute('aria-checked')).toBe('false');
+    await restingPicture(s, 'timers_notice_declined');
+    await s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => since(s, from).commands.at(-1)).toBe('GET_DEVICE_INFO');
+    await overlayGone(s);
+    expect(await notice.getAttribute('aria-checked')).toBe('false');
+    expect(s.world.state.unit(livingAc).notification.OPERATION_RESERVE_NOTIFICATION).toBe('OFF');
+  });
+
   it('deletes the only timer by sliding its row: one empty OPERATION_RESERVE goes out', async () => {
     const s = await loggedIn();
     s.world.state.unit(livingAc).timers = [timer('1')];
