@@ -160,15 +160,23 @@ describe("the air conditioner's standard view", () => {
     expect(airConditionerState(unit.adapter).fanSpeed).toBe('01');
 
     await s.top().getByRole('button', { name: '风速' }).click();
-    const wheel = s.page.getByTestId('sheet').getByRole('slider');
-    // The sheet opens on the unit's speed, the second of its list.
+    const wheel = s.page.getByTestId('sheet').getByRole('slider', { name: '风速' });
+    // The sheet opens on the unit's speed, the second of its list, read out by the name of its picture.
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe('1');
+    expect(await wheel.getAttribute('aria-valuetext')).toBe('微風');
+    expect(
+      await s.page
+        .getByTestId('sheet')
+        .getByRole('option')
+        .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label'))),
+    ).toEqual(['自動', '微風', '弱風', '強風']);
     await s.page.waitForTimeout(500);
     await s.picture('views_ac_fan_sheet');
     await wheel.focus();
     await s.page.keyboard.press('ArrowDown');
     await s.page.keyboard.press('ArrowDown');
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe('3');
+    expect(await wheel.getAttribute('aria-valuetext')).toBe('強風');
     await s.page.getByTestId('sheet').getByText('确定', { exact: true }).click();
 
     await expect.poll(() => airConditionerState(unit.adapter).fanSpeed).toBe('03');
@@ -281,13 +289,15 @@ describe("the ventilator's view", () => {
     }
 
     await fan.click();
-    const wheel = s.page.getByTestId('sheet').getByRole('slider');
+    const wheel = s.page.getByTestId('sheet').getByRole('slider', { name: '风速' });
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).not.toBeNull();
     const from = Number(await wheel.getAttribute('aria-valuenow'));
     await wheel.focus();
     await s.page.keyboard.press(from < 4 ? 'ArrowDown' : 'ArrowUp');
     const to = from < 4 ? from + 1 : from - 1;
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(to));
+    // The speed is read out by its name in the unit's list, not by its picture's file.
+    expect(await wheel.getAttribute('aria-valuetext')).toBe(['自动', '1档', '2档', '3档', '4档'][to]);
     await s.page.getByTestId('sheet').getByText('确定', { exact: true }).click();
     await expect.poll(() => ventilatorState(unit.adapter).fanSpeed).toBe(`0${to}`);
     await overlayGone(s);

@@ -5,6 +5,7 @@ import {
   modeIconOf,
   sleepButtonOf,
   windChoicesOf,
+  windPickerTitles,
   type WindPicker,
 } from '../../../models/ac_detail_display';
 import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
@@ -116,10 +117,10 @@ function Readout({
   );
 }
 
-const pickers: readonly { picker: WindPicker; title: string; image: string }[] = [
-  { picker: 'fan', title: '风速', image: 'images/wind_strength_strong.png' },
-  { picker: 'vertical', title: '上下风向', image: 'images/wind_vertical_swing.png' },
-  { picker: 'horizontal', title: '左右风向', image: 'images/wind_hor_swing.png' },
+const pickers: readonly { picker: WindPicker; image: string }[] = [
+  { picker: 'fan', image: 'images/wind_strength_strong.png' },
+  { picker: 'vertical', image: 'images/wind_vertical_swing.png' },
+  { picker: 'horizontal', image: 'images/wind_hor_swing.png' },
 ];
 
 /**
@@ -169,12 +170,12 @@ export function ModeView({
           </Cell>
         </ControlRow>
         <ControlRow height={76}>
-          {pickers.map(({ picker, title, image }) => (
+          {pickers.map(({ picker, image }) => (
             <Cell key={picker}>
               <VerticalIconButton
                 imageRes={image}
                 iconSize={{ width: 25, height: 15 }}
-                title={title}
+                title={windPickerTitles[picker]}
                 onPressed={
                   windChoicesOf(unit, picker).list !== null
                     ? () => dispatch(AcDetailAction.pickWind, picker)
