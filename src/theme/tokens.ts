@@ -9,6 +9,11 @@ export const WidgetTheme = {
    * and it as text on white, on the page bands and on the wheels' selection band, can be read (4.5:1).
    */
   accent: '#0E7154',
+  /**
+   * The accent where it stands on a dark ground (the loading card's spinner): the theme's own green, which
+   * stands out there as the deeper `accent` does not.
+   */
+  accentOnDark: '#17BB8A',
   /** The accent pressed (Ionic's shade) and lit (its tint). */
   accentShade: '#0C6349',
   accentTint: '#267F65',
