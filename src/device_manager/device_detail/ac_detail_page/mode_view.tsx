@@ -139,6 +139,8 @@ export function ModeView({
   const fan = unit.workMode === AcMode.fan;
   const dry = unit.workMode === AcMode.dry;
   const mainColor = getModeMainColor(unit, isFullMode);
+  // A ground under white words takes the mode's deep colour.
+  const deepColor = getModeMainColor(unit, isFullMode, { dark: false });
   const steps = dry ? stepOf(unit, dispatch, resetDeH) : stepOf(unit, dispatch, resetTemp);
   const sleep = sleepButtonOf(unit);
   return (
@@ -163,6 +165,7 @@ export function ModeView({
             <SetValueCard
               label={dry ? '除湿\n强度' : '设定\n温度'}
               color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              labelColor={fan ? WidgetTheme.valueOff : WidgetTheme.iconGrey}
               onMinus={fan ? undefined : steps.minus}
               onPlus={fan ? undefined : steps.plus}
               style={{ flex: '1 1 0' }}
@@ -195,7 +198,7 @@ export function ModeView({
               iconSize={{ width: 28, height: 28 }}
               title="睡眠模式"
               checked={sleep.selected}
-              checkedColor={mainColor}
+              checkedColor={deepColor}
               onPressed={sleep.enabled ? () => dispatch(AcDetailAction.pressSleep) : undefined}
             />
           </Cell>
