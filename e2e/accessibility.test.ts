@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setStateBytes, simulatedSerials } from '../test/fakes';
 import { expectAccessible } from './support/axe';
-import { DeviceList, tapCard } from './support/device_list';
+import { DeviceList, openSimpleHome, tapCard } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -158,17 +158,7 @@ describe('the accessibility engine', () => {
     await s.waitForTop('manager_ac_page');
 
     // The simple view over two air conditioners, its hint gone.
-    await s.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const context = window.__e2e!.context;
-          context.isFullMode = false;
-          context.rebuildApp(resolve);
-        }),
-    );
-    await s.page.evaluate(() => window.__e2e!.push('ac_detail_page'));
-    await s.waitForTop('ac_detail_page');
-    await list.overlayGone();
+    await openSimpleHome(s);
     await s.top().getByTestId('swipe-tips').click();
     await expect.poll(() => s.top().getByTestId('swipe-tips').count()).toBe(0);
     await look('ac_detail_page, the simple view over two air conditioners');

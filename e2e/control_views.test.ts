@@ -10,7 +10,7 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { tapCard } from './support/device_list';
+import { openSimpleHome, tapCard } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -33,21 +33,6 @@ async function open(s: EntrySession, name: string, route: string): Promise<void>
 
 async function overlayGone(s: EntrySession): Promise<void> {
   await expect.poll(() => s.page.getByTestId('loading-dialog').count()).toBe(0);
-}
-
-/** The app rebuilt in the simple display mode, its home (the air conditioner's page without a unit) on top. */
-async function simpleHome(s: EntrySession): Promise<void> {
-  await s.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const context = window.__e2e!.context;
-        context.isFullMode = false;
-        context.rebuildApp(resolve);
-      }),
-  );
-  await s.page.evaluate(() => window.__e2e!.push('ac_detail_page'));
-  await s.waitForTop('ac_detail_page');
-  await overlayGone(s);
 }
 
 const tabs = (s: EntrySession) => s.top().getByTestId('mode-tabs');
@@ -311,7 +296,7 @@ describe("the ventilator's view", () => {
 describe('the simple view', () => {
   it('shows the swipe hint once, whose first touch only hides it, and swipes to the next unit in error', async () => {
     const s = await loggedIn();
-    await simpleHome(s);
+    await openSimpleHome(s);
     const top = s.top();
     const unit = s.world.state.unit(livingAc);
     await top.getByTestId('swipe-tips').and(top.locator('[data-shown]')).waitFor();
@@ -374,7 +359,7 @@ describe('the simple view', () => {
         world.state.unit(serial).owner = 'nobody';
       }
     });
-    await simpleHome(s);
+    await openSimpleHome(s);
     const top = s.top();
     expect(await top.getByTestId('simple-error-text').textContent()).toBe('无可操作设备\n请返回标准模式。');
     expect(await top.getByTestId('simple-buttons').count()).toBe(0);
