@@ -409,21 +409,15 @@ describe('a day of use', () => {
     // The tab's page has slid in.
     await expect.poll(async () => ((await kinds.boundingBox())?.x ?? -1) >= 0).toBe(true);
     await animationsDone(walk.page);
-    await new DeviceList(walk.s).pullDown(kinds);
+    const list = new DeviceList(walk.s);
+    await list.pullDown(kinds);
+    await list.openGroup(kinds, '新风');
     const ventilatorCard = kinds.locator('[data-testid="device-card"][aria-label="客厅新风"]');
-    const ventilators = kinds
-      .getByTestId('fold-group')
-      .filter({ has: walk.page.locator('[aria-label="客厅新风"]') })
-      .getByTestId('fold-group-header');
-    await ventilators.waitFor();
-    await walk.overlayGone();
-    await ventilators.tap();
     await expect.poll(() => ventilatorCard.getByTestId('erv-co2-value').textContent()).toBe('1200 ');
     await walk.lookAt('manager_ac_page, a ventilator above its CO2 level');
     await walk.shot('ventilator_card');
     // The air conditioners' group open again, as the day had it.
-    await header.tap();
-    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    await list.openGroup(kinds, '空调');
 
     // The simple display mode and back.
     await walk.tap('设定');
