@@ -163,7 +163,7 @@ describe('the cards of the three kinds', () => {
     await l.openGroup(l.kindTab(), '新风');
     const value = l.card(l.kindTab(), '客厅新风').getByTestId('erv-co2-value');
     expect(await value.evaluate((element) => getComputedStyle(element).color)).toBe(
-      red ? 'rgb(244, 67, 54)' : 'rgba(0, 0, 0, 0.87)',
+      red ? 'rgb(230, 27, 12)' : 'rgba(0, 0, 0, 0.87)',
     );
   });
 

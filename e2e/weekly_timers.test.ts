@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { fakeReply, settingResponse, simulatedSerials } from '../test/fakes';
+import { rebuildInSimpleMode } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -263,14 +264,7 @@ describe('the timer list', () => {
 describe('the timer list of the simple mode', () => {
   it('lists the timers in larger type with their switches only', async () => {
     const s = await loggedIn();
-    await s.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const context = window.__e2e!.context;
-          context.isFullMode = false;
-          context.rebuildApp(resolve);
-        }),
-    );
+    await rebuildInSimpleMode(s);
     await openTimers(s, livingAc);
     expect(await rowTexts(s)).toEqual([
       ['定时1', '时间/动作: 07:30运转', '星期一、二、三、四、五·重复'],

@@ -65,6 +65,13 @@ export function sleepButtonOf(unit: AirConditioner): SleepButton {
 /** The three pickers of the mode view: fan speed, vertical vane, horizontal vane. */
 export type WindPicker = 'fan' | 'vertical' | 'horizontal';
 
+/** The titles of the mode view's picker buttons, which also name their sheets' wheels. */
+export const windPickerTitles: Readonly<Record<WindPicker, string>> = {
+  fan: '风速',
+  vertical: '上下风向',
+  horizontal: '左右风向',
+};
+
 export type WindField = 'wind_strength' | 'wind_direction_ver' | 'wind_direction_hor';
 
 /** A picker's list of the unit's model (null when the model has none: the button is disabled) and its field. */

@@ -191,7 +191,7 @@ export function ErrorView({ unit }: { unit: Device }) {
         style={{
           fontSize: 20,
           lineHeight: '26px',
-          color: WidgetTheme.white,
+          color: WidgetTheme.veilText,
           whiteSpace: 'pre-line',
           textWrap: 'balance',
           display: '-webkit-box',
@@ -299,7 +299,7 @@ export function AcItemCard({ dispatch, unit }: CardProps<AirConditioner>) {
         reading={
           <>
             室内：
-            <span style={{ color: acRoomTemperatureGrey(unit) ? WidgetTheme.disabled : undefined }}>
+            <span style={{ color: acRoomTemperatureGrey(unit) ? WidgetTheme.valueOff : undefined }}>
               {unit.room_temp_string}
             </span>
           </>
@@ -326,7 +326,7 @@ export function AtwItemCard({ dispatch, unit }: CardProps<ATW>) {
           atwShowsRoomTemperature(unit) ? (
             <>
               室温：
-              <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.disabled }}>
+              <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.valueOff }}>
                 {unit.room_temp_string}℃
               </span>
             </>

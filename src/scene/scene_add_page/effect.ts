@@ -96,6 +96,7 @@ async function pickVentilatorMode(ctx: Ctx, index: number): Promise<void> {
     ventilatorFanIcons(choice),
     choice.fanStart,
     choice.modeStart,
+    { fanLabels: choice.fans.map((fan) => fan.second) },
   );
   if (picked === null || ctx.disposed) return;
   const { runningMode, fanSpeed } = pickedCodes(entry, choice, picked);

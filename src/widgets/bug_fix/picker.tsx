@@ -23,7 +23,7 @@ export interface CupertinoPickerProps {
   itemExtent: number;
   onSelectedItemChanged?: (index: number) => void;
   children: readonly ReactNode[];
-  /** Texts read out for the items (the value of the accessibility node). */
+  /** Texts read out for the items: the value of the accessibility node, and each item's name. */
   itemLabels?: readonly string[];
   /** What the wheel chooses, read out as its name ("小时", "机型"). */
   label?: string;
@@ -108,6 +108,7 @@ export function CupertinoPicker({
         onSelectedItemChanged={onChanged}
         childDelegate={delegate}
         aria-label={name}
+        itemLabels={itemLabels}
       />
     </div>
   );

@@ -33,7 +33,8 @@ function tabColors(guard: boolean, background: string): ModeTabColors {
         background,
         indicator: WidgetTheme.accent,
         selected: WidgetTheme.guardGreen,
-        other: withOpacity(WidgetTheme.grey, 0.8),
+        // On the white strip the other labels take the grey at full strength, to read at 4.5:1.
+        other: WidgetTheme.grey,
       }
     : {
         background,

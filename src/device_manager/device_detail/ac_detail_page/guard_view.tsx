@@ -49,6 +49,7 @@ function RadioRow({
       style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', gap: 10 }}
     >
       <IonIcon
+        aria-hidden="true"
         icon={chosen ? radioButtonOn : radioButtonOff}
         style={{ fontSize: 22, color: chosen ? WidgetTheme.guardGreen : WidgetTheme.grey }}
       />

@@ -5,6 +5,7 @@ import {
   modeIconOf,
   sleepButtonOf,
   windChoicesOf,
+  windPickerTitles,
   type WindPicker,
 } from '../../../models/ac_detail_display';
 import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
@@ -116,10 +117,10 @@ function Readout({
   );
 }
 
-const pickers: readonly { picker: WindPicker; title: string; image: string }[] = [
-  { picker: 'fan', title: '风速', image: 'images/wind_strength_strong.png' },
-  { picker: 'vertical', title: '上下风向', image: 'images/wind_vertical_swing.png' },
-  { picker: 'horizontal', title: '左右风向', image: 'images/wind_hor_swing.png' },
+const pickers: readonly { picker: WindPicker; image: string }[] = [
+  { picker: 'fan', image: 'images/wind_strength_strong.png' },
+  { picker: 'vertical', image: 'images/wind_vertical_swing.png' },
+  { picker: 'horizontal', image: 'images/wind_hor_swing.png' },
 ];
 
 /**
@@ -138,6 +139,8 @@ export function ModeView({
   const fan = unit.workMode === AcMode.fan;
   const dry = unit.workMode === AcMode.dry;
   const mainColor = getModeMainColor(unit, isFullMode);
+  // A ground under white words takes the mode's deep colour.
+  const deepColor = getModeMainColor(unit, isFullMode, { dark: false });
   const steps = dry ? stepOf(unit, dispatch, resetDeH) : stepOf(unit, dispatch, resetTemp);
   const sleep = sleepButtonOf(unit);
   return (
@@ -162,6 +165,7 @@ export function ModeView({
             <SetValueCard
               label={dry ? '除湿\n强度' : '设定\n温度'}
               color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              labelColor={fan ? WidgetTheme.valueOff : WidgetTheme.iconGrey}
               onMinus={fan ? undefined : steps.minus}
               onPlus={fan ? undefined : steps.plus}
               style={{ flex: '1 1 0' }}
@@ -169,12 +173,12 @@ export function ModeView({
           </Cell>
         </ControlRow>
         <ControlRow height={76}>
-          {pickers.map(({ picker, title, image }) => (
+          {pickers.map(({ picker, image }) => (
             <Cell key={picker}>
               <VerticalIconButton
                 imageRes={image}
                 iconSize={{ width: 25, height: 15 }}
-                title={title}
+                title={windPickerTitles[picker]}
                 onPressed={
                   windChoicesOf(unit, picker).list !== null
                     ? () => dispatch(AcDetailAction.pickWind, picker)
@@ -194,7 +198,7 @@ export function ModeView({
               iconSize={{ width: 28, height: 28 }}
               title="睡眠模式"
               checked={sleep.selected}
-              checkedColor={mainColor}
+              checkedColor={deepColor}
               onPressed={sleep.enabled ? () => dispatch(AcDetailAction.pressSleep) : undefined}
             />
           </Cell>
