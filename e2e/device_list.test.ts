@@ -236,6 +236,39 @@ describe('the quick controls', () => {
     expect(l.unit('主卧空调').appliedFrames).toEqual([]);
   });
 
+  it.each<[string, (l: DeviceList) => Promise<void>, string]>([
+    [
+      'away from home with cloud operation off',
+      async (l) => {
+        await l.world.takeAwayFromHome(serialOf.客厅空调);
+        l.unit('客厅空调').outsideOperation = false;
+      },
+      '手机与设备处于不同网络环境，请连接到同一网络或者开启【云操作】后进行操作。',
+    ],
+    [
+      'another phone holding the right',
+      async (l) => void l.world.state.lockByAnotherPhone(serialOf.客厅空调, '家人'),
+      '家人',
+    ],
+  ])('show the unit again after a "+" the road did not send: %s', async (_case, stop, told) => {
+    const l = await open((world) => {
+      setStateBytes(world.state.unit(serialOf.客厅空调).adapter, '02', { 9: '01', 16: 'b2' });
+    });
+    await l.foldBanner();
+    await l.openGroup(l.kindTab(), '空调');
+    const title = l.card(l.kindTab(), '客厅空调').getByTestId('set-value-title');
+    expect(await title.textContent()).toBe('制热: 25 ℃');
+    await stop(l);
+    await l.card(l.kindTab(), '客厅空调').getByRole('button', { name: '提高设定值' }).click();
+    expect(await title.textContent()).toBe('制热: 26 ℃');
+
+    await expect.poll(() => l.s.dialog().textContent()).toContain(told);
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => title.textContent()).toBe('制热: 25 ℃');
+    expect(airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(25);
+    await l.picture('device_list_card_after_a_stopped_change');
+  });
+
   it('refuse the set value in fan mode without opening the unit', async () => {
     const l = await open((world) => {
       setStateBytes(world.state.unit(serialOf.客厅空调).adapter, '02', { 9: '07' });

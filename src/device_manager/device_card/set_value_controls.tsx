@@ -1,5 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useReducer } from 'react';
 import { AddSubOperation, resetDeH, resetTemp } from '../../device_common';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
@@ -17,6 +16,7 @@ import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnitOf, type CardDispatch } from './card_actions';
+import { useCardRedraw } from './list_drawing';
 
 function StepButton({
   label,
@@ -115,10 +115,11 @@ function SetValueRow({
 /**
  * The set-value row of an air-conditioner card: mode and set value, and one step down or up of the set
  * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place, redraws the
- * row at once and hands the change with its backup to the page, which sends it after 1 s.
+ * card at once (the row keeps nothing of its own: the card shows the unit) and hands the change with its
+ * backup to the page, which sends it after 1 s.
  */
 export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dispatch: CardDispatch }) {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const redraw = useCardRedraw();
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
@@ -134,7 +135,7 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
 
 /** The set-value row of a heat-pump card: its mode and set temperature, one step down or up. */
 export function AtwTempAdjustWidget({ unit, dispatch }: { unit: ATW; dispatch: CardDispatch }) {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+  const redraw = useCardRedraw();
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, ATW);
     if (!current || !atwSetValueButtons(current).enabled) return;
