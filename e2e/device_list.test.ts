@@ -11,7 +11,7 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { openDeviceList, serialOf, type DeviceList } from './support/device_list';
+import { openDeviceList, serialOf, type DeviceList, type UnitName } from './support/device_list';
 import { Finger, pressBack } from './support/widget_scene';
 import { appSuite } from './support/suite';
 
@@ -267,6 +267,33 @@ describe('the quick controls', () => {
     await expect.poll(() => title.textContent()).toBe('制热: 25 ℃');
     expect(airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(25);
     await l.picture('device_list_card_after_a_stopped_change');
+  });
+
+  it.each<[UnitName, string, string]>([
+    ['客厅空调', '空调', '制冷: 26 ℃'],
+    ['地暖', '地暖', '水温手动: 45℃'],
+  ])('refuse the set value of %s while its adapter updates', async (name, group, title) => {
+    const l = await open((world) => {
+      Object.assign(world.state.unit(serialOf[name]).deviceInfo, {
+        FIRMWARE_UPDATE_CHECK: '1',
+        FIRMWARE_UPDATE_STATE: 'SEND',
+      });
+    });
+    await l.foldBanner();
+    await l.openGroup(l.kindTab(), group);
+    const card = l.card(l.kindTab(), name);
+    expect(await card.getByTestId('error-veil').textContent()).toBe('适配器更新中');
+    for (const label of ['提高设定值', '降低设定值']) {
+      const button = card.getByRole('button', { name: label });
+      expect(await button.isDisabled()).toBe(true);
+      // Through the veil, as a finger would.
+      await button.click({ force: true });
+    }
+    expect(await card.getByTestId('set-value-title').textContent()).toBe(title);
+    await l.page.waitForTimeout(1500);
+    expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
+    expect(await l.s.stack()).toEqual(['manager_ac_page']);
+    await l.picture(`device_list_locked_${name === '地暖' ? 'heat_pump' : 'air_conditioner'}`);
   });
 
   it('refuse the set value in fan mode without opening the unit', async () => {
