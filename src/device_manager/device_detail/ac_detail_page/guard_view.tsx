@@ -13,6 +13,9 @@ import { AcDetailAction, type GuardOperation, type PageActions } from './action'
 
 type ViewDispatch = Dispatch<PageActions>;
 
+/** A row that takes no taps now (the adapter updates) is drawn at half strength. */
+const lockedOpacity = 0.5;
+
 const note = { fontSize: 12, color: WidgetTheme.lightGrey, padding: '8px 15px', lineHeight: 1.5 } as const;
 
 function Divider() {
@@ -23,10 +26,21 @@ function Divider() {
   );
 }
 
-function TapRow({ onPress, testId, children }: { onPress: () => void; testId: string; children: ReactNode }) {
+function TapRow({
+  onPress,
+  testId,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
-    <div data-testid={testId} role="button">
-      {WidgetWrapper.gesture(children, { onTap: onPress, bgColor: WidgetTheme.white })}
+    <div data-testid={testId} role="button" aria-disabled={onPress ? undefined : true}>
+      {WidgetWrapper.gesture(<div style={{ opacity: onPress ? 1 : lockedOpacity }}>{children}</div>, {
+        onTap: onPress,
+        bgColor: WidgetTheme.white,
+      })}
     </div>
   );
 }
@@ -36,17 +50,27 @@ function RadioRow({
   value,
   chosen,
   dispatch,
+  locked,
 }: {
   title: string;
   value: GuardOperation;
   chosen: boolean;
   dispatch: ViewDispatch;
+  locked: boolean;
 }) {
   return WidgetWrapper.gesture(
     <div
       role="radio"
       aria-checked={chosen}
-      style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', gap: 10 }}
+      aria-disabled={locked || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        padding: '0 15px',
+        gap: 10,
+        opacity: locked ? lockedOpacity : 1,
+      }}
     >
       <IonIcon
         icon={chosen ? radioButtonOn : radioButtonOff}
@@ -56,40 +80,65 @@ function RadioRow({
         {title}
       </span>
     </div>,
-    { onTap: () => dispatch(AcDetailAction.chooseGuardOperation, value), bgColor: WidgetTheme.white },
+    {
+      onTap: locked ? undefined : () => dispatch(AcDetailAction.chooseGuardOperation, value),
+      bgColor: WidgetTheme.white,
+    },
   );
 }
 
 /**
  * The guard view (`buildGuardModeView`): the thresholds, the watch duration and the notice choice of the
- * working copy, and the switch that starts or ends the guard mode. It scrolls under the tab bar.
+ * working copy, and the switch that starts or ends the guard mode. It scrolls under the tab bar. `locked`
+ * (the adapter updates): nothing takes taps.
  */
-export function GuardModeView({ copy, dispatch }: { copy: AirConditioner | null; dispatch: ViewDispatch }) {
+export function GuardModeView({
+  copy,
+  dispatch,
+  locked,
+}: {
+  copy: AirConditioner | null;
+  dispatch: ViewDispatch;
+  locked: boolean;
+}) {
   const notice = copy?.notificationData;
   if (!notice) return null;
   const enable = notice.ROOM_TEMPERATURE_AC_ENABLE ?? 'OFF';
+  const tap = (press: () => void) => (locked ? undefined : press);
   return (
     <div
       data-testid="guard-view"
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: WidgetTheme.pageBackground }}
     >
       <div style={{ height: 10 }} />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardThreshold, 0)} testId="guard-high">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardThreshold, 0))} testId="guard-high">
         <CustomTitleItem title="高温提示" value={thresholdText(notice.tempHighLow, 0)} />
       </TapRow>
       <Divider />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardThreshold, 2)} testId="guard-low">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardThreshold, 2))} testId="guard-low">
         <CustomTitleItem title="低温提示" value={thresholdText(notice.tempHighLow, 2)} />
       </TapRow>
       <Divider />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardDuration)} testId="guard-duration">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardDuration))} testId="guard-duration">
         <CustomTitleItem title="守护时长" value={durationText(notice.ROOM_TEMPERATURE_WATCH_EXPIRE_TIME)} />
       </TapRow>
       <div style={{ height: 10 }} />
       <div role="radiogroup" aria-label="守护方式">
-        <RadioRow title="仅推送通知" value="OFF" chosen={enable === 'OFF'} dispatch={dispatch} />
+        <RadioRow
+          title="仅推送通知"
+          value="OFF"
+          chosen={enable === 'OFF'}
+          dispatch={dispatch}
+          locked={locked}
+        />
         <Divider />
-        <RadioRow title="推送通知并运行" value="ON" chosen={enable === 'ON'} dispatch={dispatch} />
+        <RadioRow
+          title="推送通知并运行"
+          value="ON"
+          chosen={enable === 'ON'}
+          dispatch={dispatch}
+          locked={locked}
+        />
       </div>
       <div style={note}>※服务器将根据实际状况推送通知。</div>
       <div
@@ -108,7 +157,7 @@ export function GuardModeView({ copy, dispatch }: { copy: AirConditioner | null;
           activeColor={WidgetTheme.guardGreen}
           value={notice.guardModeOpened}
           onChanged={
-            guardSwitchEnabled(notice.tempHighLow)
+            !locked && guardSwitchEnabled(notice.tempHighLow)
               ? (on) => dispatch(AcDetailAction.switchGuardMode, on)
               : undefined
           }

@@ -7,7 +7,7 @@ import {
   windChoicesOf,
   type WindPicker,
 } from '../../../models/ac_detail_display';
-import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
+import { checkDeviceInUpdate, getModeBackground, getModeMainColor } from '../../../models/ac_mode';
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { acRoomTemperatureGrey } from '../../../models/unit_card';
@@ -124,7 +124,8 @@ const pickers: readonly { picker: WindPicker; title: string; image: string }[] =
 
 /**
  * The mode view of the standard display mode (`buildModeView`): the readout over the mode's picture, then
- * power and set value, the fan and vane pickers, timers and sleep mode.
+ * power and set value, the fan and vane pickers, timers and sleep mode. While the adapter updates, nothing
+ * that changes the unit takes taps.
  */
 export function ModeView({
   unit,
@@ -135,8 +136,10 @@ export function ModeView({
   dispatch: ViewDispatch;
   isFullMode: boolean;
 }) {
+  const locked = checkDeviceInUpdate(unit);
   const fan = unit.workMode === AcMode.fan;
   const dry = unit.workMode === AcMode.dry;
+  const noSteps = fan || locked;
   const mainColor = getModeMainColor(unit, isFullMode);
   const steps = dry ? stepOf(unit, dispatch, resetDeH) : stepOf(unit, dispatch, resetTemp);
   const sleep = sleepButtonOf(unit);
@@ -154,6 +157,7 @@ export function ModeView({
               image="images/ac_power_on.png"
               onColor={mainColor}
               offIconColor={WidgetTheme.grey}
+              disabled={locked}
               onPress={() => switchDevice(dispatch, unit, !unit.workStatusFlg)}
               style={{ flex: '1 1 0' }}
             />
@@ -161,9 +165,9 @@ export function ModeView({
           <Cell grow={2}>
             <SetValueCard
               label={dry ? '除湿\n强度' : '设定\n温度'}
-              color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
-              onMinus={fan ? undefined : steps.minus}
-              onPlus={fan ? undefined : steps.plus}
+              color={noSteps ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              onMinus={noSteps ? undefined : steps.minus}
+              onPlus={noSteps ? undefined : steps.plus}
               style={{ flex: '1 1 0' }}
             />
           </Cell>
@@ -176,7 +180,7 @@ export function ModeView({
                 iconSize={{ width: 25, height: 15 }}
                 title={title}
                 onPressed={
-                  windChoicesOf(unit, picker).list !== null
+                  !locked && windChoicesOf(unit, picker).list !== null
                     ? () => dispatch(AcDetailAction.pickWind, picker)
                     : undefined
                 }
