@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   airConditionerState,
   cloudTime,
+  fakeReply,
   heatPumpState,
   readCommandRequest,
   setPower,
@@ -267,6 +268,26 @@ describe('the quick controls', () => {
     await expect.poll(() => title.textContent()).toBe('制热: 25 ℃');
     expect(airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(25);
     await l.picture('device_list_card_after_a_stopped_change');
+  });
+
+  it('put back the sleep mode a "+" ended when the road stopped and the cloud cannot be read', async () => {
+    const l = await open((world) => {
+      world.state.unit(serialOf.客厅空调).deviceInfo.SLEEP_MODE_STS = 'ON';
+    });
+    await l.openGroup(l.kindTab(), '空调');
+    const card = l.card(l.kindTab(), '客厅空调');
+    l.world.cloud.onCommand('GET_DEVICE_INFO', fakeReply.status(500));
+    await card.getByRole('button', { name: '提高设定值' }).click();
+    await expect.poll(() => l.s.dialog().textContent()).toContain('服务器出错');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => card.getByTestId('set-value-title').textContent()).toBe('制冷: 26 ℃');
+
+    await card.getByTestId('card-name').click();
+    await l.s.waitForTop('ac_detail_page');
+    const sleep = l.s.top().getByRole('button', { name: '睡眠模式' });
+    expect(await sleep.getAttribute('data-checked')).toBe('true');
+    expect(l.s.cloudCommands()).not.toContain('SET_SLEEP_MODE');
+    await l.picture('device_list_sleep_mode_put_back');
   });
 
   it.each<[UnitName, string, string]>([

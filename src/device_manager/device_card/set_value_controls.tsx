@@ -123,7 +123,7 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
-    const backup = current.clone();
+    const backup = current.cloneWithOwnRecords();
     const changed =
       current.workMode === AcMode.dry ? resetDeH(operation, current) : resetTemp(operation, current);
     if (!changed) return;
@@ -139,7 +139,7 @@ export function AtwTempAdjustWidget({ unit, dispatch }: { unit: ATW; dispatch: C
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, ATW);
     if (!current || !atwSetValueButtons(current).enabled) return;
-    const backup = current.clone();
+    const backup = current.cloneWithOwnRecords();
     if (!resetTemp(operation, current)) return;
     redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));
