@@ -348,6 +348,26 @@ describe('the quick controls', () => {
     await expect.poll(() => power.getAttribute('aria-checked')).toBe('true');
   });
 
+  it('shows a power change on the whole card while it waits, and the unit as it is when the road stops', async () => {
+    const l = await open((world) => setPower('RAC', world.state.unit(serialOf.客厅空调).adapter, true));
+    await l.openGroup(l.kindTab(), '空调');
+    const card = l.card(l.kindTab(), '客厅空调');
+    const reading = card.getByTestId('room-temperature').locator('span');
+    const colour = () => reading.evaluate((element) => getComputedStyle(element).color);
+    const running = await colour();
+    l.world.state.lockByAnotherPhone(serialOf.客厅空调, '家人');
+    await card.getByRole('switch', { name: '电源' }).click();
+    await l.page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+    // Off, and not sent yet: the room temperature greys with the switch.
+    await expect.poll(colour).toBe('rgb(192, 192, 192)');
+    expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
+
+    await expect.poll(() => l.s.dialog().textContent()).toContain('无法操作');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(colour).toBe(running);
+    expect(await card.getByRole('switch', { name: '电源' }).getAttribute('aria-checked')).toBe('true');
+  });
+
   it('puts the power switch back when another phone holds the right', async () => {
     const l = await open((world) => void world.state.lockByAnotherPhone(serialOf.客厅新风, '家人'));
     await l.openGroup(l.kindTab(), '新风');

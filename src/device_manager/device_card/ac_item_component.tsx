@@ -1,4 +1,4 @@
-import { memo, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { switchDevice } from '../../device_common';
 import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
@@ -33,7 +33,7 @@ import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnit, type CardDispatch } from './card_actions';
 import { editUnit } from './edit_ac_dialog';
 import { ItemTipsWidget } from './item_tips_widget';
-import { CardRedraw, useListDrawing } from './list_drawing';
+import { useListDrawing } from './list_drawing';
 import { AtwTempAdjustWidget, TempAdjustWidget } from './set_value_controls';
 import { AcWindStateWidget } from './wind_state';
 
@@ -412,21 +412,27 @@ const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> 
 
 /**
  * The card of the list. Its face is taken anew at every drawing of the list (while its group is open) and
- * after every change its own controls made, and compared with the face it was last drawn with: the card
- * is drawn again exactly when what it shows of its unit is no longer what the unit holds, so that a poll
- * redraws the cards whose units moved and no other, and a value a control showed but the road put back
- * does not stay on screen. A card of a folded group keeps what it showed and is looked at again once its
- * group opens.
+ * after every change its own controls hand to the page, and compared with the face it was last drawn
+ * with: the card is drawn again exactly when what it shows of its unit is no longer what the unit holds,
+ * so that a poll redraws the cards whose units moved and no other, and a value a control showed but the
+ * road put back does not stay on screen. A card of a folded group keeps what it showed and is looked at
+ * again once its group opens.
  */
 export const ListedDeviceCard = memo(
   function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { open: boolean }) {
     const { isFullMode } = usePageBuild();
     const [, redraw] = useReducer((tick: number) => tick + 1, 0);
-    return (
-      <CardRedraw.Provider value={redraw}>
-        <DrawnCard dispatch={dispatch} unit={unit} face={cardFaceOf(unit, isFullMode)} />
-      </CardRedraw.Provider>
+    const cardDispatch = useMemo<CardDispatch>(
+      () =>
+        (type, ...payload) => {
+          const answer = dispatch(type, ...payload);
+          // The change is in the cached unit already (the page does not redraw for it): the card shows it.
+          if (type === CommonAction.airConItPreset) redraw();
+          return answer;
+        },
+      [dispatch],
     );
+    return <DrawnCard dispatch={cardDispatch} unit={unit} face={cardFaceOf(unit, isFullMode)} />;
   },
   (before, now) => before.unit === now.unit && before.dispatch === now.dispatch && !now.open,
 );

@@ -11,13 +11,3 @@ export const ListDrawing = createContext<object>({});
 export function useListDrawing(): void {
   useContext(ListDrawing);
 }
-
-/**
- * Draws the card again, when what it shows of its unit changed: its controls call it after they changed the
- * cached unit in place. No card around: nothing to draw.
- */
-export const CardRedraw = createContext<() => void>(() => undefined);
-
-export function useCardRedraw(): () => void {
-  return useContext(CardRedraw);
-}

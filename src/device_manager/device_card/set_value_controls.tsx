@@ -16,7 +16,6 @@ import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnitOf, type CardDispatch } from './card_actions';
-import { useCardRedraw } from './list_drawing';
 
 function StepButton({
   label,
@@ -114,12 +113,11 @@ function SetValueRow({
 
 /**
  * The set-value row of an air-conditioner card: mode and set value, and one step down or up of the set
- * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place, redraws the
- * card at once (the row keeps nothing of its own: the card shows the unit) and hands the change with its
- * backup to the page, which sends it after 1 s.
+ * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place and hands the
+ * change with its backup to the page, which sends it after 1 s; the card is drawn again with it at once
+ * (the row keeps nothing of its own).
  */
 export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dispatch: CardDispatch }) {
-  const redraw = useCardRedraw();
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
@@ -127,7 +125,6 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
     const changed =
       current.workMode === AcMode.dry ? resetDeH(operation, current) : resetTemp(operation, current);
     if (!changed) return;
-    redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));
   };
   return <SetValueRow title={acSetValueTitle(unit)} buttons={acSetValueButtons(unit)} onStep={step} />;
@@ -135,13 +132,11 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
 
 /** The set-value row of a heat-pump card: its mode and set temperature, one step down or up. */
 export function AtwTempAdjustWidget({ unit, dispatch }: { unit: ATW; dispatch: CardDispatch }) {
-  const redraw = useCardRedraw();
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, ATW);
     if (!current || !atwSetValueButtons(current).enabled) return;
     const backup = current.cloneWithOwnRecords();
     if (!resetTemp(operation, current)) return;
-    redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));
   };
   return <SetValueRow title={atwSetValueTitle(unit)} buttons={atwSetValueButtons(unit)} onStep={step} />;
