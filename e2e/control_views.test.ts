@@ -374,6 +374,15 @@ describe('the simple view', () => {
 });
 
 describe('a control page while the adapter updates', () => {
+  /** Another phone asked for the unit's adapter update; the next device list tells. */
+  async function updateRequested(s: EntrySession, serial: string): Promise<void> {
+    Object.assign(s.world.state.unit(serial).deviceInfo, {
+      FIRMWARE_UPDATE_CHECK: '1',
+      FIRMWARE_UPDATE_STATE: 'SEND',
+    });
+    await s.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+  }
+
   it.each<[string, string, string, string[], boolean]>([
     ['客厅空调', livingAc, 'ac_detail_page', ['风速', '上下风向', '左右风向', '睡眠模式'], true],
     ['地暖', simulatedSerials.heatPump, 'atw_detail_page', ['度假模式'], false],
@@ -382,12 +391,7 @@ describe('a control page while the adapter updates', () => {
     const s = await loggedIn();
     await open(s, name, route);
     const top = s.top();
-    // Another phone asked for the update; the next device list tells.
-    Object.assign(s.world.state.unit(serial).deviceInfo, {
-      FIRMWARE_UPDATE_CHECK: '1',
-      FIRMWARE_UPDATE_STATE: 'SEND',
-    });
-    await s.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    await updateRequested(s, serial);
     await expect.poll(() => top.getByTestId('power-button').isDisabled()).toBe(true);
 
     const value = top.getByTestId('set-value');
@@ -416,11 +420,7 @@ describe('a control page while the adapter updates', () => {
     await open(s, '客厅空调', 'ac_detail_page');
     const top = s.top();
     await top.getByTestId('guard-view').waitFor();
-    Object.assign(s.world.state.unit(livingAc).deviceInfo, {
-      FIRMWARE_UPDATE_CHECK: '1',
-      FIRMWARE_UPDATE_STATE: 'SEND',
-    });
-    await s.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    await updateRequested(s, livingAc);
     const guardSwitch = top.getByRole('switch', { name: '守护模式' });
     await expect.poll(() => guardSwitch.getAttribute('aria-disabled')).toBe('true');
     for (const row of ['guard-high', 'guard-low', 'guard-duration']) {

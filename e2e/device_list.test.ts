@@ -294,12 +294,7 @@ describe('the quick controls', () => {
     ['客厅空调', '空调', '制冷: 26 ℃'],
     ['地暖', '地暖', '水温手动: 45℃'],
   ])('refuse the set value of %s while its adapter updates', async (name, group, title) => {
-    const l = await open((world) => {
-      Object.assign(world.state.unit(serialOf[name]).deviceInfo, {
-        FIRMWARE_UPDATE_CHECK: '1',
-        FIRMWARE_UPDATE_STATE: 'SEND',
-      });
-    });
+    const l = await open((world) => putInState(world, 'updating'));
     await l.foldBanner();
     await l.openGroup(l.kindTab(), group);
     const card = l.card(l.kindTab(), name);

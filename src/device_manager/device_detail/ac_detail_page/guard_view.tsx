@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { Dispatch } from '../../../framework';
 import { durationText, guardSwitchEnabled, thresholdText } from '../../../guard_mode/guard_texts';
 import type { AirConditioner } from '../../../models/air_conditioner';
@@ -12,6 +12,12 @@ import { WidgetWrapper } from '../../../widgets/widget_wrapper';
 import { AcDetailAction, type GuardOperation, type PageActions } from './action';
 
 type ViewDispatch = Dispatch<PageActions>;
+
+/** The two radio rows: a notice only, or a notice with operation. */
+const guardOperations: readonly { title: string; value: GuardOperation }[] = [
+  { title: '仅推送通知', value: 'OFF' },
+  { title: '推送通知并运行', value: 'ON' },
+];
 
 /** A row that takes no taps now (the adapter updates) is drawn at half strength. */
 const lockedOpacity = 0.5;
@@ -124,21 +130,18 @@ export function GuardModeView({
       </TapRow>
       <div style={{ height: 10 }} />
       <div role="radiogroup" aria-label="守护方式">
-        <RadioRow
-          title="仅推送通知"
-          value="OFF"
-          chosen={enable === 'OFF'}
-          dispatch={dispatch}
-          locked={locked}
-        />
-        <Divider />
-        <RadioRow
-          title="推送通知并运行"
-          value="ON"
-          chosen={enable === 'ON'}
-          dispatch={dispatch}
-          locked={locked}
-        />
+        {guardOperations.map(({ title, value }, at) => (
+          <Fragment key={value}>
+            {at > 0 ? <Divider /> : null}
+            <RadioRow
+              title={title}
+              value={value}
+              chosen={enable === value}
+              dispatch={dispatch}
+              locked={locked}
+            />
+          </Fragment>
+        ))}
       </div>
       <div style={note}>※服务器将根据实际状况推送通知。</div>
       <div
