@@ -367,3 +367,68 @@ describe('the simple view', () => {
     await s.picture('views_simple_no_unit');
   });
 });
+
+describe('a control page while the adapter updates', () => {
+  /** Another phone asked for the unit's adapter update; the next device list tells. */
+  async function updateRequested(s: EntrySession, serial: string): Promise<void> {
+    Object.assign(s.world.state.unit(serial).deviceInfo, {
+      FIRMWARE_UPDATE_CHECK: '1',
+      FIRMWARE_UPDATE_STATE: 'SEND',
+    });
+    await s.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+  }
+
+  it.each<[string, string, string, string[], boolean]>([
+    ['客厅空调', livingAc, 'ac_detail_page', ['风速', '上下风向', '左右风向', '睡眠模式'], true],
+    ['地暖', simulatedSerials.heatPump, 'atw_detail_page', ['度假模式'], false],
+    ['卧室新风', simulatedSerials.bedroomVentilator, 'erv_detail_page', ['风速'], true],
+  ])('refuses every control of %s that changes the unit', async (name, serial, route, buttons, tabbed) => {
+    const s = await loggedIn();
+    await open(s, name, route);
+    const top = s.top();
+    await updateRequested(s, serial);
+    await expect.poll(() => top.getByTestId('power-button').isDisabled()).toBe(true);
+
+    const value = top.getByTestId('set-value');
+    const shown = (await value.count()) > 0 ? await value.textContent() : null;
+    for (const step of ['step-minus', 'step-plus']) {
+      if ((await top.getByTestId(step).count()) === 0) continue;
+      expect(await top.getByTestId(step).isDisabled()).toBe(true);
+      await top.getByTestId(step).click({ force: true });
+    }
+    for (const button of buttons) {
+      expect(await top.getByRole('button', { name: button, exact: true }).isDisabled()).toBe(true);
+    }
+    if (tabbed) await tabs(s).locator('ion-segment-button').last().click({ force: true });
+    expect(await top.getByRole('button', { name: '定时设定' }).isDisabled()).toBe(false);
+    if (shown !== null) expect(await value.textContent()).toBe(shown);
+    await s.page.waitForTimeout(1500);
+    expect(await confirmDialog(s).count()).toBe(0);
+    expect(s.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    await s.picture(`views_${route.split('_')[0]}_updating`);
+  });
+
+  it("refuses the air conditioner's guard view too", async () => {
+    const s = await loggedIn((world) => {
+      world.state.unit(livingAc).notification.ROOM_TEMPERATURE_NOTIFICATION = 'ON';
+    });
+    await open(s, '客厅空调', 'ac_detail_page');
+    const top = s.top();
+    await top.getByTestId('guard-view').waitFor();
+    await updateRequested(s, livingAc);
+    const guardSwitch = top.getByRole('switch', { name: '守护模式' });
+    await expect.poll(() => guardSwitch.getAttribute('aria-disabled')).toBe('true');
+    for (const row of ['guard-high', 'guard-low', 'guard-duration']) {
+      expect(await top.getByTestId(row).getAttribute('aria-disabled')).toBe('true');
+    }
+    await top.getByTestId('guard-high').click({ force: true });
+    await top.getByRole('radio', { name: '推送通知并运行' }).click({ force: true });
+    await guardSwitch.click({ force: true });
+    await s.page.waitForTimeout(1500);
+    expect(await s.page.getByTestId('sheet').count()).toBe(0);
+    expect(await confirmDialog(s).count()).toBe(0);
+    expect(await top.getByRole('radio', { name: '仅推送通知' }).getAttribute('aria-checked')).toBe('true');
+    expect(s.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    await s.picture('views_ac_guard_updating');
+  });
+});

@@ -130,7 +130,8 @@ export class DeviceList {
   async foldBanner(): Promise<void> {
     if ((await this.root().getByTestId('banner-area').getAttribute('data-shown')) === null) return;
     await this.root().getByTestId('banner-fold').click();
-    await this.root().locator('[data-testid="banner-area"]:not([data-shown])').waitFor();
+    // Folded, the area has no height: it is there, not visible.
+    await this.root().locator('[data-testid="banner-area"]:not([data-shown])').waitFor({ state: 'attached' });
     // The 200 ms fold.
     await this.page.waitForTimeout(300);
   }

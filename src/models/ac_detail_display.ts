@@ -57,7 +57,7 @@ export function sleepButtonOf(unit: AirConditioner): SleepButton {
   const has = unit.DEVICE_INFO?.HAS_SLEEP_MODE === true;
   return {
     visible: has,
-    enabled: has && unit.workStatusFlg && unit.workMode !== AcMode.fan,
+    enabled: has && unit.workStatusFlg && unit.workMode !== AcMode.fan && !checkDeviceInUpdate(unit),
     selected: unit.DEVICE_INFO?.SLEEP_MODE_STS === 'ON',
   };
 }

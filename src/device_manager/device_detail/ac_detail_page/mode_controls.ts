@@ -59,7 +59,7 @@ export async function pickWind(ctx: AcDetailContext, picker: WindPicker): Promis
   const row = await showCodeListPickerBottomSheet(list, Math.max(current, 0), windPickerTitles[picker]);
   const entry = row === null ? undefined : list[row];
   if (!entry) return;
-  const backup = unit.clone();
+  const backup = unit.cloneWithOwnRecords();
   unit[field] = entry.first;
   if (unit.DEVICE_INFO) unit.DEVICE_INFO.SLEEP_MODE_STS = 'OFF';
   unit.editFlg = true;

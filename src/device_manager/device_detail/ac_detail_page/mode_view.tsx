@@ -8,7 +8,7 @@ import {
   windPickerTitles,
   type WindPicker,
 } from '../../../models/ac_detail_display';
-import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
+import { checkDeviceInUpdate, getModeBackground, getModeMainColor } from '../../../models/ac_mode';
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { acRoomTemperatureGrey } from '../../../models/unit_card';
@@ -125,7 +125,8 @@ const pickers: readonly { picker: WindPicker; image: string }[] = [
 
 /**
  * The mode view of the standard display mode (`buildModeView`): the readout over the mode's picture, then
- * power and set value, the fan and vane pickers, timers and sleep mode.
+ * power and set value, the fan and vane pickers, timers and sleep mode. While the adapter updates, nothing
+ * that changes the unit takes taps.
  */
 export function ModeView({
   unit,
@@ -136,8 +137,10 @@ export function ModeView({
   dispatch: ViewDispatch;
   isFullMode: boolean;
 }) {
+  const locked = checkDeviceInUpdate(unit);
   const fan = unit.workMode === AcMode.fan;
   const dry = unit.workMode === AcMode.dry;
+  const noSteps = fan || locked;
   const mainColor = getModeMainColor(unit, isFullMode);
   // A ground under white words takes the mode's deep colour.
   const deepColor = getModeMainColor(unit, isFullMode, { dark: false });
@@ -157,6 +160,7 @@ export function ModeView({
               image="images/ac_power_on.png"
               onColor={mainColor}
               offIconColor={WidgetTheme.grey}
+              disabled={locked}
               onPress={() => switchDevice(dispatch, unit, !unit.workStatusFlg)}
               style={{ flex: '1 1 0' }}
             />
@@ -164,10 +168,10 @@ export function ModeView({
           <Cell grow={2}>
             <SetValueCard
               label={dry ? '除湿\n强度' : '设定\n温度'}
-              color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              color={noSteps ? WidgetTheme.disabled : WidgetTheme.iconGrey}
               labelColor={fan ? WidgetTheme.valueOff : WidgetTheme.iconGrey}
-              onMinus={fan ? undefined : steps.minus}
-              onPlus={fan ? undefined : steps.plus}
+              onMinus={noSteps ? undefined : steps.minus}
+              onPlus={noSteps ? undefined : steps.plus}
               style={{ flex: '1 1 0' }}
             />
           </Cell>
@@ -180,7 +184,7 @@ export function ModeView({
                 iconSize={{ width: 25, height: 15 }}
                 title={windPickerTitles[picker]}
                 onPressed={
-                  windChoicesOf(unit, picker).list !== null
+                  !locked && windChoicesOf(unit, picker).list !== null
                     ? () => dispatch(AcDetailAction.pickWind, picker)
                     : undefined
                 }
