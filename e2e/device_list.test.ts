@@ -354,7 +354,7 @@ describe('the quick controls', () => {
     await card.getByRole('switch', { name: '电源' }).click();
     await l.page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
     // Off, and not sent yet: the room temperature greys with the switch.
-    await expect.poll(colour).toBe('rgb(192, 192, 192)');
+    await expect.poll(colour).toBe('rgb(117, 117, 117)');
     expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
 
     await expect.poll(() => l.s.dialog().textContent()).toContain('无法操作');
