@@ -153,6 +153,24 @@ describe('typing the access point', () => {
     await s.waitForTop('adapter_connect_page');
     await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-1000000008');
   });
+
+  it('counts the name as the phone does, an emoji as two characters', async () => {
+    const s = await registration();
+    await tap(s, '设备添加');
+    await s.waitForTop('ac_add_page');
+    await s.top().getByRole('tab', { name: '手动添加' }).click();
+    const manual = s.top().getByTestId('manual-add');
+    await manual.getByLabel('网络名称').fill('VQ-100000000😀');
+    await manual.getByLabel('网络密钥').fill('k3y8A000008x');
+    await manual.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => manual.getByRole('alert').allTextContents()).toEqual(['网络名称不正确']);
+    await s.picture('registration_manual_emoji');
+
+    await manual.getByLabel('网络名称').fill('VQ-10000000😀');
+    await manual.getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('adapter_connect_page');
+    await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-10000000😀');
+  });
 });
 
 describe("joining the adapter's access point and handing it the home network", () => {
