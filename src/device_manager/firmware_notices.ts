@@ -91,7 +91,8 @@ export async function showUpdateNotice<S extends FirmwareNoticeState>(ctx: State
     debugLog('the firmware notice waits: the stored login could not be read', error);
     return;
   }
-  if (user.bNeverShowFWUpdateDialog === true || AppContext.getInstance().bNotShowFWUpdateDialogInLifeCycle) return;
+  if (user.bNeverShowFWUpdateDialog === true || AppContext.getInstance().bNotShowFWUpdateDialogInLifeCycle)
+    return;
   // Another list's notice may have opened while the stored login was read.
   if (ctx.state.fwDialogShowing) return;
   ctx.update((state) => void (state.fwDialogShowing = true));
