@@ -3,6 +3,7 @@
  * build never contains this module.
  */
 import type { PluginListenerHandle } from '@capacitor/core';
+import { overrideBuildSettings, type BuildSettings } from './config/build_settings';
 import type { NavigationStack, PageNavigator } from './framework';
 import { AppContext } from './global_data/app_context';
 import { setNative } from './native';
@@ -60,6 +61,8 @@ export interface E2eHook {
   phone: E2ePhone;
   /** A new unit record with its defaults, as registration hands one to the unit type page. */
   newAirConditioner(): AirConditioner;
+  /** From now on the app reads these build settings as another build would have them. */
+  overrideBuildSettings(changes: Partial<BuildSettings>): void;
 }
 
 declare global {
@@ -133,5 +136,6 @@ export function installE2eHook(navigator: PageNavigator): void {
     context: AppContext.getInstance(),
     phone: testPhone(),
     newAirConditioner: () => new AirConditioner(),
+    overrideBuildSettings,
   };
 }
