@@ -160,6 +160,8 @@ describe('typing the access point', () => {
     await s.waitForTop('ac_add_page');
     await s.top().getByRole('tab', { name: '手动添加' }).click();
     const manual = s.top().getByTestId('manual-add');
+    // The scan tab leaves once the manual tab has slid in.
+    await expect.poll(() => s.top().getByTestId('camera-scan').count()).toBe(0);
     await manual.getByLabel('网络名称').fill('VQ-100000000😀');
     await manual.getByLabel('网络密钥').fill('k3y8A000008x');
     await manual.getByRole('button', { name: '下一步' }).click();
