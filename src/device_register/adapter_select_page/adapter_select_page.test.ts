@@ -1,5 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { simulatedAccount, simulatedSerials, type World } from '../../../test/fakes';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  fakeReply,
+  readCommandRequest,
+  simulatedAccount,
+  simulatedSerials,
+  textOf,
+  type CloudHandler,
+  type World,
+} from '../../../test/fakes';
 import { letSocketsSettle, logIn } from '../../../test/protocol/app_world';
 import { holdClock, type HeldClock } from '../../../test/support/held_clock';
 import { openPage, type PageHarness } from '../../../test/support/page_harness';
@@ -53,6 +61,15 @@ async function searched(clock: HeldClock): Promise<PageHarness<PageState, PageAc
 
 const macs = (units: readonly Device[]) => units.map((unit) => unit.mac);
 
+/** The serials the cloud was asked about with GET_DEVICE_INFO, from the request at `from` on. */
+function askedSerials(from: number): string[] {
+  return world.cloud.requests
+    .slice(from)
+    .map((request) => readCommandRequest(request.body))
+    .filter((command) => command?.commands[0]?.name === 'GET_DEVICE_INFO')
+    .map((command) => textOf(command!.commands[0].params.SERIAL_NO));
+}
+
 describe('the adapters found on the home network', () => {
   it('lists the units the cloud confirms and leaves out those already bound to the account', async () => {
     const clock = holdClock();
@@ -76,6 +93,71 @@ describe('the adapters found on the home network', () => {
     world.discovery.extraReplies = ['Z000000099', 'not an id', 'A000000006'];
     const page = await searched(clock);
     expect(macs(page.state.foundDevices)).toEqual(['00:1A:2B:3C:4D:06', '00:1A:2B:3C:4D:07']);
+  });
+
+  it('asks the cloud about one adapter per answering host', async () => {
+    const clock = holdClock();
+    phoneOn();
+    // The host at 127.0.0.1 answers every probe with ever new adapter IDs.
+    world.discovery.extraReplies = Array.from({ length: 300 }, (_, i) => `F${String(i).padStart(9, '0')}`);
+    const asked = world.cloud.requests.length;
+    const page = await searched(clock);
+    expect(askedSerials(asked)).toEqual([
+      simulatedSerials.unbound,
+      simulatedSerials.neighbors,
+      'F00000000088800000',
+    ]);
+    expect(macs(page.state.foundDevices)).toEqual(['00:1A:2B:3C:4D:06', '00:1A:2B:3C:4D:07']);
+  });
+
+  describe('a cloud that answers a look-up only at its 15 s limit', () => {
+    const added = ['100000000A88800000', '100000000B88800000'];
+    const slowSerials = new Set<string>();
+    let answer: CloudHandler;
+
+    beforeAll(async () => {
+      // Two more adapters on the home network that no one has bound.
+      for (const [index, serial] of added.entries()) {
+        await world.addUnit({ kind: 'RAC', serial, owner: '', ip: `192.168.1.${40 + index}` });
+      }
+      answer = world.cloud.commandHandler('GET_DEVICE_INFO')!;
+      world.cloud.onCommand('GET_DEVICE_INFO', (request, call) => {
+        const serial = textOf(call.command?.commands[0].params.SERIAL_NO);
+        return slowSerials.has(serial) ? fakeReply.hang() : answer(request, call);
+      });
+    });
+
+    afterAll(async () => {
+      world.cloud.onCommand('GET_DEVICE_INFO', answer);
+      for (const serial of added) await world.takeAwayFromHome(serial);
+    });
+
+    beforeEach(() => slowSerials.clear());
+
+    it.each([
+      {
+        case: 'for every adapter: the page asks about two in its 20 s, and closes with "error"',
+        slow: [simulatedSerials.unbound, simulatedSerials.neighbors, ...added],
+        asked: [simulatedSerials.unbound, simulatedSerials.neighbors],
+        listed: [],
+      },
+      {
+        case: 'for all but the first: the page lists the first',
+        slow: [simulatedSerials.neighbors, ...added],
+        asked: [simulatedSerials.unbound, simulatedSerials.neighbors, added[0]],
+        listed: ['00:1A:2B:3C:4D:06'],
+      },
+    ])('$case', async ({ slow, asked, listed }) => {
+      for (const serial of slow) slowSerials.add(serial);
+      const clock = holdClock();
+      phoneOn();
+      const before = world.cloud.requests.length;
+      const page = await searched(clock);
+      expect(askedSerials(before)).toEqual(asked);
+      expect(macs(page.state.foundDevices)).toEqual(listed);
+      if (listed.length === 0) expect(await page.result()).toBe('error');
+      else expect(page.routeNames()).toEqual(['adapter_select_page']);
+    });
   });
 
   it('opens the unit type page for a tapped row with the cloud’s record of that unit', async () => {
