@@ -6,7 +6,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { overrideBuildSettings, type BuildSettings } from './config/build_settings';
 import type { NavigationStack, PageNavigator } from './framework';
 import { AppContext } from './global_data/app_context';
-import { setNative } from './native';
+import { native, setNative } from './native';
+import type { CredentialStore } from './native/credential_store';
 import type { ConnectionType } from './native/connectivity';
 import type { PlatformName } from './native/platform';
 import { CapacitorUdpSockets, type UdpSocketPlugin } from './native/udp_socket';
@@ -40,6 +41,10 @@ export interface E2ePhone {
   relayUdp(): void;
   /** The relay hands over a datagram it received. */
   deliverDatagram(datagram: RelayedDatagram): void;
+  /** From now on the credential store refuses every call, as a keychain locked with the phone; false undoes it. */
+  lockCredentials(locked: boolean): void;
+  /** Whether the locked store has refused a read since it was locked. */
+  credentialReadRefused: boolean;
 }
 
 export interface E2eHook {
@@ -91,7 +96,8 @@ function testPhone(): E2ePhone {
       return { remove: async () => void listeners.delete(listener) } satisfies PluginListenerHandle;
     },
   };
-  return {
+  let unlocked: CredentialStore | null = null;
+  const phone: E2ePhone = {
     wifi,
     setSystem: (platform) => setNative({ platform }),
     setConnection: (type) => setNative({ connectivity: { connectionType: async () => type } }),
@@ -99,7 +105,29 @@ function testPhone(): E2ePhone {
     deliverDatagram: (datagram) => {
       for (const listener of listeners) listener(datagram);
     },
+    lockCredentials: (locked) => {
+      if (!locked) {
+        if (unlocked) setNative({ credentialStore: unlocked });
+        unlocked = null;
+        return;
+      }
+      unlocked ??= native().credentialStore;
+      phone.credentialReadRefused = false;
+      const refuse = () => Promise.reject(new Error('the keychain is locked'));
+      setNative({
+        credentialStore: {
+          read: () => {
+            phone.credentialReadRefused = true;
+            return refuse();
+          },
+          write: refuse,
+          delete: refuse,
+        },
+      });
+    },
+    credentialReadRefused: false,
   };
+  return phone;
 }
 
 const markKey = '__e2eMark';
