@@ -4,7 +4,7 @@ import { AirConditioner } from '../../models/air_conditioner';
 import type { Device } from '../../models/device';
 import { AdapterDiscovery, type AdapterReply } from '../../network/adapter_discovery';
 import { GetAirConditionerInfoService } from '../../network/get_air_conditioner_info_service';
-import { clock } from '../../utils/clock';
+import { clock, settleWithin } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import { unitTypeArgs } from '../entry_common/new_unit';
 import { PageAction, type PageActions } from './action';
@@ -25,23 +25,6 @@ export function serialOfAdapter(adapterId: string): string {
  */
 export const confirmBudgetMs = 20_000;
 
-/** The answer of `pending`, or null when `ms` have passed first (the request goes on unheard). */
-function answerWithin<T>(pending: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise<T | null>((resolve, reject) => {
-    const timer = clock().setTimeout(() => resolve(null), ms);
-    pending.then(
-      (value) => {
-        clock().clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock().clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
 /**
  * The cloud's record of each adapter that answered and is not bound to this account yet, asked one after
  * another within `confirmBudgetMs` in all; an adapter the cloud does not confirm, or that the time left no
@@ -58,8 +41,11 @@ async function confirmedUnits(replies: readonly AdapterReply[]): Promise<Device[
       serial: serialOfAdapter(adapterId),
       ip_address: address,
     });
+    // Past the time left the answer is no longer waited for (the request runs on unheard).
     const answer =
-      left > 0 ? await answerWithin(GetAirConditionerInfoService.getNetInfoWithItInfo(found), left) : null;
+      left > 0
+        ? await settleWithin(left, GetAirConditionerInfoService.getNetInfoWithItInfo(found), () => null)
+        : null;
     if (answer === null) {
       debugLog(`discovery: no time left to check ${replies.length - index} more adapters with the cloud`);
       break;
