@@ -96,8 +96,8 @@ async function run(isCancelled: () => boolean, keepSocket: (socket: UdpSocket) =
   const seenIds = new Set<string>();
   const seenAddresses = new Set<string>();
   socket.onDatagram(({ data, address: from }: UdpDatagram) => {
-    const adapterId = adapterIdOf(data);
     if (seenAddresses.has(from)) return;
+    const adapterId = adapterIdOf(data);
     debugLog(`discovery: reply ${adapterId ?? `(${data.length} bytes, not an adapter ID)`} from ${from}`);
     if (adapterId === null || !isProbedHost(from, prefix) || seenIds.has(adapterId)) return;
     seenIds.add(adapterId);
