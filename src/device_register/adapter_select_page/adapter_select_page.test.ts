@@ -48,14 +48,27 @@ function phoneOn(connection: ConnectionType = 'wifi'): void {
   });
 }
 
-/** Opens the page and runs its search to its end on the held clock. */
-async function searched(clock: HeldClock): Promise<PageHarness<PageState, PageActions>> {
+/**
+ * Opens the page and runs its search to its end on the held clock: the probes 20 ms apart and the listening
+ * after them, then the cloud's check, during which the clock moves only while `cloudHolds` says the cloud
+ * holds a look-up back (so that a look-up it answers never meets a deadline, however slow the machine).
+ */
+async function searched(
+  clock: HeldClock,
+  cloudHolds: () => boolean = () => false,
+): Promise<PageHarness<PageState, PageActions>> {
   const page = openPage(AdapterSelectPage);
-  for (let step = 0; step < 3000 && LoadingOverlay.isShowing(); step++) {
+  await expect.poll(() => page.state.scan).not.toBeNull();
+  let scanning = true;
+  void page.state.scan!.outcome.then(() => (scanning = false));
+  while (scanning) {
     await letSocketsSettle();
     clock.advance(20);
   }
-  await expect.poll(() => LoadingOverlay.isShowing()).toBe(false);
+  while (LoadingOverlay.isShowing()) {
+    await letSocketsSettle();
+    if (cloudHolds()) clock.advance(20);
+  }
   return page;
 }
 
@@ -113,6 +126,8 @@ describe('the adapters found on the home network', () => {
   describe('a cloud that answers a look-up only at its 15 s limit', () => {
     const added = ['100000000A88800000', '100000000B88800000'];
     const slowSerials = new Set<string>();
+    /** The look-up the cloud took last is one it holds back. */
+    let holding = false;
     let answer: CloudHandler;
 
     beforeAll(async () => {
@@ -122,8 +137,8 @@ describe('the adapters found on the home network', () => {
       }
       answer = world.cloud.commandHandler('GET_DEVICE_INFO')!;
       world.cloud.onCommand('GET_DEVICE_INFO', (request, call) => {
-        const serial = textOf(call.command?.commands[0].params.SERIAL_NO);
-        return slowSerials.has(serial) ? fakeReply.hang() : answer(request, call);
+        holding = slowSerials.has(textOf(call.command?.commands[0].params.SERIAL_NO));
+        return holding ? fakeReply.hang() : answer(request, call);
       });
     });
 
@@ -132,7 +147,10 @@ describe('the adapters found on the home network', () => {
       for (const serial of added) await world.takeAwayFromHome(serial);
     });
 
-    beforeEach(() => slowSerials.clear());
+    beforeEach(() => {
+      slowSerials.clear();
+      holding = false;
+    });
 
     it.each([
       {
@@ -152,7 +170,7 @@ describe('the adapters found on the home network', () => {
       const clock = holdClock();
       phoneOn();
       const before = world.cloud.requests.length;
-      const page = await searched(clock);
+      const page = await searched(clock, () => holding);
       expect(askedSerials(before)).toEqual(asked);
       expect(macs(page.state.foundDevices)).toEqual(listed);
       if (listed.length === 0) expect(await page.result()).toBe('error');
