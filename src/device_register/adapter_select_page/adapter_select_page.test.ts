@@ -175,6 +175,9 @@ describe('the adapters found on the home network', () => {
       expect(macs(page.state.foundDevices)).toEqual(listed);
       if (listed.length === 0) expect(await page.result()).toBe('error');
       else expect(page.routeNames()).toEqual(['adapter_select_page']);
+      // The look-up no longer waited for runs into its own deadline here, not when the world stops.
+      clock.advance(15_000);
+      await letSocketsSettle();
     });
   });
 
