@@ -198,6 +198,23 @@ describe('the cards of the three kinds', () => {
     await expect.poll(() => confirm.textContent()).toContain('无线适配器更新');
     await l.picture('device_list_update_confirmation');
   });
+
+  it('offer the firmware notice on a later list when the stored login could not be read for an earlier one', async () => {
+    const l = await open();
+    await l.page.evaluate(() => window.__e2e!.phone.lockCredentials(true));
+    l.world.state.offerFirmwareUpdate(serialOf.客厅空调);
+    await l.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    await expect.poll(() => l.page.evaluate(() => window.__e2e!.phone.credentialReadRefused)).toBe(true);
+    // Whatever the page makes of the refused read, it has made it by now.
+    await l.page.waitForTimeout(500);
+    expect(await l.page.getByRole('button', { name: '稍后提醒' }).count()).toBe(0);
+
+    await l.page.evaluate(() => window.__e2e!.phone.lockCredentials(false));
+    await l.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    const notice = l.page.getByTestId('confirm-dialog');
+    await expect.poll(() => notice.textContent()).toContain('更新通知');
+    await l.picture('device_list_firmware_notice');
+  });
 });
 
 describe('the quick controls', () => {

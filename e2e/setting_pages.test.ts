@@ -399,6 +399,22 @@ describe('the security notice and the web view', () => {
     await s.picture('settings_privacy_policy');
   });
 
+  it('shows no page of the loopback over plain http in a release build', async () => {
+    const s = await start();
+    // The static server is this build's own loopback address over http, which only a development
+    // build shows.
+    await s.page.evaluate(() => window.__e2e!.overrideBuildSettings({ webViewLoopbackHttp: false }));
+    await open(s, 'setting_page');
+    await s.top().getByRole('button', { name: '隐私条款', exact: true }).click();
+    await s.waitForTop('setting_webview_page');
+    await expect
+      .poll(() => s.top().getByTestId('web-view-notice').textContent())
+      .toContain('无法打开该页面。');
+    expect(await s.top().locator('iframe').count()).toBe(0);
+    expect(s.staticPaths()).not.toContain('/static/PrivacyPolicy.html');
+    await s.picture('settings_privacy_policy_release');
+  });
+
   it('shows no link while the app holds no notice', async () => {
     const s = await start();
     // The device list's load of the notice has come; the app then holds none, as after a failed load.

@@ -37,6 +37,12 @@ export interface BuildSettings {
   webViewHosts: string[];
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
+  /**
+   * The web view may show a listed host of the loopback over plain http: in development builds, tests and
+   * the browser tests' build, which serve the static content at their own loopback address. Never in a
+   * release build, where the loopback is the phone itself and any app on it may answer there.
+   */
+  webViewLoopbackHttp: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +80,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       .split(/[\s,]+/)
       .filter((host) => host !== ''),
     isDevelopment: env.DEV === true || env.MODE === 'test',
+    webViewLoopbackHttp: env.DEV === true || env.MODE === 'test' || env.MODE === 'e2e',
   };
 }
 
