@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { airConditionerState, simulatedAccount, simulatedSerials } from '../test/fakes';
+import { isMobileNumber } from '../src/account/account_rules';
+import { deviceIdError, macAddressError } from '../src/device_register/binding_steps/adapter_label';
+import { netKeyError, netNameError } from '../src/device_register/manual_add_component/net_checks';
+import {
+  accessPointAdapter,
+  airConditionerState,
+  neighborAdapter,
+  simulatedAccount,
+  simulatedSerials,
+  unboundAdapter,
+} from '../test/fakes';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { npmStart, npmStartOnTakenPort, type NpmStart } from './support/npm_start';
 
@@ -70,6 +80,60 @@ it('prints an account that passes the login rules, once, and each SMS code it se
   await expect.poll(() => server.output()).toMatch(/SMS code for 13700001111 \(registration\): \d{6}/);
 });
 
+/** From the login page, logged in with the printed account: the device list. */
+async function signIn(page: Page): Promise<void> {
+  await loginPage(page);
+  const form = top(page).getByTestId('login-form');
+  await form.getByLabel('登录ID').fill(server.account.userId);
+  await form.getByLabel('密码', { exact: true }).fill(server.account.password);
+  await form.getByTestId('consent-box').click();
+  await form.getByRole('button', { name: '登录' }).click();
+  await waitForTop(page, 'manager_ac_page');
+}
+
+/** The registration start page, as a user opens it: "设定", then "设备绑定". */
+async function registration(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '设定', exact: true }).click();
+  await waitForTop(page, 'setting_page');
+  await top(page).getByText('设备绑定', { exact: true }).click();
+  await waitForTop(page, 'register_ac_page');
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** The SMS code `npm start` prints for `phone` after `send` asked for one. */
+async function printedSmsCode(phone: string, send: () => Promise<void>): Promise<string> {
+  const line = new RegExp(`SMS code for ${phone} \\([^)]*\\): (\\d{6})`, 'g');
+  const codes = () => [...server.output().matchAll(line)].map((match) => match[1]);
+  const before = codes().length;
+  await send();
+  await expect.poll(() => codes().length).toBeGreaterThan(before);
+  return codes().at(-1)!;
+}
+
+it('prints, in the forms the pages take, what a newcomer types, and which units show a condition on purpose', () => {
+  const output = server.output();
+  const phone = /the account's phone number \([^)]*\) is (\S+)\./.exec(output)?.[1] ?? '';
+  expect(isMobileNumber(phone)).toBe(true);
+  expect(phone).toBe(simulatedAccount.phoneNumber);
+
+  // Each label as the binding page takes it: the adapter to bind, the unit to take over, the access point's.
+  const labels = [...output.matchAll(/MAC地址 (\S+), 设备ID (\d+)/g)].map(([, mac, id]) => ({ mac, id }));
+  expect(labels.map(({ id }) => id)).toEqual(
+    [unboundAdapter, neighborAdapter, accessPointAdapter].map(({ adapterId }) => adapterId),
+  );
+  for (const { mac, id } of labels) {
+    expect([macAddressError(mac), deviceIdError(id, mac, null)]).toEqual([null, null]);
+  }
+  const accessPoint = /网络名称 (\S+), 网络密钥 (\S+);/.exec(output);
+  expect(accessPoint?.slice(1)).toEqual([`VQ-${accessPointAdapter.adapterId}`, accessPointAdapter.key]);
+  expect([netNameError(accessPoint![1]), netKeyError(accessPoint![2])]).toEqual([null, null]);
+
+  expect(output).toMatch(/on purpose.*主卧空调 reports error code 8104.*卧室新风 is away from home/);
+});
+
 it('runs the real road in the browser: privacy page, login with the printed account, the device list, a setting write', async () => {
   const { page, context, browserErrors } = await openPhonePage(browser);
   const replies: { path: string; body: string }[] = [];
@@ -137,6 +201,51 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   expect(written).toEqual({ code: 200, outside: false });
   expect(await livingRoomState()).toMatchObject({ power: true, mode: '03', setTemperature: 24 });
   expect(browserErrors).toEqual([]);
+  await context.close();
+});
+
+it('recovers the login ID in the browser with the phone number and the SMS code it printed', async () => {
+  const { page, context } = await openPhonePage(browser);
+  await loginPage(page);
+  await top(page).getByTestId('login-form').getByText('忘记ID').click();
+  await waitForTop(page, 'mobile_verify_page');
+  const phone = /the account's phone number \([^)]*\) is (\S+)\./.exec(server.output())![1];
+  await top(page).getByLabel('手机号码').fill(phone);
+  const code = await printedSmsCode(phone, () => top(page).getByTestId('get-code').click());
+  await top(page).getByLabel('验证码').fill(code);
+  await tap(page, '下一步');
+  const dialog = page.getByTestId('error-dialog');
+  await expect.poll(() => dialog.textContent()).toBe(`ID名称ID:${server.account.userId}进入登录界面`);
+  await screenshot(page, 'npm_start_recovered_id');
+  await context.close();
+});
+
+it('binds the printed adapter by hand in the browser, where the search on the home network finds nothing', async () => {
+  const { page, context } = await openPhonePage(browser);
+  await signIn(page);
+  await registration(page);
+  await tap(page, '设备选择');
+  await waitForTop(page, 'confirm_connect_page');
+  await tap(page, '下一步');
+  const notFound = page.getByTestId('image-dialog');
+  await expect.poll(() => notFound.getByText('未找到设备', { exact: true }).count()).toBe(1);
+  await notFound.getByRole('button', { name: '手动输入适配器信息' }).click();
+  await waitForTop(page, 'ac_type_page');
+  await top(page).getByRole('button', { name: '空调', exact: true }).click();
+  await top(page).getByTestId('type-row').filter({ hasText: '壁挂机' }).click();
+  await waitForTop(page, 'ac_connect_page');
+  await top(page).getByTestId('model-row').click();
+  const sheet = page.getByTestId('sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+
+  const [, mac, id] = /to bind, [^:]*: MAC地址 (\S+), 设备ID (\d+)/.exec(server.output())!;
+  await top(page).getByLabel('MAC地址').fill(mac);
+  await top(page).getByLabel('设备ID').fill(id);
+  await tap(page, '连接');
+  const bound = page.getByTestId('error-dialog');
+  await expect.poll(() => bound.textContent(), { timeout: 20_000 }).toContain('该设备已被绑定到登录ID上。');
+  await screenshot(page, 'npm_start_bound_by_hand');
   await context.close();
 });
 
