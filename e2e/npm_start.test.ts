@@ -12,7 +12,7 @@ import {
   unboundAdapter,
 } from '../test/fakes';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { npmStart, npmStartOnTakenPort, type NpmStart } from './support/npm_start';
+import { freePort, npmStart, npmStartThatEnds, type NpmStart } from './support/npm_start';
 
 let browser: Browser;
 let server: NpmStart;
@@ -249,11 +249,46 @@ it('binds the printed adapter by hand in the browser, where the search on the ho
   await context.close();
 });
 
-it('names a port that is taken and how to choose another', async () => {
-  const port = Number(new URL(server.url).port);
-  const output = await npmStartOnTakenPort(port);
-  expect(output).toContain(`Port ${port} on 127.0.0.1 is already in use`);
-  expect(output).toContain(`npm start -- --port ${port + 1}`);
+/** The one line of what to do, and how the output of such a start was come by. */
+type Ending = { output: string; line: RegExp };
+
+it.each<[string, () => Promise<Ending>]>([
+  [
+    'on a port that is taken',
+    async () => {
+      const port = Number(new URL(server.url).port);
+      const line = new RegExp(
+        `^Port ${port} on 127\\.0\\.0\\.1 is already in use \\(another server of this app\\?\\)\\. ` +
+          `Stop that one, or choose another port: npm start -- --port ${port + 1}$`,
+        'm',
+      );
+      return { output: await npmStartThatEnds(port), line };
+    },
+  ],
+  [
+    'beside another npm start of this folder',
+    async () => {
+      const line =
+        /^Another npm start of this folder is already running at http:\/\/127\.0\.0\.1:\d+\/ \(process \d+\): use that one, or stop it \(Ctrl\+C where it runs\) and start again\.$/m;
+      let first: NpmStart;
+      try {
+        first = await npmStart({ lock: true });
+      } catch (error) {
+        // A developer's own npm start of this folder holds it already: this one was the second.
+        return { output: (error as Error).message, line };
+      }
+      try {
+        return { output: await npmStartThatEnds(await freePort(), { lock: true }), line };
+      } finally {
+        await first.stop();
+      }
+    },
+  ],
+])('ends %s with one line of what to do and no stack trace', async (_situation, start) => {
+  const { output, line } = await start();
+  expect(output).toMatch(line);
+  expect(output).not.toMatch(/^\s+at /m);
+  expect(output).not.toContain('error when starting');
 });
 
 it('shows its own "no connection" dialog when the simulator has stopped', async () => {
