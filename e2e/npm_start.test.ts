@@ -204,6 +204,50 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   await context.close();
 });
 
+it("shows five banner pictures that differ at a glance, of the banner's shape and sharp on a phone", async () => {
+  const { page, context } = await openPhonePage(browser);
+  await signIn(page);
+  const banner = top(page).getByTestId('banner-area');
+  await top(page).getByTestId('banner-picture').first().waitFor();
+  const pictures = await top(page)
+    .getByTestId('banner-picture')
+    .evaluateAll(async (images: HTMLImageElement[]) => {
+      await Promise.all(images.map((image) => image.decode()));
+      return images.map((image) => {
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const mean = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) mean[c] += data[i + c];
+        return {
+          width: image.naturalWidth,
+          height: image.naturalHeight,
+          mean: mean.map((sum) => sum / (data.length / 4)),
+        };
+      });
+    });
+  const box = (await banner.boundingBox())!;
+  expect(pictures.map(({ width, height }) => width / height)).toEqual(
+    pictures.map(() => expect.closeTo(box.width / box.height, 2)),
+  );
+  for (const { width } of pictures) expect(width).toBeGreaterThanOrEqual(2 * box.width);
+  // Each picture's colours, on average, far from every other's.
+  for (const [i, { mean }] of pictures.entries()) {
+    for (const other of pictures.slice(i + 1)) {
+      expect(Math.hypot(...mean.map((value, c) => value - other.mean[c]))).toBeGreaterThan(40);
+    }
+  }
+  await screenshot(page, 'npm_start_banner_1');
+  await top(page).getByRole('button', { name: '下一张' }).click();
+  // The next picture has slid in.
+  const second = top(page).getByTestId('banner-picture').nth(1);
+  await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBe(0);
+  await screenshot(page, 'npm_start_banner_2');
+  await context.close();
+});
+
 it('recovers the login ID in the browser with the phone number and the SMS code it printed', async () => {
   const { page, context } = await openPhonePage(browser);
   await loginPage(page);
