@@ -293,6 +293,49 @@ it('binds the printed adapter by hand in the browser, where the search on the ho
   await context.close();
 });
 
+it.each([
+  ['has no camera', []],
+  ['refuses its camera', ['--use-fake-device-for-media-stream']],
+])('ends the camera wait in a browser that %s, pointing to "手动添加"', async (_situation, args) => {
+  const cameraBrowser = args.length === 0 ? browser : await launchBrowser(args);
+  try {
+    const { page } = await openPhonePage(cameraBrowser);
+    await signIn(page);
+    await registration(page);
+    await tap(page, '设备添加');
+    await waitForTop(page, 'ac_add_page');
+    await expect
+      .poll(() => top(page).getByTestId('camera-unavailable').textContent())
+      .toBe('无法使用相机请点击上方的【手动添加】，\n输入铭牌上的网络名称和网络密钥。');
+    expect(await top(page).getByTestId('camera-waiting').count()).toBe(0);
+    await screenshot(page, `npm_start_camera_${args.length === 0 ? 'none' : 'refused'}`);
+    await page.context().close();
+  } finally {
+    if (cameraBrowser !== browser) await cameraBrowser.close();
+  }
+});
+
+it("says on the access point's join page in a browser that this step needs the phone", async () => {
+  const { page, context } = await openPhonePage(browser);
+  await signIn(page);
+  await registration(page);
+  await tap(page, '设备添加');
+  await waitForTop(page, 'ac_add_page');
+  await top(page).getByRole('tab', { name: '手动添加' }).click();
+  const [, name, key] = /网络名称 (\S+), 网络密钥 (\S+);/.exec(server.output())!;
+  const manual = top(page).getByTestId('manual-add');
+  await manual.getByLabel('网络名称').fill(name);
+  await manual.getByLabel('网络密钥').fill(key);
+  await manual.getByRole('button', { name: '下一步' }).click();
+  await waitForTop(page, 'adapter_connect_page');
+  await tap(page, '连接');
+  await expect
+    .poll(() => top(page).getByRole('alert').textContent())
+    .toBe('※浏览器无法切换WiFi，请在手机上操作。');
+  await screenshot(page, 'npm_start_join_needs_phone');
+  await context.close();
+});
+
 /** The one line of what to do, and how the output of such a start was come by. */
 type Ending = { output: string; line: RegExp };
 
