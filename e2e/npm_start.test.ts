@@ -80,15 +80,20 @@ it('prints an account that passes the login rules, once, and each SMS code it se
   await expect.poll(() => server.output()).toMatch(/SMS code for 13700001111 \(registration\): \d{6}/);
 });
 
-/** From the login page, logged in with the printed account: the device list. */
-async function signIn(page: Page): Promise<void> {
-  await loginPage(page);
+/** The login form sent with the printed account: the device list. */
+async function logIn(page: Page): Promise<void> {
   const form = top(page).getByTestId('login-form');
   await form.getByLabel('登录ID').fill(server.account.userId);
   await form.getByLabel('密码', { exact: true }).fill(server.account.password);
   await form.getByTestId('consent-box').click();
   await form.getByRole('button', { name: '登录' }).click();
   await waitForTop(page, 'manager_ac_page');
+}
+
+/** From the start, through the consent pages and the login. */
+async function signIn(page: Page): Promise<void> {
+  await loginPage(page);
+  await logIn(page);
 }
 
 /** The registration start page, as a user opens it: "设定", then "设备绑定". */
@@ -158,12 +163,7 @@ it('runs the real road in the browser: privacy page, login with the printed acco
   await top(page).getByRole('button', { name: '同意', exact: true }).click();
   await waitForTop(page, 'login_page');
 
-  const form = top(page).getByTestId('login-form');
-  await form.getByLabel('登录ID').fill(server.account.userId);
-  await form.getByLabel('密码', { exact: true }).fill(server.account.password);
-  await form.getByTestId('consent-box').click();
-  await form.getByRole('button', { name: '登录' }).click();
-  await waitForTop(page, 'manager_ac_page');
+  await logIn(page);
   // The page's module arrives after the stack changed: the list shows once its units are drawn.
   await top(page).getByTestId('fold-group-header').filter({ hasText: '空调（2个设备）' }).waitFor();
   await screenshot(page, 'npm_start_device_list');

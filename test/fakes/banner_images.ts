@@ -3,7 +3,7 @@
  * (a phone's width and 0.6 of it high) and three times a phone's 390 px, so that they stay sharp on one.
  * Each has colours of its own, so that the carousel's turn shows at a glance. Drawn on first use, as PNG.
  */
-import { crc32, deflateSync } from 'node:zlib';
+import { pngFile } from './png';
 
 /** The banner's box on a phone in CSS pixels, and how many picture pixels each of them gets. */
 export const bannerShape = { width: 390, height: 234, density: 3 } as const;
@@ -333,17 +333,8 @@ function paint(scene: Scene): Uint8Array {
   return bytes;
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
 /**
- * An 8-bit RGB PNG. Every row is stored as its differences to the pixel on the left (PNG's "Sub" filter):
+ * The picture as PNG. Every row is stored as its differences to the pixel on the left (PNG's "Sub" filter):
  * skies, hills and fills give long runs of zeros, which deflate to little.
  */
 function png(width: number, height: number, rgb: Uint8Array): Buffer {
@@ -357,16 +348,7 @@ function png(width: number, height: number, rgb: Uint8Array): Buffer {
       rows[to + 1 + i] = (rgb[from + i] - (i >= 3 ? rgb[from + i - 3] : 0)) & 255;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return pngFile(width, height, 'rgb', rows);
 }
 
 const drawn = new Map<number, Buffer>();
