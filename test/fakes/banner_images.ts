@@ -291,14 +291,20 @@ const remoteControl: Scene = {
 
 const scenes = [cooling, floorHeating, freshAir, sleep, remoteControl];
 
-/** The scene's pixels, three bytes a pixel, row after row. */
-function paint(scene: Scene): Uint8Array {
+/** Rows drawn before the drawing lets the servers of the same process answer what came meanwhile. */
+const rowsAtOnce = 48;
+
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The scene as a PNG file. */
+async function paint(scene: Scene): Promise<Buffer> {
   const { width, height, density } = bannerShape;
   const w = width * density;
   const h = height * density;
   const rgb = new Float32Array(w * h * 3);
   const [top, bottom] = [hex(scene.top), hex(scene.bottom)];
   for (let py = 0; py < h; py++) {
+    if (py % rowsAtOnce === 0) await pause();
     const t = (py + 0.5) / h;
     const [r, g, b] = top.map((value, c) => value + (bottom[c] - value) * t);
     for (let at = py * w * 3; at < (py + 1) * w * 3; at += 3) {
@@ -316,6 +322,7 @@ function paint(scene: Scene): Uint8Array {
     const y0 = Math.max(0, Math.floor((upper - 1) * density));
     const y1 = Math.min(h, Math.ceil((lower + 1) * density));
     for (let py = y0; py < y1; py++) {
+      if ((py - y0) % rowsAtOnce === rowsAtOnce - 1) await pause();
       for (let px = x0; px < x1; px++) {
         // The edge is smoothed over one picture pixel.
         const d = shape.distance((px + 0.5) / density, (py + 0.5) / density) * density;
@@ -328,37 +335,33 @@ function paint(scene: Scene): Uint8Array {
       }
     }
   }
-  const bytes = new Uint8Array(rgb.length);
-  for (let i = 0; i < rgb.length; i++) bytes[i] = Math.round(rgb[i]);
-  return bytes;
-}
-
-/**
- * The picture as PNG. Every row is stored as its differences to the pixel on the left (PNG's "Sub" filter):
- * skies, hills and fills give long runs of zeros, which deflate to little.
- */
-function png(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
-  const rows = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const from = y * stride;
-    const to = y * (stride + 1);
+  // Each row as PNG stores it: its differences to the pixel on the left ("Sub" filter), which turn skies,
+  // hills and fills into long runs of zeros that deflate to little.
+  const stride = w * 3;
+  const rows = Buffer.alloc((stride + 1) * h);
+  for (let py = 0; py < h; py++) {
+    if (py % rowsAtOnce === 0) await pause();
+    const from = py * stride;
+    const to = py * (stride + 1);
     rows[to] = 1;
     for (let i = 0; i < stride; i++) {
-      rows[to + 1 + i] = (rgb[from + i] - (i >= 3 ? rgb[from + i - 3] : 0)) & 255;
+      const left = i >= 3 ? Math.round(rgb[from + i - 3]) : 0;
+      rows[to + 1 + i] = (Math.round(rgb[from + i]) - left) & 255;
     }
   }
-  return pngFile(width, height, 'rgb', rows);
+  return pngFile(w, h, 'rgb', rows);
 }
 
-const drawn = new Map<number, Buffer>();
+const drawn = new Map<number, Promise<Buffer>>();
 
-/** Picture `index` (0 to 4; "banner/banner1.jpg" shows 0) as PNG, drawn the first time it is asked for. */
-export function bannerPicture(index: number): Buffer {
+/**
+ * Picture `index` (0 to 4; "banner/banner1.jpg" shows 0) as PNG, drawn the first time it is asked for, a
+ * few rows at a time, so that the fakes of the same process keep answering meanwhile.
+ */
+export function bannerPicture(index: number): Promise<Buffer> {
   let picture = drawn.get(index);
   if (!picture) {
-    const { width, height, density } = bannerShape;
-    picture = png(width * density, height * density, paint(scenes[index]));
+    picture = paint(scenes[index]);
     drawn.set(index, picture);
   }
   return picture;
