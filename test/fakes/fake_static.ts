@@ -91,7 +91,7 @@ export class FakeStaticServer extends RecordingServer {
     return { ...notice, links };
   }
 
-  protected override route(request: RecordedRequest): FakeReply | Promise<FakeReply> | undefined {
+  protected override route(request: RecordedRequest): FakeReply | undefined {
     const path = request.path.split('?')[0];
     if (request.method !== 'GET' || !path.startsWith(staticBasePath)) return undefined;
     const file = path.slice(staticBasePath.length);
@@ -111,8 +111,7 @@ export class FakeStaticServer extends RecordingServer {
     }
     const picture = /^banner\/banner([1-5])\.jpg$/.exec(file);
     // The pictures are PNG under the names the app knows by default; the type says what they are.
-    if (picture)
-      return bannerPicture(Number(picture[1]) - 1).then((png) => fakeReply.bytes(png, 'image/png'));
+    if (picture) return fakeReply.bytes(bannerPicture(Number(picture[1]) - 1), 'image/png');
     return undefined;
   }
 }
