@@ -30,27 +30,74 @@ function sameOriginProxy(env: Record<string, string>): Record<string, ProxyOptio
   return proxy;
 }
 
+type StartLogger = { error(message: string): void };
+
+// A start that cannot go on says in one line what to do and ends, before Vite's own report of the failure
+// (which adds a stack trace) is printed.
+function endStart(logger: StartLogger, line: string): never {
+  logger.error(line);
+  process.exit(1);
+}
+
 // A port that is taken is named, with the way to choose another (Vite's own message names only the port).
-function takenPortMessage(): Plugin {
-  const explain = (
-    httpServer: { on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown } | null,
-    port: number,
-    command: string,
-    logger: { error(message: string): void },
-  ) =>
-    httpServer?.on('error', (error) => {
-      if (error.code !== 'EADDRINUSE') return;
-      logger.error(
-        `Port ${port} on 127.0.0.1 is already in use (another server of this app?). ` +
-          `Stop that one, or choose another port: ${command} -- --port ${port + 1}`,
+function explainTakenPort(
+  httpServer: { on(event: 'error', listener: (error: NodeJS.ErrnoException) => void): unknown } | null,
+  port: number,
+  command: string,
+  logger: StartLogger,
+): void {
+  httpServer?.on('error', (error) => {
+    if (error.code !== 'EADDRINUSE') return;
+    endStart(
+      logger,
+      `Port ${port} on 127.0.0.1 is already in use (another server of this app?). ` +
+        `Stop that one, or choose another port: ${command} -- --port ${port + 1}`,
+    );
+  });
+}
+
+// Vite refuses a second server of the same folder from its lock plugin; what to do is said in its place.
+function explainSecondServer(
+  lock: Plugin | undefined,
+  hookName: 'configureServer' | 'configurePreviewServer',
+  command: string,
+): void {
+  const hook = lock?.[hookName];
+  if (!lock || typeof hook !== 'function') return;
+  lock[hookName] = async function (this: unknown, server: { config: { logger: StartLogger } }) {
+    try {
+      return await (hook as (this: unknown, server: unknown) => unknown).call(this, server);
+    } catch (error) {
+      const found = /process for this project(?: at (\S+))? \(PID (\d+)\)/.exec(
+        String((error as Error)?.message),
       );
-    });
+      if (!found) throw error;
+      endStart(
+        server.config.logger,
+        `Another ${command} of this folder is already running${found[1] ? ` at ${found[1]}` : ''} ` +
+          `(process ${found[2]}): use that one, or stop it (Ctrl+C where it runs) and start again.`,
+      );
+    }
+  } as never;
+}
+
+function startFailures(): Plugin {
   return {
-    name: 'velmora-taken-port',
+    name: 'velmora-start-failures',
+    configResolved: (config) => {
+      const lock = config.plugins.find((plugin) => plugin.name === 'vite:command-lock');
+      explainSecondServer(lock, 'configureServer', 'npm start');
+      explainSecondServer(lock, 'configurePreviewServer', 'npm run preview');
+    },
     configureServer: (server) =>
-      void explain(server.httpServer, server.config.server.port ?? 5173, 'npm start', server.config.logger),
+      explainTakenPort(
+        server.httpServer,
+        server.config.server.port ?? 5173,
+        'npm start',
+        server.config.logger,
+      ),
     configurePreviewServer: (server) =>
-      void explain(
+      explainTakenPort(
         server.httpServer,
         server.config.preview.port ?? 4173,
         'npm run preview',
@@ -142,7 +189,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   const proxy = simulator ? {} : sameOriginProxy(env);
   const input = entries(mode);
   return {
-    plugins: [react(), takenPortMessage(), largeChunkWarning(), ...(simulator ? [simulator.plugin] : [])],
+    plugins: [react(), startFailures(), largeChunkWarning(), ...(simulator ? [simulator.plugin] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: sameOriginProxy(env) },
     build: {

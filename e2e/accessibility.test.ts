@@ -1,5 +1,7 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setStateBytes, simulatedSerials } from '../test/fakes';
 import { expectAccessible } from './support/axe';
+import { DeviceList, openSimpleHome, tapCard } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -112,6 +114,54 @@ describe('the accessibility engine', () => {
       await s.page.evaluate(() => window.__e2e!.pop());
       await s.waitForTop('manager_ac_page');
     }
+    if (found.length > 0) throw new Error(found.join('\n'));
+  });
+
+  it('finds nothing serious in the states of units a day does not always bring', async () => {
+    const s = await suite.signedIn(({ world }) => {
+      const { state } = world;
+      // An adapter update offered, and a mode that conflicts with another running unit's.
+      state.offerFirmwareUpdate(simulatedSerials.livingRoomAirConditioner);
+      setStateBytes(state.unit(simulatedSerials.livingRoomAirConditioner).adapter, '09', { 8: '08' });
+      // A filter to change, and 1200 ppm of CO2, above the level of 1000.
+      const ventilator = state.unit(simulatedSerials.livingRoomVentilator).adapter;
+      setStateBytes(ventilator, '09', { 12: '40' });
+      setStateBytes(ventilator, '03', { 19: '78' });
+    });
+    const list = new DeviceList(s);
+    const found: string[] = [];
+    const look = (where: string) =>
+      expectAccessible(s.page, where).catch((error: Error) => void found.push(error.message));
+    const notice = s.page.getByTestId('dialog-route');
+    await notice.getByRole('button', { name: '稍后提醒' }).waitFor();
+    await look('manager_ac_page, the update notice');
+    await notice.getByRole('button', { name: '稍后提醒' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
+    for (const kind of ['空调', '新风']) {
+      await list.openGroup(list.kindTab(), kind);
+      await look(`manager_ac_page, the ${kind} group open`);
+    }
+
+    await tapCard(s, '客厅空调');
+    await s.waitForTop('ac_detail_page');
+    await list.overlayGone();
+    await look('ac_detail_page, an update offered and the mode in conflict');
+    await s.page.evaluate(() => window.__e2e!.pop());
+    await s.waitForTop('manager_ac_page');
+
+    await tapCard(s, '客厅新风');
+    await s.waitForTop('erv_detail_page');
+    await list.overlayGone();
+    await s.top().getByText('请及时更换空气过滤网').waitFor();
+    await look('erv_detail_page, the filter notice');
+    await s.page.evaluate(() => window.__e2e!.pop());
+    await s.waitForTop('manager_ac_page');
+
+    // The simple view over two air conditioners, its hint gone.
+    await openSimpleHome(s);
+    await s.top().getByTestId('swipe-tips').click();
+    await expect.poll(() => s.top().getByTestId('swipe-tips').count()).toBe(0);
+    await look('ac_detail_page, the simple view over two air conditioners');
     if (found.length > 0) throw new Error(found.join('\n'));
   });
 });

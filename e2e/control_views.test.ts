@@ -10,7 +10,7 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { tapCard } from './support/device_list';
+import { openSimpleHome, tapCard } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -33,21 +33,6 @@ async function open(s: EntrySession, name: string, route: string): Promise<void>
 
 async function overlayGone(s: EntrySession): Promise<void> {
   await expect.poll(() => s.page.getByTestId('loading-dialog').count()).toBe(0);
-}
-
-/** The app rebuilt in the simple display mode, its home (the air conditioner's page without a unit) on top. */
-async function simpleHome(s: EntrySession): Promise<void> {
-  await s.page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const context = window.__e2e!.context;
-        context.isFullMode = false;
-        context.rebuildApp(resolve);
-      }),
-  );
-  await s.page.evaluate(() => window.__e2e!.push('ac_detail_page'));
-  await s.waitForTop('ac_detail_page');
-  await overlayGone(s);
 }
 
 const tabs = (s: EntrySession) => s.top().getByTestId('mode-tabs');
@@ -160,15 +145,23 @@ describe("the air conditioner's standard view", () => {
     expect(airConditionerState(unit.adapter).fanSpeed).toBe('01');
 
     await s.top().getByRole('button', { name: '风速' }).click();
-    const wheel = s.page.getByTestId('sheet').getByRole('slider');
-    // The sheet opens on the unit's speed, the second of its list.
+    const wheel = s.page.getByTestId('sheet').getByRole('slider', { name: '风速' });
+    // The sheet opens on the unit's speed, the second of its list, read out by the name of its picture.
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe('1');
+    expect(await wheel.getAttribute('aria-valuetext')).toBe('微風');
+    expect(
+      await s.page
+        .getByTestId('sheet')
+        .getByRole('option')
+        .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label'))),
+    ).toEqual(['自動', '微風', '弱風', '強風']);
     await s.page.waitForTimeout(500);
     await s.picture('views_ac_fan_sheet');
     await wheel.focus();
     await s.page.keyboard.press('ArrowDown');
     await s.page.keyboard.press('ArrowDown');
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe('3');
+    expect(await wheel.getAttribute('aria-valuetext')).toBe('強風');
     await s.page.getByTestId('sheet').getByText('确定', { exact: true }).click();
 
     await expect.poll(() => airConditionerState(unit.adapter).fanSpeed).toBe('03');
@@ -281,13 +274,15 @@ describe("the ventilator's view", () => {
     }
 
     await fan.click();
-    const wheel = s.page.getByTestId('sheet').getByRole('slider');
+    const wheel = s.page.getByTestId('sheet').getByRole('slider', { name: '风速' });
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).not.toBeNull();
     const from = Number(await wheel.getAttribute('aria-valuenow'));
     await wheel.focus();
     await s.page.keyboard.press(from < 4 ? 'ArrowDown' : 'ArrowUp');
     const to = from < 4 ? from + 1 : from - 1;
     await expect.poll(() => wheel.getAttribute('aria-valuenow')).toBe(String(to));
+    // The speed is read out by its name in the unit's list, not by its picture's file.
+    expect(await wheel.getAttribute('aria-valuetext')).toBe(['自动', '1档', '2档', '3档', '4档'][to]);
     await s.page.getByTestId('sheet').getByText('确定', { exact: true }).click();
     await expect.poll(() => ventilatorState(unit.adapter).fanSpeed).toBe(`0${to}`);
     await overlayGone(s);
@@ -301,7 +296,7 @@ describe("the ventilator's view", () => {
 describe('the simple view', () => {
   it('shows the swipe hint once, whose first touch only hides it, and swipes to the next unit in error', async () => {
     const s = await loggedIn();
-    await simpleHome(s);
+    await openSimpleHome(s);
     const top = s.top();
     const unit = s.world.state.unit(livingAc);
     await top.getByTestId('swipe-tips').and(top.locator('[data-shown]')).waitFor();
@@ -364,11 +359,76 @@ describe('the simple view', () => {
         world.state.unit(serial).owner = 'nobody';
       }
     });
-    await simpleHome(s);
+    await openSimpleHome(s);
     const top = s.top();
     expect(await top.getByTestId('simple-error-text').textContent()).toBe('无可操作设备\n请返回标准模式。');
     expect(await top.getByTestId('simple-buttons').count()).toBe(0);
     expect(await top.getByTestId('swipe-header').count()).toBe(0);
     await s.picture('views_simple_no_unit');
+  });
+});
+
+describe('a control page while the adapter updates', () => {
+  /** Another phone asked for the unit's adapter update; the next device list tells. */
+  async function updateRequested(s: EntrySession, serial: string): Promise<void> {
+    Object.assign(s.world.state.unit(serial).deviceInfo, {
+      FIRMWARE_UPDATE_CHECK: '1',
+      FIRMWARE_UPDATE_STATE: 'SEND',
+    });
+    await s.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+  }
+
+  it.each<[string, string, string, string[], boolean]>([
+    ['客厅空调', livingAc, 'ac_detail_page', ['风速', '上下风向', '左右风向', '睡眠模式'], true],
+    ['地暖', simulatedSerials.heatPump, 'atw_detail_page', ['度假模式'], false],
+    ['卧室新风', simulatedSerials.bedroomVentilator, 'erv_detail_page', ['风速'], true],
+  ])('refuses every control of %s that changes the unit', async (name, serial, route, buttons, tabbed) => {
+    const s = await loggedIn();
+    await open(s, name, route);
+    const top = s.top();
+    await updateRequested(s, serial);
+    await expect.poll(() => top.getByTestId('power-button').isDisabled()).toBe(true);
+
+    const value = top.getByTestId('set-value');
+    const shown = (await value.count()) > 0 ? await value.textContent() : null;
+    for (const step of ['step-minus', 'step-plus']) {
+      if ((await top.getByTestId(step).count()) === 0) continue;
+      expect(await top.getByTestId(step).isDisabled()).toBe(true);
+      await top.getByTestId(step).click({ force: true });
+    }
+    for (const button of buttons) {
+      expect(await top.getByRole('button', { name: button, exact: true }).isDisabled()).toBe(true);
+    }
+    if (tabbed) await tabs(s).locator('ion-segment-button').last().click({ force: true });
+    expect(await top.getByRole('button', { name: '定时设定' }).isDisabled()).toBe(false);
+    if (shown !== null) expect(await value.textContent()).toBe(shown);
+    await s.page.waitForTimeout(1500);
+    expect(await confirmDialog(s).count()).toBe(0);
+    expect(s.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    await s.picture(`views_${route.split('_')[0]}_updating`);
+  });
+
+  it("refuses the air conditioner's guard view too", async () => {
+    const s = await loggedIn((world) => {
+      world.state.unit(livingAc).notification.ROOM_TEMPERATURE_NOTIFICATION = 'ON';
+    });
+    await open(s, '客厅空调', 'ac_detail_page');
+    const top = s.top();
+    await top.getByTestId('guard-view').waitFor();
+    await updateRequested(s, livingAc);
+    const guardSwitch = top.getByRole('switch', { name: '守护模式' });
+    await expect.poll(() => guardSwitch.getAttribute('aria-disabled')).toBe('true');
+    for (const row of ['guard-high', 'guard-low', 'guard-duration']) {
+      expect(await top.getByTestId(row).getAttribute('aria-disabled')).toBe('true');
+    }
+    await top.getByTestId('guard-high').click({ force: true });
+    await top.getByRole('radio', { name: '推送通知并运行' }).click({ force: true });
+    await guardSwitch.click({ force: true });
+    await s.page.waitForTimeout(1500);
+    expect(await s.page.getByTestId('sheet').count()).toBe(0);
+    expect(await confirmDialog(s).count()).toBe(0);
+    expect(await top.getByRole('radio', { name: '仅推送通知' }).getAttribute('aria-checked')).toBe('true');
+    expect(s.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    await s.picture('views_ac_guard_updating');
   });
 });

@@ -4,11 +4,14 @@ import {
   airConditionerState,
   readCommandRequest,
   seedSimulatedAccount,
+  serialOf,
+  setStateBytes,
   simulatedSerials,
 } from '../test/fakes';
 import { param } from '../test/fakes/cloud/setting_replies';
-import { accessibilityViolations, describeViolation } from './support/axe';
+import { accessibilityViolations, describeViolation, ripplesDone } from './support/axe';
 import { screenshot } from './support/browser';
+import { DeviceList } from './support/device_list';
 import { animationsDone } from './support/widget_scene';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
@@ -73,17 +76,24 @@ class Walk {
     await this.page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   }
 
-  /** No ripple of a tap left standing, no fade or slide running. */
+  /** No ripple of a tap left standing. */
   private async settled(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      [...document.querySelectorAll('ion-ripple-effect')].every(
-        (ripple) => !(ripple.shadowRoot ?? ripple).querySelector('.ripple-effect'),
-      ),
-    );
+    await ripplesDone(this.page);
   }
 
   async tap(name: string): Promise<void> {
     await this.top().getByRole('button', { name, exact: true }).click();
+  }
+
+  /** Taps the control page's mode tab `label` and confirms the change. */
+  async chooseTab(label: string): Promise<void> {
+    // The tab's own element takes the tap for the button inside it.
+    const tab = this.page.getByRole('tab', { name: label });
+    await this.top().locator('ion-segment-button', { has: tab }).click();
+    await expect
+      .poll(() => this.page.getByTestId('confirm-dialog').textContent())
+      .toContain('请确认是否变更，操作生效可能需要一定时间。');
+    await this.answer('确定');
   }
 
   /** Answers the dialog on top with its button `name`. */
@@ -268,6 +278,20 @@ describe('a day of use', () => {
     if (plainRows) {
       expect(await walk.top().getByText('模式', { exact: true }).count()).toBe(1);
     } else {
+      // Its fan speed and vertical vane on their wheels, looked at and left as they were.
+      for (const picker of ['风速', '上下风向']) {
+        await walk.tap(picker);
+        const wheels = walk.page.getByTestId('sheet');
+        await wheels.getByRole('slider').waitFor();
+        await walk.lookAt(`ac_detail_page, ${picker} sheet`);
+        await wheels.getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => wheels.count()).toBe(0);
+      }
+      // Fan mode on the way: no set temperature then.
+      await walk.chooseTab('送风');
+      await expect.poll(() => walk.acState().mode).toBe('07');
+      await walk.overlayGone();
+      await walk.lookAt('ac_detail_page, fan mode');
       // The tab's own element takes the tap for the button inside it.
       const heat = walk.page.getByRole('tab', { name: '制热' });
       await walk.top().locator('ion-segment-button', { has: heat }).click();
@@ -306,6 +330,13 @@ describe('a day of use', () => {
     await walk.shot('timer_list');
     await walk.tap('返回');
     await walk.at('ac_detail_page');
+    if (!plainRows) {
+      // The guard tab shows its view; going back forgets it unsent.
+      await walk.chooseTab('守护');
+      await walk.top().getByTestId('guard-view').waitFor();
+      await walk.lookAt('ac_detail_page, guard view');
+      await walk.shot('guard_view');
+    }
     await walk.tap('返回');
     await walk.at('manager_ac_page');
 
@@ -362,6 +393,32 @@ describe('a day of use', () => {
     await walk.overlayGone();
     await walk.shot('all_off');
 
+    // A ventilator bound to the account on another phone of the home shows after a pull-down, its CO2
+    // reading above its alert level.
+    const ventilator = await walk.world.addUnit({
+      kind: 'ERV',
+      serial: serialOf('1000000009', '88800000'),
+      owner: newcomer.userId,
+      deviceName: '客厅新风',
+      ip: '192.168.1.29',
+      adapter: { MAC: '00:1A:2B:3C:4D:09' },
+    });
+    // 1200 ppm, above the level of 1000.
+    setStateBytes(ventilator.adapter, '03', { 19: '78' });
+    await walk.top().getByRole('tab', { name: '设备' }).tap();
+    // The tab's page has slid in.
+    await expect.poll(async () => ((await kinds.boundingBox())?.x ?? -1) >= 0).toBe(true);
+    await animationsDone(walk.page);
+    const list = new DeviceList(walk.s);
+    await list.pullDown(kinds);
+    await list.openGroup(kinds, '新风');
+    const ventilatorCard = kinds.locator('[data-testid="device-card"][aria-label="客厅新风"]');
+    await expect.poll(() => ventilatorCard.getByTestId('erv-co2-value').textContent()).toBe('1200 ');
+    await walk.lookAt('manager_ac_page, a ventilator above its CO2 level');
+    await walk.shot('ventilator_card');
+    // The air conditioners' group open again, as the day had it.
+    await list.openGroup(kinds, '空调');
+
     // The simple display mode and back.
     await walk.tap('设定');
     await walk.at('setting_page');
@@ -372,6 +429,11 @@ describe('a day of use', () => {
     expect(await walk.page.evaluate(() => localStorage.getItem('isFullMode'))).toBe('\u0000flag:false');
     await walk.lookAt('ac_detail_page, simple mode');
     await walk.shot('simple_mode');
+    // The hint goes with the first touch, which does nothing else; under it the unit's mode is chosen.
+    await walk.top().getByTestId('swipe-tips').click();
+    await expect.poll(() => walk.top().getByTestId('swipe-tips').count()).toBe(0);
+    await walk.lookAt('ac_detail_page, simple mode, its mode chosen');
+    await walk.shot('simple_mode_chosen');
     await walk.tap('设定');
     await walk.at('setting_page');
     await walk.top().getByTestId('mode-switch').click();

@@ -99,7 +99,8 @@ describe('the model page', () => {
   it("opens on the unit's model; the wheels pick another, the model wheel starting over on a new series", async () => {
     const s = await loggedIn();
     await open(s, 'ac_select_device_type_page', livingAc, { device: '1' });
-    expect(sent(s, 'GET_AIRCON_MCH_TYPE_LIST')).toEqual([[['DEVICE', '1']]]);
+    // The overlay of the model list's load may not have shown yet when the page is on top.
+    await expect.poll(() => sent(s, 'GET_AIRCON_MCH_TYPE_LIST')).toEqual([[['DEVICE', '1']]]);
     const line = s.top().getByTestId('model-line');
     expect(await line.innerText()).toBe('机型\nRAS-X系列');
     await restingPicture(s, 'editing_model_page');

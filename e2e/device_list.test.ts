@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import {
   airConditionerState,
   cloudTime,
+  fakeReply,
   heatPumpState,
   readCommandRequest,
   setPower,
@@ -11,7 +12,7 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { openDeviceList, serialOf, type DeviceList } from './support/device_list';
+import { openDeviceList, serialOf, type DeviceList, type UnitName } from './support/device_list';
 import { Finger, pressBack } from './support/widget_scene';
 import { appSuite } from './support/suite';
 
@@ -163,7 +164,7 @@ describe('the cards of the three kinds', () => {
     await l.openGroup(l.kindTab(), '新风');
     const value = l.card(l.kindTab(), '客厅新风').getByTestId('erv-co2-value');
     expect(await value.evaluate((element) => getComputedStyle(element).color)).toBe(
-      red ? 'rgb(244, 67, 54)' : 'rgba(0, 0, 0, 0.87)',
+      red ? 'rgb(230, 27, 12)' : 'rgba(0, 0, 0, 0.87)',
     );
   });
 
@@ -196,6 +197,23 @@ describe('the cards of the three kinds', () => {
     const confirm = l.page.getByTestId('confirm-dialog');
     await expect.poll(() => confirm.textContent()).toContain('无线适配器更新');
     await l.picture('device_list_update_confirmation');
+  });
+
+  it('offer the firmware notice on a later list when the stored login could not be read for an earlier one', async () => {
+    const l = await open();
+    await l.page.evaluate(() => window.__e2e!.phone.lockCredentials(true));
+    l.world.state.offerFirmwareUpdate(serialOf.客厅空调);
+    await l.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    await expect.poll(() => l.page.evaluate(() => window.__e2e!.phone.credentialReadRefused)).toBe(true);
+    // Whatever the page makes of the refused read, it has made it by now.
+    await l.page.waitForTimeout(500);
+    expect(await l.page.getByRole('button', { name: '稍后提醒' }).count()).toBe(0);
+
+    await l.page.evaluate(() => window.__e2e!.phone.lockCredentials(false));
+    await l.page.evaluate(() => window.__e2e!.context.polling.updateAirConList());
+    const notice = l.page.getByTestId('confirm-dialog');
+    await expect.poll(() => notice.textContent()).toContain('更新通知');
+    await l.picture('device_list_firmware_notice');
   });
 });
 
@@ -236,6 +254,81 @@ describe('the quick controls', () => {
     expect(l.unit('主卧空调').appliedFrames).toEqual([]);
   });
 
+  it.each<[string, (l: DeviceList) => Promise<void>, string]>([
+    [
+      'away from home with cloud operation off',
+      async (l) => {
+        await l.world.takeAwayFromHome(serialOf.客厅空调);
+        l.unit('客厅空调').outsideOperation = false;
+      },
+      '手机与设备处于不同网络环境，请连接到同一网络或者开启【云操作】后进行操作。',
+    ],
+    [
+      'another phone holding the right',
+      async (l) => void l.world.state.lockByAnotherPhone(serialOf.客厅空调, '家人'),
+      '家人',
+    ],
+  ])('show the unit again after a "+" the road did not send: %s', async (_case, stop, told) => {
+    const l = await open((world) => {
+      setStateBytes(world.state.unit(serialOf.客厅空调).adapter, '02', { 9: '01', 16: 'b2' });
+    });
+    await l.foldBanner();
+    await l.openGroup(l.kindTab(), '空调');
+    const title = l.card(l.kindTab(), '客厅空调').getByTestId('set-value-title');
+    expect(await title.textContent()).toBe('制热: 25 ℃');
+    await stop(l);
+    await l.card(l.kindTab(), '客厅空调').getByRole('button', { name: '提高设定值' }).click();
+    expect(await title.textContent()).toBe('制热: 26 ℃');
+
+    await expect.poll(() => l.s.dialog().textContent()).toContain(told);
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => title.textContent()).toBe('制热: 25 ℃');
+    expect(airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(25);
+    await l.picture('device_list_card_after_a_stopped_change');
+  });
+
+  it('put back the sleep mode a "+" ended when the road stopped and the cloud cannot be read', async () => {
+    const l = await open((world) => {
+      world.state.unit(serialOf.客厅空调).deviceInfo.SLEEP_MODE_STS = 'ON';
+    });
+    await l.openGroup(l.kindTab(), '空调');
+    const card = l.card(l.kindTab(), '客厅空调');
+    l.world.cloud.onCommand('GET_DEVICE_INFO', fakeReply.status(500));
+    await card.getByRole('button', { name: '提高设定值' }).click();
+    await expect.poll(() => l.s.dialog().textContent()).toContain('服务器出错');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => card.getByTestId('set-value-title').textContent()).toBe('制冷: 26 ℃');
+
+    await card.getByTestId('card-name').click();
+    await l.s.waitForTop('ac_detail_page');
+    const sleep = l.s.top().getByRole('button', { name: '睡眠模式' });
+    expect(await sleep.getAttribute('data-checked')).toBe('true');
+    expect(l.s.cloudCommands()).not.toContain('SET_SLEEP_MODE');
+    await l.picture('device_list_sleep_mode_put_back');
+  });
+
+  it.each<[UnitName, string, string]>([
+    ['客厅空调', '空调', '制冷: 26 ℃'],
+    ['地暖', '地暖', '水温手动: 45℃'],
+  ])('refuse the set value of %s while its adapter updates', async (name, group, title) => {
+    const l = await open((world) => putInState(world, 'updating'));
+    await l.foldBanner();
+    await l.openGroup(l.kindTab(), group);
+    const card = l.card(l.kindTab(), name);
+    expect(await card.getByTestId('error-veil').textContent()).toBe('适配器更新中');
+    for (const label of ['提高设定值', '降低设定值']) {
+      const button = card.getByRole('button', { name: label });
+      expect(await button.isDisabled()).toBe(true);
+      // Through the veil, as a finger would.
+      await button.click({ force: true });
+    }
+    expect(await card.getByTestId('set-value-title').textContent()).toBe(title);
+    await l.page.waitForTimeout(1500);
+    expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
+    expect(await l.s.stack()).toEqual(['manager_ac_page']);
+    await l.picture(`device_list_locked_${name === '地暖' ? 'heat_pump' : 'air_conditioner'}`);
+  });
+
   it('refuse the set value in fan mode without opening the unit', async () => {
     const l = await open((world) => {
       setStateBytes(world.state.unit(serialOf.客厅空调).adapter, '02', { 9: '07' });
@@ -265,6 +358,26 @@ describe('the quick controls', () => {
     await confirm.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => ventilatorState(l.unit('客厅新风').adapter).power).toBe(true);
     await expect.poll(() => power.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('shows a power change on the whole card while it waits, and the unit as it is when the road stops', async () => {
+    const l = await open((world) => setPower('RAC', world.state.unit(serialOf.客厅空调).adapter, true));
+    await l.openGroup(l.kindTab(), '空调');
+    const card = l.card(l.kindTab(), '客厅空调');
+    const reading = card.getByTestId('room-temperature').locator('span');
+    const colour = () => reading.evaluate((element) => getComputedStyle(element).color);
+    const running = await colour();
+    l.world.state.lockByAnotherPhone(serialOf.客厅空调, '家人');
+    await card.getByRole('switch', { name: '电源' }).click();
+    await l.page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+    // Off, and not sent yet: the room temperature greys with the switch.
+    await expect.poll(colour).toBe('rgb(117, 117, 117)');
+    expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
+
+    await expect.poll(() => l.s.dialog().textContent()).toContain('无法操作');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(colour).toBe(running);
+    expect(await card.getByRole('switch', { name: '电源' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('puts the power switch back when another phone holds the right', async () => {

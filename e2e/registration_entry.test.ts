@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accessPointAdapter, labelQrLines, simulatedAccount, simulatedSerials } from '../test/fakes';
 import { fakeCameraArgs } from './support/browser';
@@ -129,12 +130,19 @@ describe('reading the adapter label', () => {
 });
 
 describe('typing the access point', () => {
-  it('checks the name and the key before it joins', async () => {
+  /** The registration start page's "设备添加", then its manual tab once it has slid in. */
+  async function manualTab(): Promise<{ s: EntrySession; manual: Locator }> {
     const s = await registration();
     await tap(s, '设备添加');
     await s.waitForTop('ac_add_page');
     await s.top().getByRole('tab', { name: '手动添加' }).click();
-    const manual = s.top().getByTestId('manual-add');
+    // The scan tab leaves once the manual tab has slid in.
+    await expect.poll(() => s.top().getByTestId('camera-scan').count()).toBe(0);
+    return { s, manual: s.top().getByTestId('manual-add') };
+  }
+
+  it('checks the name and the key before it joins', async () => {
+    const { s, manual } = await manualTab();
     await manual.getByRole('button', { name: '下一步' }).click();
     await expect
       .poll(() => manual.getByRole('alert').allTextContents())
@@ -152,6 +160,20 @@ describe('typing the access point', () => {
     await manual.getByRole('button', { name: '下一步' }).click();
     await s.waitForTop('adapter_connect_page');
     await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-1000000008');
+  });
+
+  it('counts the name as the phone does, an emoji as two characters', async () => {
+    const { s, manual } = await manualTab();
+    await manual.getByLabel('网络名称').fill('VQ-100000000😀');
+    await manual.getByLabel('网络密钥').fill('k3y8A000008x');
+    await manual.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => manual.getByRole('alert').allTextContents()).toEqual(['网络名称不正确']);
+    await s.picture('registration_manual_emoji');
+
+    await manual.getByLabel('网络名称').fill('VQ-10000000😀');
+    await manual.getByRole('button', { name: '下一步' }).click();
+    await s.waitForTop('adapter_connect_page');
+    await expect.poll(() => s.top().getByTestId('net-name').textContent()).toBe('VQ-10000000😀');
   });
 });
 

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { EntrySession } from './support/entry_session';
 import { open, signedIn } from './support/signed_in';
 import { sessionSuite } from './support/suite';
-import { simulatedAccount } from '../test/fakes';
+import { fakeReply, getResponse, simulatedAccount } from '../test/fakes';
 
 const suite = sessionSuite();
 
@@ -112,6 +112,28 @@ describe('the rooms', () => {
     await open(s, 'room_list_page');
     await expect.poll(() => s.top().getByText('未添加房间').isVisible()).toBe(true);
     await s.picture('rooms_list_empty');
+  });
+
+  it('keeps the rooms and says the load failed when the reply has its RoomCate twice', async () => {
+    const s = (suite.session = await signedIn(suite.browser, suite.app));
+    s.world.cloud.onCommand(
+      'GET_USER_SETTING',
+      fakeReply.xml(
+        getResponse(
+          'GET_USER_SETTING',
+          '<DATA><RoomCate><RC1><Name>书房</Name></RC1></RoomCate><RoomCate><RC2><Name>餐厅</Name></RC2></RoomCate></DATA>',
+          simulatedAccount.userId,
+        ),
+      ),
+    );
+    await open(s, 'room_list_page');
+    await expect.poll(() => s.dialog().textContent()).toBe('无法和设备正常通信请确认室内的连接环境。确定');
+    expect(await listed(s)).toEqual(['客厅3个设备', '主卧2个设备']);
+    await s.page.waitForTimeout(300);
+    await s.picture('rooms_list_unreadable');
+    await s.dialog().getByRole('button', { name: '确定' }).click();
+    expect(await listed(s)).toEqual(['客厅3个设备', '主卧2个设备']);
+    expect((await roomGroups(s)).map(([name]) => name)).toEqual(['客厅', '主卧']);
   });
 
   it('deletes a room of the demo on the phone and sends nothing', async () => {

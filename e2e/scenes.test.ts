@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   airConditionerState,
+  fakeReply,
   readCodeRequest,
   readCommandRequest,
   setPower,
+  settingResponse,
   simulatedAccount,
   simulatedSerials,
   ventilatorState,
@@ -303,6 +305,28 @@ describe('the scene list', () => {
     expect(await current.dialog().count()).toBe(0);
     expect(current.world.state.scenesOf(user)).toEqual([]);
     await restingPicture(current, 'scenes_list_empty');
+  });
+
+  it('says so when the cloud answers a delete NG without a text, and keeps the scene', async () => {
+    const current = await sceneList();
+    current.world.cloud.answerNext(
+      fakeReply.xml(settingResponse(user, [{ name: 'DEL_SCENE_DATA', result: 'NG' }])),
+    );
+    await current.page.evaluate(() =>
+      document
+        .querySelector<HTMLIonItemSlidingElement>('ion-nav > .ion-page:last-child ion-item-sliding')!
+        .open('end'),
+    );
+    await current.top().getByTestId('scene-delete').click();
+    await expect
+      .poll(() => current.dialog().textContent())
+      .toBe('无法和设备正常通信请确认室内的连接环境。确定');
+    await overlayGone(current);
+    await restingPicture(current, 'scenes_list_delete_declined');
+    await current.dialog().getByRole('button', { name: '确定' }).click();
+    expect(current.cloudCommands().filter((name) => name.endsWith('SCENE_DATA'))).toEqual(['DEL_SCENE_DATA']);
+    expect(await current.top().getByTestId('scene-card').count()).toBe(1);
+    expect(current.world.state.scenesOf(user)).not.toEqual([]);
   });
 
   it('refuses an eleventh scene', async () => {

@@ -136,6 +136,30 @@ describe('the order pages', () => {
       ]);
     expect(s.browserErrors).toEqual([]);
   });
+
+  it('stay with the cloud error when the cloud stores the first unit and answers NG for the second', async () => {
+    const s = await start();
+    s.world.state.declineCommand(simulatedSerials.livingRoomAirConditioner, 'SET_DEVICE_ENTRY_DATA');
+    const places = () =>
+      s.page.evaluate(() => window.__e2e!.context.deviceList.map((unit) => unit.sort_order));
+    const before = await places();
+    await open(s, 'setting_listsort_page', { type: 'RAC' });
+    await expect.poll(() => sortRows(s)).toEqual(['客厅空调', '主卧空调']);
+    s.world.cloud.clearRequests();
+    const row = (name: string) => s.top().getByTestId('sort-row').filter({ hasText: name });
+    await drag(s, row('主卧空调'), row('客厅空调'));
+    await expect.poll(() => sortRows(s)).toEqual(['主卧空调', '客厅空调']);
+    await s.top().getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => s.dialog().textContent()).toBe('服务器出错请稍后操作。确定');
+    await rippleGone(s);
+    await s.picture('settings_unit_order_half_stored');
+    await s.dialog().getByRole('button', { name: '确定' }).click();
+    expect(s.cloudCommands()).toEqual(['SET_DEVICE_ENTRY_DATA', 'SET_DEVICE_ENTRY_DATA']);
+    expect(await s.top().getByTestId('app-bar-title').textContent()).toBe('空调排序');
+    expect(await sortRows(s)).toEqual(['主卧空调', '客厅空调']);
+    expect(await places()).toEqual(before);
+    expect(await cacheOrder(s)).toEqual(['客厅空调', '主卧空调', '地暖', '客厅新风', '卧室新风']);
+  });
 });
 
 describe('the buzzer switches', () => {
@@ -373,6 +397,22 @@ describe('the security notice and the web view', () => {
     await expect.poll(() => s.top().frameLocator('iframe').locator('h1').textContent()).toBe('隐私政策');
     expect(s.staticPaths()).toContain('/static/PrivacyPolicy.html');
     await s.picture('settings_privacy_policy');
+  });
+
+  it('shows no page of the loopback over plain http in a release build', async () => {
+    const s = await start();
+    // The static server is this build's own loopback address over http, which only a development
+    // build shows.
+    await s.page.evaluate(() => window.__e2e!.overrideBuildSettings({ webViewLoopbackHttp: false }));
+    await open(s, 'setting_page');
+    await s.top().getByRole('button', { name: '隐私条款', exact: true }).click();
+    await s.waitForTop('setting_webview_page');
+    await expect
+      .poll(() => s.top().getByTestId('web-view-notice').textContent())
+      .toContain('无法打开该页面。');
+    expect(await s.top().locator('iframe').count()).toBe(0);
+    expect(s.staticPaths()).not.toContain('/static/PrivacyPolicy.html');
+    await s.picture('settings_privacy_policy_release');
   });
 
   it('shows no link while the app holds no notice', async () => {

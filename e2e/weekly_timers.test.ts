@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { fakeReply, settingResponse, simulatedSerials } from '../test/fakes';
+import { rebuildInSimpleMode } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
 
@@ -223,6 +224,24 @@ describe('the timer list', () => {
     expect(cached).toEqual(['ON', 'OFF']);
   });
 
+  it('tells a save whose timers the cloud took but whose notice it answered NG, and the notice goes back', async () => {
+    const s = await loggedIn();
+    await openTimers(s, livingAc);
+    s.world.state.declineCommand(livingAc, 'SET_NOTIFICATION_DATA');
+    const notice = s.top().getByRole('switch', { name: '定时提示设定' });
+    const from = s.world.requestLog.length;
+    await notice.click();
+    await expect.poll(() => s.dialog().textContent()).toBe('服务器出错请稍后操作。确定');
+    await overlayGone(s);
+    expect(await notice.getAttribute('aria-checked')).toBe('false');
+    await restingPicture(s, 'timers_notice_declined');
+    await s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => since(s, from).commands.at(-1)).toBe('GET_DEVICE_INFO');
+    await overlayGone(s);
+    expect(await notice.getAttribute('aria-checked')).toBe('false');
+    expect(s.world.state.unit(livingAc).notification.OPERATION_RESERVE_NOTIFICATION).toBe('OFF');
+  });
+
   it('deletes the only timer by sliding its row: one empty OPERATION_RESERVE goes out', async () => {
     const s = await loggedIn();
     s.world.state.unit(livingAc).timers = [timer('1')];
@@ -245,14 +264,7 @@ describe('the timer list', () => {
 describe('the timer list of the simple mode', () => {
   it('lists the timers in larger type with their switches only', async () => {
     const s = await loggedIn();
-    await s.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const context = window.__e2e!.context;
-          context.isFullMode = false;
-          context.rebuildApp(resolve);
-        }),
-    );
+    await rebuildInSimpleMode(s);
     await openTimers(s, livingAc);
     expect(await rowTexts(s)).toEqual([
       ['定时1', '时间/动作: 07:30运转', '星期一、二、三、四、五·重复'],

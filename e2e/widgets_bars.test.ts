@@ -85,7 +85,7 @@ describe('the app bars', () => {
     expect((await box(page, 'bar-fa')).height).toBe(101);
     const pill = bar.getByTestId('bar-banner').locator('div').first();
     expect(await pill.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(232, 160, 64)',
+      'rgb(164, 102, 19)',
     );
     await bar.getByText('请及时更换空气过滤网').waitFor();
     await bar.getByTestId('banner-cancel').click();

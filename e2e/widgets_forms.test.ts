@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
+import { contrastRatio } from './support/contrast';
 import { openScene } from './support/widget_scene';
 import { appSuite } from './support/suite';
 
@@ -126,6 +127,18 @@ describe('the form rows, buttons and detail items', () => {
     expect(line).toMatchObject({ x: 18, width: 390 - 18 - 15, height: 1 });
     expect(await page.getByTestId('loading-dialog').getByText('请稍后').count()).toBe(1);
     expect(scene.browserErrors).toEqual([]);
+    await scene.context.close();
+  });
+
+  it("draw the loading card's spinner in a green that stands out on the near-black card", async () => {
+    const scene = await openScene(suite.browser, suite.app, 'forms');
+    const card = scene.page.getByTestId('loading-dialog');
+    const [stroke, ground] = await card.evaluate((element) => [
+      getComputedStyle(element.querySelector('circle')!).stroke,
+      getComputedStyle(element).backgroundColor,
+    ]);
+    // A part of the picture that tells something: 3:1 at least against what it stands on.
+    expect(contrastRatio(stroke, ground, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
     await scene.context.close();
   });
 });

@@ -42,6 +42,21 @@ const closings: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('a bottom sheet', () => {
+  it.each([
+    ['icons', '风速', '强'],
+    ['multi', '风速', '中'],
+  ])('%s: the picture wheel reads out the names of its pictures', async (name, wheelName, centred) => {
+    const scene = await openScene(suite.browser, suite.app, 'sheets');
+    const sheet = await openSheet(scene.page, name);
+    const wheel = sheet.getByRole('slider', { name: wheelName });
+    expect(await wheel.getAttribute('aria-valuetext')).toBe(centred);
+    const names = await wheel
+      .getByRole('option')
+      .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label')));
+    expect(names).toEqual(['自动', '弱', '中', '强']);
+    await scene.context.close();
+  });
+
   it.each(closings)('closes with no value on %s', async (_, close) => {
     const scene = await openScene(suite.browser, suite.app, 'sheets');
     await openSheet(scene.page, 'single');

@@ -3,9 +3,11 @@
  * build never contains this module.
  */
 import type { PluginListenerHandle } from '@capacitor/core';
+import { overrideBuildSettings, type BuildSettings } from './config/build_settings';
 import type { NavigationStack, PageNavigator } from './framework';
 import { AppContext } from './global_data/app_context';
-import { setNative } from './native';
+import { native, setNative } from './native';
+import type { CredentialStore } from './native/credential_store';
 import type { ConnectionType } from './native/connectivity';
 import type { PlatformName } from './native/platform';
 import { CapacitorUdpSockets, type UdpSocketPlugin } from './native/udp_socket';
@@ -39,6 +41,10 @@ export interface E2ePhone {
   relayUdp(): void;
   /** The relay hands over a datagram it received. */
   deliverDatagram(datagram: RelayedDatagram): void;
+  /** From now on the credential store refuses every call, as a keychain locked with the phone; false undoes it. */
+  lockCredentials(locked: boolean): void;
+  /** Whether the locked store has refused a read since it was locked. */
+  credentialReadRefused: boolean;
 }
 
 export interface E2eHook {
@@ -60,6 +66,8 @@ export interface E2eHook {
   phone: E2ePhone;
   /** A new unit record with its defaults, as registration hands one to the unit type page. */
   newAirConditioner(): AirConditioner;
+  /** From now on the app reads these build settings as another build would have them. */
+  overrideBuildSettings(changes: Partial<BuildSettings>): void;
 }
 
 declare global {
@@ -88,7 +96,8 @@ function testPhone(): E2ePhone {
       return { remove: async () => void listeners.delete(listener) } satisfies PluginListenerHandle;
     },
   };
-  return {
+  let unlocked: CredentialStore | null = null;
+  const phone: E2ePhone = {
     wifi,
     setSystem: (platform) => setNative({ platform }),
     setConnection: (type) => setNative({ connectivity: { connectionType: async () => type } }),
@@ -96,7 +105,29 @@ function testPhone(): E2ePhone {
     deliverDatagram: (datagram) => {
       for (const listener of listeners) listener(datagram);
     },
+    lockCredentials: (locked) => {
+      if (!locked) {
+        if (unlocked) setNative({ credentialStore: unlocked });
+        unlocked = null;
+        return;
+      }
+      unlocked ??= native().credentialStore;
+      phone.credentialReadRefused = false;
+      const refuse = () => Promise.reject(new Error('the keychain is locked'));
+      setNative({
+        credentialStore: {
+          read: () => {
+            phone.credentialReadRefused = true;
+            return refuse();
+          },
+          write: refuse,
+          delete: refuse,
+        },
+      });
+    },
+    credentialReadRefused: false,
   };
+  return phone;
 }
 
 const markKey = '__e2eMark';
@@ -133,5 +164,6 @@ export function installE2eHook(navigator: PageNavigator): void {
     context: AppContext.getInstance(),
     phone: testPhone(),
     newAirConditioner: () => new AirConditioner(),
+    overrideBuildSettings,
   };
 }

@@ -8,6 +8,7 @@ import { frameSourcePolicy, webViewHosts } from './config/web_view_policy';
 export function installWebViewPolicy(doc: Document = document): void {
   const meta = doc.createElement('meta');
   meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = frameSourcePolicy(webViewHosts(buildSettings(), doc.location.href));
+  const settings = buildSettings();
+  meta.content = frameSourcePolicy(webViewHosts(settings, doc.location.href), settings.webViewLoopbackHttp);
   doc.head.appendChild(meta);
 }

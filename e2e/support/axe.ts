@@ -29,18 +29,51 @@ export function describeViolation(violation: Result): string {
   return `  ${violation.impact} ${violation.id}: ${violation.help}\n${nodes}${more}`;
 }
 
+/** Every ripple of the page, those inside the toolkit's own elements (a segment button's) too. */
+function rippleHosts(): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  const visit = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      if (element.tagName === 'ION-RIPPLE-EFFECT') found.push(element);
+      if (element.shadowRoot) visit(element.shadowRoot);
+    }
+  };
+  visit(document);
+  return found;
+}
+
+/** Waits until no ripple of a tap is left standing, or fading, anywhere on the page. */
+export async function ripplesDone(page: Page): Promise<void> {
+  const ripples = await page.evaluateHandle(rippleHosts);
+  await page.waitForFunction(
+    (hosts) => hosts.every((ripple) => !(ripple.shadowRoot ?? ripple).querySelector('.ripple-effect')),
+    ripples,
+  );
+  await ripples.dispose();
+}
+
 /** The serious and critical violations the accessibility engine finds on the page as it stands. */
 export async function accessibilityViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ content: axeSource });
   }
-  const results = await page.evaluate(() =>
-    window.axe!.run(document, {
-      resultTypes: ['violations'],
-      // Framed pages are the static server's documents, not the app's own; the frame's title is checked.
-      iframes: false,
-    }),
-  );
+  const hosts = await page.evaluateHandle(rippleHosts);
+  const results = await page.evaluate(async (found) => {
+    // A tappable row's ripple lies over its texts, transparent while no finger is down; the engine cannot
+    // see through it and would leave the contrast of every text under it undecided.
+    const ripples = found.map((ripple) => [ripple, ripple.style.display] as const);
+    for (const [ripple] of ripples) ripple.style.display = 'none';
+    try {
+      return await window.axe!.run(document, {
+        resultTypes: ['violations'],
+        // Framed pages are the static server's documents, not the app's own; the frame's title is checked.
+        iframes: false,
+      });
+    } finally {
+      for (const [ripple, display] of ripples) ripple.style.display = display;
+    }
+  }, hosts);
+  await hosts.dispose();
   return results.violations.filter((violation) => blocking.has(violation.impact ?? ''));
 }
 
@@ -50,6 +83,7 @@ export async function accessibilityViolations(page: Page): Promise<Result[]> {
  * message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await ripplesDone(page);
   await animationsDone(page);
   const violations = await accessibilityViolations(page);
   if (violations.length > 0) {

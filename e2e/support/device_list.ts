@@ -49,6 +49,26 @@ export async function tapCard(s: EntrySession, name: string): Promise<void> {
   await card.getByTestId('card-name').tap();
 }
 
+/** The app rebuilt in the simple display mode. */
+export async function rebuildInSimpleMode(s: EntrySession): Promise<void> {
+  await s.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const context = window.__e2e!.context;
+        context.isFullMode = false;
+        context.rebuildApp(resolve);
+      }),
+  );
+}
+
+/** The app rebuilt in the simple display mode, its home (the air conditioner's page without a unit) on top. */
+export async function openSimpleHome(s: EntrySession): Promise<void> {
+  await rebuildInSimpleMode(s);
+  await s.page.evaluate(() => window.__e2e!.push('ac_detail_page'));
+  await s.waitForTop('ac_detail_page');
+  await s.page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** The device list page as a user sees it. */
 export class DeviceList {
   constructor(readonly s: EntrySession) {}
@@ -110,7 +130,8 @@ export class DeviceList {
   async foldBanner(): Promise<void> {
     if ((await this.root().getByTestId('banner-area').getAttribute('data-shown')) === null) return;
     await this.root().getByTestId('banner-fold').click();
-    await this.root().locator('[data-testid="banner-area"]:not([data-shown])').waitFor();
+    // Folded, the area has no height: it is there, not visible.
+    await this.root().locator('[data-testid="banner-area"]:not([data-shown])').waitFor({ state: 'attached' });
     // The 200 ms fold.
     await this.page.waitForTimeout(300);
   }

@@ -18,7 +18,7 @@ export interface NpmStart {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
@@ -43,8 +43,10 @@ function stopGroup(child: ChildProcess): Promise<void> {
   });
 }
 
-function spawnNpmStart(port: number): ChildProcess {
-  return spawn('npm', ['start', '--', '--port', String(port), '--bypass-lock'], {
+/** `npm start` on `port`; with `lock`, it takes the folder's lock as a newcomer's does and is refused beside another. */
+function spawnNpmStart(port: number, { lock = false } = {}): ChildProcess {
+  const args = ['start', '--', '--port', String(port), ...(lock ? [] : ['--bypass-lock'])];
+  return spawn('npm', args, {
     cwd: root,
     env: shellEnvironment(),
     detached: true,
@@ -52,9 +54,13 @@ function spawnNpmStart(port: number): ChildProcess {
   });
 }
 
-/** What `npm start` on a port that is taken writes before it ends. */
-export async function npmStartOnTakenPort(port: number, timeoutMs = 90_000): Promise<string> {
-  const child = spawnNpmStart(port);
+/** What `npm start` on a port that is taken (or, with `lock`, beside another of this folder) writes before it ends. */
+export async function npmStartThatEnds(
+  port: number,
+  options: { lock?: boolean } = {},
+  timeoutMs = 90_000,
+): Promise<string> {
+  const child = spawnNpmStart(port, options);
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -67,20 +73,20 @@ export async function npmStartOnTakenPort(port: number, timeoutMs = 90_000): Pro
 /** Thrown when the chosen port was taken between choosing it and the server's start. */
 class PortTaken extends Error {}
 
-export async function npmStart(timeoutMs = 90_000): Promise<NpmStart> {
+export async function npmStart({ lock = false, timeoutMs = 90_000 } = {}): Promise<NpmStart> {
   // A free port can be taken by the time the server binds it (another test run, or one of the simulator's
   // own servers, which start first on ports of the system's choosing): choose again.
   for (let attempt = 1; ; attempt++) {
     try {
-      return await npmStartOn(await freePort(), timeoutMs);
+      return await npmStartOn(await freePort(), lock, timeoutMs);
     } catch (error) {
       if (!(error instanceof PortTaken) || attempt === 3) throw error;
     }
   }
 }
 
-async function npmStartOn(port: number, timeoutMs: number): Promise<NpmStart> {
-  const child = spawnNpmStart(port);
+async function npmStartOn(port: number, lock: boolean, timeoutMs: number): Promise<NpmStart> {
+  const child = spawnNpmStart(port, { lock });
   let output = '';
   const loginLine = /log in with login ID "([^"]+)" and password "([^"]+)"/;
   const account = await new Promise<{ userId: string; password: string }>((resolve, reject) => {

@@ -1,29 +1,11 @@
-import { deflateSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { pngFile } from '../../test/fakes/png';
 import type { AppServer } from './app_server';
 import { openPhonePage } from './browser';
 
 export interface LogEntry {
   what: string;
   value: unknown;
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 /**
@@ -42,16 +24,7 @@ export const standInPicture: Buffer = (() => {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(size, size, 'rgba', Buffer.concat(rows));
 })();
 
 /** One scene of the shared-elements page (e2e/fixtures/widgets.tsx) at a phone's size. */

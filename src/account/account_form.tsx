@@ -10,7 +10,7 @@ import { SubmitButton } from '../widgets/submit_button';
 import { assetUrl, WidgetTheme } from '../widgets/widget_theme';
 import type { PasswordPair } from './password_pair';
 
-/** The rules under a new password's rows. */
+/** The rules under a new password's rows on the registration and recovery pages. */
 const passwordRules =
   '<密码设置规则>\n8~16位字符，可使用半角英文字母、数字\n和以下符号：“_”下划线、“-”连字符、“·”点。';
 
@@ -121,6 +121,7 @@ export function PasswordPairGroup({
   validator,
   hint = '请输入密码',
   leadingRows = [],
+  rules = passwordRules,
 }: {
   state: Readonly<PasswordPair>;
   /** The eyes of the two rows. */
@@ -134,6 +135,8 @@ export function PasswordPairGroup({
   hint?: string;
   /** Rows of the same group above the pair (the old password of a change). */
   leadingRows?: ReactNode[];
+  /** The rules under the group ("\n" breaks the line); those of registration and recovery unless told. */
+  rules?: string;
 }) {
   return (
     <>
@@ -160,7 +163,7 @@ export function PasswordPairGroup({
           />,
         ]}
       />
-      <FormNote text={passwordRules} />
+      <FormNote text={rules} />
     </>
   );
 }

@@ -20,6 +20,20 @@ describe('build settings', () => {
     expect(readBuildSettings({ VITE_ADAPTER_PORT: value }).adapterPort).toBe(expected);
   });
 
+  it.each([
+    { build: 'a release build', env: { MODE: 'production', DEV: false, PROD: true }, allowed: false },
+    {
+      build: 'a release build of another mode',
+      env: { MODE: 'staging', DEV: false, PROD: true },
+      allowed: false,
+    },
+    { build: 'the development server', env: { MODE: 'development', DEV: true, PROD: false }, allowed: true },
+    { build: 'the unit tests', env: { MODE: 'test', DEV: true, PROD: false }, allowed: true },
+    { build: "the browser tests' build", env: { MODE: 'e2e', DEV: false, PROD: true }, allowed: true },
+  ])('lets the web view show loopback pages over http in $build: $allowed', ({ env, allowed }) => {
+    expect(readBuildSettings(env).webViewLoopbackHttp).toBe(allowed);
+  });
+
   it('takes every named variable', () => {
     const settings = readBuildSettings({
       VITE_CLOUD_BASE_URL: 'https://cloud.example.invalid/AcCloudGw/rac/',

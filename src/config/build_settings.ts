@@ -42,6 +42,12 @@ export interface BuildSettings {
    * production build only when `VITE_DEBUG_OUTPUT` is "true". Otherwise a line is never even built.
    */
   debugOutput: boolean;
+  /**
+   * The web view may show a listed host of the loopback over plain http: in development builds, tests and
+   * the browser tests' build, which serve the static content at their own loopback address. Never in a
+   * release build, where the loopback is the phone itself and any app on it may answer there.
+   */
+  webViewLoopbackHttp: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -84,6 +90,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       env.MODE === 'test' ||
       env.MODE === 'e2e' ||
       text(env, 'VITE_DEBUG_OUTPUT') === 'true',
+    webViewLoopbackHttp: env.DEV === true || env.MODE === 'test' || env.MODE === 'e2e',
   };
 }
 

@@ -53,28 +53,51 @@ describe('where an address is shown', () => {
     [null, 'refused'],
     ['https://', 'refused'],
   ] as const)('%j: %s', (url, verdict) => {
-    expect(webViewVerdict(url, hosts, phoneApp)).toBe(verdict);
+    expect(webViewVerdict(url, hosts, phoneApp, false)).toBe(verdict);
   });
 
   it.each([
-    ['/static/PrivacyPolicy.html', 'inApp'],
-    ['http://127.0.0.1:5205/static/notice.html', 'inApp'],
+    ['/static/PrivacyPolicy.html', 'inApp', 'refused'],
+    ['http://127.0.0.1:5205/static/notice.html', 'inApp', 'refused'],
+    ['HTTP://127.0.0.1:5205/static/notice.html', 'inApp', 'refused'],
+    ['https://127.0.0.1:5205/static/notice.html', 'inApp', 'inApp'],
     // The loopback is the phone itself: elsewhere there it is nothing to show.
-    ['http://127.0.0.1:9999/elsewhere.html', 'refused'],
-    ['http://localhost:5205/static/notice.html', 'refused'],
-  ] as const)('on a development build at the loopback, %j: %s', (url, verdict) => {
-    expect(webViewVerdict(url, ['127.0.0.1:5205'], 'http://127.0.0.1:5205/')).toBe(verdict);
+    ['http://127.0.0.1:9999/elsewhere.html', 'refused', 'refused'],
+    ['http://localhost:5205/static/notice.html', 'refused', 'refused'],
+  ] as const)(
+    'at a listed loopback host, %j: %s in a development build, %s in a release build',
+    (url, development, release) => {
+      const at = (loopbackHttp: boolean) =>
+        webViewVerdict(url, ['127.0.0.1:5205'], 'http://127.0.0.1:5205/', loopbackHttp);
+      expect(at(true)).toBe(development);
+      expect(at(false)).toBe(release);
+    },
+  );
+
+  it('shows no listed loopback host over http to a release build on the phone', () => {
+    const listed = ['static.example.com', '127.0.0.1:8080', 'localhost:8080', '[::1]:8080'];
+    for (const url of [
+      'http://127.0.0.1:8080/a.html',
+      'http://localhost:8080/a.html',
+      'http://[::1]:8080/',
+    ]) {
+      expect(webViewVerdict(url, listed, phoneApp, false)).toBe('refused');
+    }
   });
 });
 
 describe('the frame policy', () => {
-  it('lets frames reach the listed hosts over https, and over http only on the loopback', () => {
-    expect(frameSourcePolicy(['static.example.com', '127.0.0.1:5205'])).toBe(
-      'frame-src https://static.example.com https://127.0.0.1:5205 http://127.0.0.1:5205',
-    );
-  });
+  it.each([
+    [true, 'frame-src https://static.example.com https://127.0.0.1:5205 http://127.0.0.1:5205'],
+    [false, 'frame-src https://static.example.com https://127.0.0.1:5205'],
+  ])(
+    'lets frames reach the listed hosts over https, and over http on the loopback only when allowed (%s)',
+    (loopbackHttp, policy) => {
+      expect(frameSourcePolicy(['static.example.com', '127.0.0.1:5205'], loopbackHttp)).toBe(policy);
+    },
+  );
 
   it('allows no frame at all without a host', () => {
-    expect(frameSourcePolicy([])).toBe("frame-src 'none'");
+    expect(frameSourcePolicy([], true)).toBe("frame-src 'none'");
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Which addresses the app's web view shows. Only pages of the hosts the build names (the static server's,
  * where the privacy policy and the security notices live, and `webViewHosts`) load inside the app, and only
- * over https; a development build on the loopback may use http there. Another web address goes to the
- * system browser; anything else (javascript:, file:, data:, an app's own scheme) is never opened.
+ * over https; a development build may use http there for a host on the loopback (`webViewLoopbackHttp`).
+ * Another web address goes to the system browser; anything else (javascript:, file:, data:, an app's own
+ * scheme) is never opened.
  */
 import type { BuildSettings } from './build_settings';
 
@@ -45,11 +46,15 @@ export function webViewHosts(
   return [...hosts];
 }
 
-/** Where `url` (relative ones resolved against `appAddress`) may be shown. */
+/**
+ * Where `url` (relative ones resolved against `appAddress`) may be shown; `loopbackHttp` is the build's
+ * `webViewLoopbackHttp`.
+ */
 export function webViewVerdict(
   url: string | null | undefined,
   hosts: readonly string[],
   appAddress: string,
+  loopbackHttp: boolean,
 ): WebViewVerdict {
   const text = url?.trim() ?? '';
   const address = text === '' ? null : parsed(text, appAddress);
@@ -58,7 +63,8 @@ export function webViewVerdict(
   const loopback = loopbackNames.has(address.hostname);
   if (address.protocol === 'https:') return listed ? 'inApp' : 'systemBrowser';
   if (address.protocol === 'http:') {
-    if (loopback) return listed ? 'inApp' : 'refused';
+    // The loopback is the phone itself: nothing there is for the system browser either.
+    if (loopback) return listed && loopbackHttp ? 'inApp' : 'refused';
     return 'systemBrowser';
   }
   return 'refused';
@@ -66,13 +72,15 @@ export function webViewVerdict(
 
 /**
  * The document's frame policy ("Content-Security-Policy: frame-src ..."): frames may show, and navigate
- * to, the listed hosts only, over https, or http on the loopback. It holds a framed page on the list
- * whatever its own links and scripts do.
+ * to, the listed hosts only, over https, or over http on the loopback where `loopbackHttp` allows it. It
+ * holds a framed page on the list whatever its own links and scripts do.
  */
-export function frameSourcePolicy(hosts: readonly string[]): string {
+export function frameSourcePolicy(hosts: readonly string[], loopbackHttp: boolean): string {
   const sources = hosts.flatMap((host) => {
     const name = parsed(`https://${host}`, 'https://invalid.invalid')?.hostname ?? '';
-    return loopbackNames.has(name) ? [`https://${host}`, `http://${host}`] : [`https://${host}`];
+    return loopbackHttp && loopbackNames.has(name)
+      ? [`https://${host}`, `http://${host}`]
+      : [`https://${host}`];
   });
   return `frame-src ${sources.length > 0 ? sources.join(' ') : "'none'"}`;
 }

@@ -66,18 +66,6 @@ export interface UnitChange {
 }
 
 /**
- * A copy of the cached unit with notice, device-information and (a ventilator's) state records of its own:
- * what a run writes into them reaches the cache only with the copy, when its road has written it.
- */
-export function ownCopyOf(unit: Device): Device {
-  if (unit instanceof AirConditioner) return unit.cloneWithOwnRecords();
-  const copy = unit.clone();
-  copy.notificationData = unit.notificationData?.clone() ?? null;
-  copy.DEVICE_INFO = unit.DEVICE_INFO?.clone() ?? null;
-  return copy;
-}
-
-/**
  * Sends a changed copy of each unit by the setting road, all runs started before any is awaited, with one
  * time stamp and the same tags; each road keeps its own unit as it stood as its backup. Completes with
  * every run's answer, in order, once all have answered; a run that ended in an error counts as false.
@@ -89,7 +77,8 @@ export async function sendSideBySide(
 ): Promise<boolean[]> {
   const runs = changes.map(({ unit, change }) => {
     const backup = unit.clone();
-    const copy = ownCopyOf(unit);
+    // Records of its own: what the run writes into them reaches the cache only when its road wrote it.
+    const copy = unit.cloneWithOwnRecords();
     change(copy);
     return preSet(copy, { ...tags, allWorkTime, backup });
   });

@@ -28,7 +28,7 @@ export function changeMode(tabIndex: number, unit: AirConditioner, dispatch: Mod
     return;
   }
   unit.editGuardModeFlag = false;
-  const backup = unit.clone();
+  const backup = unit.cloneWithOwnRecords();
   unit.workMode = mode;
   unit.editFlg = true;
   leaveSleepFanSpeed(unit, isFullMode);

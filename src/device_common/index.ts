@@ -14,7 +14,6 @@ export {
   whenRoadsSettled,
 } from './setting_road';
 export {
-  ownCopyOf,
   sendSideBySide,
   submit,
   switchAllUnits,

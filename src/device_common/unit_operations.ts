@@ -61,7 +61,7 @@ export function switchDevice(dispatch: UnitChangeDispatch, unit: Device, power: 
       dispatch(CommonAction.deviceDataGetDone);
       return;
     }
-    const backup = unit.clone();
+    const backup = unit.cloneWithOwnRecords();
     unit.workStatusFlg = power;
     if (unit instanceof AirConditioner) endGuardAndSleep(unit);
     unit.editFlg = true;

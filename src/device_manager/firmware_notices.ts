@@ -5,6 +5,7 @@
  * Each page has its own notice flag, so that two pages may each show one notice for the same list.
  */
 import { SharedPreferenceUtil } from '../common/shared_preference_util';
+import type { User } from '../common/user';
 import { endGuardAndSleep } from '../device_common';
 import type { Dispatch, StateContext } from '../framework';
 import { AppContext } from '../global_data/app_context';
@@ -17,6 +18,7 @@ import type { Device } from '../models/device';
 import { FirmwareUpdateStatus } from '../models/device_info';
 import { CodeConstants } from '../network/code_constants';
 import { SettingRequestService } from '../network/setting_request_service';
+import { debugLog } from '../utils/log';
 import { AlertDialogAction, showConfirmDialog, showErrorAlertDialog } from '../widgets/dialog';
 import { showToast } from '../widgets/toast';
 
@@ -81,13 +83,19 @@ export function listenForFirmware<S extends FirmwareNoticeState>(
 /** `CommonAction.showFWUpdateDialog`: once per page at a time, and not after "稍后提醒" or "不再提醒". */
 export async function showUpdateNotice<S extends FirmwareNoticeState>(ctx: StateContext<S>): Promise<void> {
   if (ctx.state.fwDialogShowing) return;
-  // Taken at once: a second list arriving while the stored login is read raises no second notice.
-  ctx.update((state) => void (state.fwDialogShowing = true));
-  const user = await SharedPreferenceUtil.getUsers();
-  if (user.bNeverShowFWUpdateDialog === true || AppContext.getInstance().bNotShowFWUpdateDialogInLifeCycle) {
-    ctx.update((state) => void (state.fwDialogShowing = false));
+  let user: User;
+  try {
+    user = await SharedPreferenceUtil.getUsers();
+  } catch (error) {
+    // Whether the user said "不再提醒" is not known now; a later list asks again.
+    debugLog('the firmware notice waits: the stored login could not be read', error);
     return;
   }
+  if (user.bNeverShowFWUpdateDialog === true || AppContext.getInstance().bNotShowFWUpdateDialogInLifeCycle)
+    return;
+  // Another list's notice may have opened while the stored login was read.
+  if (ctx.state.fwDialogShowing) return;
+  ctx.update((state) => void (state.fwDialogShowing = true));
   const answer = await showConfirmDialog({
     title: '更新通知',
     content: updateNoticeText,

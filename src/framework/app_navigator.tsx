@@ -18,7 +18,7 @@ function ionNavView(nav: HTMLIonNavElement): StackView {
   };
   return {
     setRoot: (entry) => played(nav.setRoot(component(entry))),
-    push: (entry) => played(nav.push(component(entry))),
+    push: (entry, arrived) => played(nav.push(component(entry)).finally(arrived)),
     popTo: (index) => played(nav.popTo(index)),
     remove: (start, count) => played(nav.removeIndex(start, count)),
   };

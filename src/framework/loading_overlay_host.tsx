@@ -6,7 +6,7 @@ import { WidgetTheme } from '../theme/tokens';
 function DefaultCard() {
   return (
     <div style={{ padding: '16px 24px', borderRadius: 10, background: WidgetTheme.loadingCard }}>
-      <IonSpinner name="circular" style={{ color: WidgetTheme.accent }} />
+      <IonSpinner name="circular" style={{ color: WidgetTheme.accentOnDark }} />
     </div>
   );
 }

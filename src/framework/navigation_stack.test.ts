@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Store } from '../global_data/store';
 import { captureLog } from '../utils/log';
 import { Lifecycle } from './action';
-import { NavigationStack, type StackView } from './navigation_stack';
+import { NavigationStack, type RouteEntry, type StackView } from './navigation_stack';
 import { defineUnlistedPage, Page } from './page';
 import { pageRoute, type RouteTable } from './route_table';
 
@@ -275,5 +275,105 @@ describe('NavigationStack', () => {
       undefined,
       'data',
     ]);
+  });
+});
+
+describe('a push while a page slides in', () => {
+  /** A page's own navigator, which takes any route name as the stack does. */
+  const nav = (entry: RouteEntry) => entry.navigator as unknown as NavigationStack;
+
+  /** A screen whose slide-ins end only when the test says so. */
+  function slowView(): StackView & { land(): void } {
+    const landings: (() => void)[] = [];
+    return {
+      setRoot: () => {},
+      push: (_entry, arrived) => void landings.push(arrived),
+      popTo: () => {},
+      remove: () => {},
+      land: () => {
+        for (const arrived of landings.splice(0)) arrived();
+      },
+    };
+  }
+
+  /** The home page, and page "a" sliding in over it, opened from it. */
+  function sliding() {
+    const stack = new NavigationStack({ routes: table() });
+    stack.start('home');
+    const view = slowView();
+    stack.attach(view);
+    const home = stack.top!;
+    const opened = nav(home).push('a');
+    return { stack, view, home, a: stack.top!, opened };
+  }
+
+  async function settles(promise: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return settled;
+  }
+
+  it('takes a second push from the covered page once, and only the first one settles', async () => {
+    const { stack, home, a, opened } = sliding();
+    const log = captureLog();
+    const second = nav(home).push('a');
+    log.stop();
+    expect(stack.routeNames()).toEqual(['home', 'a']);
+    expect(stack.top).toBe(a);
+    expect(log.lines.join('\n')).toContain('"a" not opened, "a" is still coming in');
+    nav(a).pop();
+    expect(await opened).toBeUndefined();
+    expect(await settles(second)).toBe(false);
+  });
+
+  it.each([
+    {
+      what: 'a push from the page coming in',
+      act: (s: ReturnType<typeof sliding>) => nav(s.a).push('b'),
+      names: ['home', 'a', 'b'],
+    },
+    {
+      what: 'a push from code above the pages',
+      act: (s: ReturnType<typeof sliding>) => s.stack.push('b'),
+      names: ['home', 'a', 'b'],
+    },
+    {
+      what: 'a push from the covered page once the page is in place',
+      act: (s: ReturnType<typeof sliding>) => {
+        s.view.land();
+        return nav(s.home).push('b');
+      },
+      names: ['home', 'a', 'b'],
+    },
+    {
+      what: 'a push right after the page coming in was popped',
+      act: (s: ReturnType<typeof sliding>) => {
+        nav(s.a).pop();
+        return nav(s.home).push('b');
+      },
+      names: ['home', 'b'],
+    },
+    {
+      what: 'replace from the covered page',
+      act: (s: ReturnType<typeof sliding>) => nav(s.home).replace('b'),
+      names: ['home', 'b'],
+    },
+    {
+      what: 'popAndPush from the covered page',
+      act: (s: ReturnType<typeof sliding>) => nav(s.home).popAndPush('b'),
+      names: ['home', 'b'],
+    },
+    {
+      what: 'pushAndRemoveUntil from the covered page',
+      act: (s: ReturnType<typeof sliding>) => nav(s.home).pushAndRemoveUntil('b'),
+      names: ['b'],
+    },
+  ])('opens $what', async ({ act, names }) => {
+    const s = sliding();
+    const result = act(s);
+    expect(s.stack.routeNames()).toEqual(names);
+    s.stack.pop('back');
+    if (names.length > 1) expect(await result).toBe('back');
   });
 });

@@ -19,6 +19,8 @@ export class RouteEntry {
   private readonly storeListeners = new Set<() => void>();
   /** Settles when the page leaves the stack. */
   readonly result: Promise<unknown>;
+  /** @internal True while the page slides in: from the start of its transition to its end. */
+  arriving = false;
 
   constructor(
     readonly id: number,
@@ -28,6 +30,8 @@ export class RouteEntry {
     private current: PageStore<any>,
     readonly textScale: number,
     private readonly stack: NavigationStack,
+    /** The navigator of this page's effects and views: what it opens is known to come from it. */
+    readonly navigator: PageNavigator,
   ) {
     this.result = new Promise((resolve) => {
       this.settleResult = resolve;
@@ -104,8 +108,8 @@ export class RouteEntry {
 export interface StackView {
   /** Shows `entry` as the only page, without animation (every page before it is removed). */
   setRoot(entry: RouteEntry): void;
-  /** Animates `entry` in above the top page. */
-  push(entry: RouteEntry): void;
+  /** Animates `entry` in above the top page; calls `arrived` once it is in place (its transition over). */
+  push(entry: RouteEntry, arrived: () => void): void;
   /** Animates back to the page at `index`, removing every page above it. */
   popTo(index: number): void;
   /** Removes pages below the top one, without animation. */
@@ -123,7 +127,10 @@ export interface NavigationStackOptions {
 /**
  * The navigation stack: route entries with their page stores, arguments and results, kept in memory only.
  * Every change is made here at once and handed to the view, which plays the changes in order. Its own
- * methods take any route name; pages see it through `navigator`, typed by the app's route map.
+ * methods take any route name; code above the pages sees it through `navigator`, typed by the app's route
+ * map, and each page through a navigator of its own (`RouteEntry.navigator`), which tells the stack which
+ * page opens what: a push from a page that a newer page is still sliding in over is a second tap on what
+ * opened that page, and is not taken.
  */
 export class NavigationStack {
   private table: RouteTable;
@@ -187,10 +194,25 @@ export class NavigationStack {
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
+    return this.pushFrom(undefined, name, args);
+  }
+
+  /**
+   * `push` as page `source` asks for it. While the top page is still sliding in, a push from any page below
+   * it (or gone from the stack) comes from a tap that landed before the new page covered it, mostly the second
+   * click of a double click: it opens nothing, and its promise never settles, so that nothing follows it.
+   * The page coming in may open pages of its own.
+   */
+  private pushFrom(source: number | undefined, name: string, args: unknown): Promise<unknown> {
+    const top = this.top;
+    if (source !== undefined && top?.arriving && top.id !== source) {
+      debugLog(`Navigator.push: "${name}" not opened, "${top.name}" is still coming in`);
+      return new Promise<never>(() => {});
+    }
     this.launchEntry = undefined;
     const entry = this.open(name, args);
     this.entries.push(entry);
-    this.play((view) => view.push(entry));
+    this.play((view) => slideIn(view, entry));
     entry.store.start();
     return entry.result;
   }
@@ -238,7 +260,7 @@ export class NavigationStack {
         view.setRoot(entry);
         return;
       }
-      view.push(entry);
+      slideIn(view, entry);
       if (leaving) view.remove(index, 1);
     });
     leaving?.settle(result);
@@ -254,7 +276,7 @@ export class NavigationStack {
     const removed = this.entries.splice(kept);
     this.entries.push(entry);
     this.play((view) => {
-      view.push(entry);
+      slideIn(view, entry);
       if (removed.length > 0) view.remove(kept, removed.length);
     });
     for (const gone of removed.reverse()) gone.settle(undefined);
@@ -296,10 +318,11 @@ export class NavigationStack {
     if (!route) throw new Error(`No route named "${name}"`);
     const global = route.carriesGlobalData ? this.global : undefined;
     const load = route.load;
-    const navigator = this.navigator;
+    const id = this.nextId++;
+    const navigator = this.navigatorOf(id);
     const pop = (result: unknown) => this.pop(result);
     const store = new PageStore(route.page, { args, navigator, pop, global: load ? undefined : global });
-    const entry = new RouteEntry(this.nextId++, name, store, textScale, this);
+    const entry = new RouteEntry(id, name, store, textScale, this, navigator);
     if (load) {
       // The stack changes at once; the page's module follows, and its page takes the stand-in's place.
       load().then(
@@ -313,8 +336,35 @@ export class NavigationStack {
     return entry;
   }
 
+  /** The navigator of the page of entry `id`: the stack's own calls, with its pushes marked as that page's. */
+  private navigatorOf(id: number): PageNavigator {
+    const from = {
+      push: (name: string, args?: unknown) => this.pushFrom(id, name, args),
+      pop: () => this.pop(),
+      maybePop: () => this.maybePop(),
+      canPop: () => this.canPop(),
+      replace: (name: string, args?: unknown) => this.replace(name, args),
+      popAndPush: (name: string, args?: unknown, result?: unknown) => this.popAndPush(name, args, result),
+      pushAndRemoveUntil: (name: string, args?: unknown, keep?: KeepRoute) =>
+        this.pushAndRemoveUntil(name, args, keep),
+      popUntil: (name: string) => this.popUntil(name),
+      routeNames: () => this.routeNames(),
+      preload: (name: string) => this.preload(name),
+    };
+    // The same methods as the stack's; the route map only narrows what the pages may pass.
+    return from as unknown as PageNavigator;
+  }
+
   private play(change: (view: StackView) => void): void {
     if (this.view) change(this.view);
     else this.pending.push(change);
   }
+}
+
+/** Plays a page's slide-in, marking it as coming in until its transition is over. */
+function slideIn(view: StackView, entry: RouteEntry): void {
+  entry.arriving = true;
+  view.push(entry, () => {
+    entry.arriving = false;
+  });
 }

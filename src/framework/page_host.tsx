@@ -34,7 +34,10 @@ export function useTextScale(): number {
   return useContext(RouteEntryContext)?.textScale ?? 1;
 }
 
-/** Draws one page of the stack (started by the navigator when it was opened); disposes it when it goes. */
+/**
+ * Draws one page of the stack (started by the navigator when it was opened); disposes it when it goes. The
+ * elements on it get the page's own navigator, so that what they open is known to come from this page.
+ */
 export function PageHost({ entry }: { entry: RouteEntry }) {
   const store = useSyncExternalStore(entry.subscribeStore, () => entry.store);
   const version = useSyncExternalStore(store.subscribe, () => store.version);
@@ -44,18 +47,20 @@ export function PageHost({ entry }: { entry: RouteEntry }) {
     [store],
   );
   return (
-    <RouteEntryContext.Provider value={entry}>
-      <div data-route={entry.name} data-text-scale={entry.textScale} style={{ display: 'contents' }}>
-        <PageErrorBoundary store={store} version={version}>
-          {createElement(store.page.view, {
-            state: store.state,
-            dispatch: store.dispatch as never,
-            build: store.page.build,
-            slot,
-          })}
-        </PageErrorBoundary>
-      </div>
-    </RouteEntryContext.Provider>
+    <NavigatorContext.Provider value={entry.navigator}>
+      <RouteEntryContext.Provider value={entry}>
+        <div data-route={entry.name} data-text-scale={entry.textScale} style={{ display: 'contents' }}>
+          <PageErrorBoundary store={store} version={version}>
+            {createElement(store.page.view, {
+              state: store.state,
+              dispatch: store.dispatch as never,
+              build: store.page.build,
+              slot,
+            })}
+          </PageErrorBoundary>
+        </div>
+      </RouteEntryContext.Provider>
+    </NavigatorContext.Provider>
   );
 }
 

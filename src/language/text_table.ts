@@ -418,6 +418,18 @@ function textPairs(mailDomain: string): readonly TextPair[] {
   ];
 }
 
+/**
+ * Texts that only a plain browser shows, where a phone's camera or Wi-Fi is missing; they stand apart from
+ * the label table above, which holds what the phone shows. Lines break at "\n", as in the pages' own texts.
+ */
+export const browserTexts = {
+  /** The scan tab, when the browser has no camera or its use was refused. */
+  noCamera: '无法使用相机',
+  noCameraHint: '请点击上方的【手动添加】，\n输入铭牌上的网络名称和网络密钥。',
+  /** The access-point join page: a browser cannot join the adapter's network. */
+  joinNeedsPhone: '※浏览器无法切换WiFi，请在手机上操作。',
+} as const;
+
 /** Builds the label -> text table; `mailDomain` is shown as the sender domain of the notification mails. */
 export function buildTextTable(mailDomain: string): ReadonlyMap<string, string> {
   const map = new Map<string, string>();

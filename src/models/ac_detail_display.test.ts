@@ -111,6 +111,11 @@ describe('the sleep button', () => {
     ['fan mode', { mode: 7 }, { visible: true, enabled: false, selected: false }],
     ['auto mode', { mode: 8 }, { visible: true, enabled: true, selected: false }],
     ['a model without sleep mode', { sleep: false }, { visible: false, enabled: false, selected: false }],
+    [
+      'an adapter update running',
+      { info: { FIRMWARE_UPDATE_CHECK: '1', FIRMWARE_UPDATE_STATE: 'SEND' } },
+      { visible: true, enabled: false, selected: false },
+    ],
   ])('%s', (_case, options, button) => {
     expect(sleepButtonOf(airCon(options))).toEqual(button);
   });

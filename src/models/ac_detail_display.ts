@@ -57,13 +57,20 @@ export function sleepButtonOf(unit: AirConditioner): SleepButton {
   const has = unit.DEVICE_INFO?.HAS_SLEEP_MODE === true;
   return {
     visible: has,
-    enabled: has && unit.workStatusFlg && unit.workMode !== AcMode.fan,
+    enabled: has && unit.workStatusFlg && unit.workMode !== AcMode.fan && !checkDeviceInUpdate(unit),
     selected: unit.DEVICE_INFO?.SLEEP_MODE_STS === 'ON',
   };
 }
 
 /** The three pickers of the mode view: fan speed, vertical vane, horizontal vane. */
 export type WindPicker = 'fan' | 'vertical' | 'horizontal';
+
+/** The titles of the mode view's picker buttons, which also name their sheets' wheels. */
+export const windPickerTitles: Readonly<Record<WindPicker, string>> = {
+  fan: '风速',
+  vertical: '上下风向',
+  horizontal: '左右风向',
+};
 
 export type WindField = 'wind_strength' | 'wind_direction_ver' | 'wind_direction_hor';
 

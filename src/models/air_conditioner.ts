@@ -149,18 +149,6 @@ export class AirConditioner extends Device {
   }
 
   /**
-   * A copy as `clone` makes it, but with notice and device-information records of its own: a guard or sleep
-   * setting written into it stays out of the cached unit until the copy is written into the cache, and the
-   * copy keeps the records as they were when it was taken.
-   */
-  cloneWithOwnRecords(): AirConditioner {
-    const copy = this.clone();
-    copy.notificationData = this.notificationData?.clone() ?? null;
-    copy.DEVICE_INFO = this.DEVICE_INFO?.clone() ?? null;
-    return copy;
-  }
-
-  /**
    * Copies one air conditioner's values into another (this record is not used). Timers, set values and
    * profile are copied; the device information, the cloud's set values and the notice settings are shared.
    * The guard-view flag and the sent frames stay as `to` has them.

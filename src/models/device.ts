@@ -67,6 +67,19 @@ export abstract class Device {
   abstract clone(): Device;
 
   /**
+   * A copy as `clone` makes it, but with notice and device-information records of its own: a guard or sleep
+   * setting written into it stays out of the cached unit until the copy is written into the cache, and as
+   * the backup of a change the copy keeps those records as they were before it (what a stopped road puts
+   * back).
+   */
+  cloneWithOwnRecords(): this {
+    const copy = this.clone() as this;
+    copy.notificationData = this.notificationData?.clone() ?? null;
+    copy.DEVICE_INFO = this.DEVICE_INFO?.clone() ?? null;
+    return copy;
+  }
+
+  /**
    * The values all kinds share. Timers are copied; the device information and notice settings are shared
    * with `from`. `editFlg`, `mac`, `master_name_set` and `desired_codes` stay as `to` has them.
    */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../utils/log';
 import { Device } from './device';
+import { ReplyFormatError } from './reply_map';
 import { Room, RoomListMode } from './room';
 
 class Unit extends Device {
@@ -45,6 +46,14 @@ describe('RoomListMode.fromJson', () => {
     const mode = quiet(() => RoomListMode.fromJson({ SortType: sortType }));
     expect(mode.sortType.map((e) => e.first)).toEqual(kinds);
     expect(mode.sortType.every((e) => e.second === false)).toBe(true);
+  });
+
+  it('refuses a DATA whose RoomCate stands twice rather than read it as no rooms', () => {
+    const twice = [
+      { RC1700000000000001: { Name: { $t: '客厅' } } },
+      { RC1700000000000002: { Name: { $t: '卧室' } } },
+    ];
+    expect(() => quiet(() => RoomListMode.fromJson({ RoomCate: twice }))).toThrow(ReplyFormatError);
   });
 
   it('reads the rooms of RoomCate in reply order with their names and serials', () => {

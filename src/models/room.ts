@@ -1,6 +1,7 @@
 import { ConvertData, isReplyMap, ListExtend } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { Pair } from './data_struct';
+import { ReplyFormatError } from './reply_map';
 import type { Device } from './device';
 
 function textUnder(value: unknown): string | null {
@@ -61,13 +62,19 @@ export class RoomListMode {
   /** (kind "RAC", "ATW" or "ERV", unfolded on the device list), in display order. */
   sortType: Pair<string, boolean>[] = [];
 
-  /** Reads the DATA element of a GET_USER_SETTING reply; a DATA that is absent throws. */
+  /**
+   * Reads the DATA element of a GET_USER_SETTING reply. A DATA that is absent, or whose RoomCate is not one
+   * element (it stands twice, say), throws: such a reply says nothing sure about the rooms, and reading it
+   * as "no rooms" would empty the app's copy.
+   */
   static fromJson(data: Record<string, unknown>): RoomListMode {
     if (!isReplyMap(data)) throw new TypeError('GET_USER_SETTING reply without DATA');
     const mode = new RoomListMode();
     const rooms = data['RoomCate'];
     if (isReplyMap(rooms)) {
       for (const [key, value] of Object.entries(rooms)) mode.rooms.push(Room.fromJson({ [key]: value }));
+    } else if (rooms !== undefined && rooms !== null) {
+      throw new ReplyFormatError('RoomCate is not a single element');
     }
     const sortType = data['SortType'];
     debugLog('SortType', sortType ?? null);

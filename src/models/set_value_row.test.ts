@@ -5,13 +5,25 @@ import { DeviceInfo } from './device_info';
 import { NotificationData } from './notification_data';
 import { acSetValueButtons, acSetValueTitle, atwSetValueButtons, atwSetValueTitle } from './set_value_row';
 
-function airCon(mode: number, { guard = false, status = 'NORMAL', error = false, testRun = false } = {}) {
+/** What the cloud says of an adapter update: offered, or requested and on its way. */
+const updates = {
+  none: {},
+  offered: { FIRMWARE_UPDATE_CHECK: '1', FIRMWARE_UPDATE_STATE: 'NO' },
+  running: { FIRMWARE_UPDATE_CHECK: '1', FIRMWARE_UPDATE_STATE: 'SEND' },
+} as const;
+
+type Update = keyof typeof updates;
+
+function airCon(
+  mode: number,
+  { guard = false, status = 'NORMAL', error = false, testRun = false, update = 'none' as Update } = {},
+) {
   const unit = new AirConditioner();
   unit.workMode = mode;
   unit.status = status;
   unit.errorFlag = error;
   unit.testWorking = testRun;
-  unit.DEVICE_INFO = new DeviceInfo();
+  unit.DEVICE_INFO = Object.assign(new DeviceInfo(), updates[update]);
   unit.notificationData = new NotificationData();
   unit.notificationData.ROOM_TEMPERATURE_NOTIFICATION = guard ? 'ON' : 'OFF';
   Object.assign(unit.presetValue, {
@@ -61,15 +73,29 @@ describe("an air-conditioner card's set-value row", () => {
       airCon(3, { error: true }),
       { enabled: false, dimmed: false, absorbsTaps: false },
     ],
+    [
+      'an adapter update running: disabled, not dimmed',
+      airCon(3, { update: 'running' }),
+      { enabled: false, dimmed: false, absorbsTaps: false },
+    ],
+    [
+      'an adapter update only offered',
+      airCon(3, { update: 'offered' }),
+      { enabled: true, dimmed: false, absorbsTaps: false },
+    ],
   ])('buttons for %s', (_case, unit, buttons) => {
     expect(acSetValueButtons(unit)).toEqual(buttons);
   });
 });
 
 describe("a heat-pump card's set-value row", () => {
-  function heatPump(mode: string | null, { holiday = '00', target = 22.5, status = 'NORMAL' } = {}) {
+  function heatPump(
+    mode: string | null,
+    { holiday = '00', target = 22.5, status = 'NORMAL', update = 'none' as Update } = {},
+  ) {
     const unit = new ATW();
     Object.assign(unit, { heatingMode: mode, holidayMode: holiday, targetTemperature: target, status });
+    unit.DEVICE_INFO = Object.assign(new DeviceInfo(), updates[update]);
     return unit;
   }
 
@@ -108,6 +134,12 @@ describe("a heat-pump card's set-value row", () => {
       'ITERR',
       heatPump('00', { status: 'ITERR' }),
       '目标室温: 22℃',
+      { enabled: false, dimmed: false, absorbsTaps: false },
+    ],
+    [
+      'an adapter update running',
+      heatPump('01', { target: 45, update: 'running' }),
+      '水温手动: 45℃',
       { enabled: false, dimmed: false, absorbsTaps: false },
     ],
   ])('%s', (_case, unit, title, buttons) => {

@@ -5,13 +5,16 @@
 import type { AirConditioner } from './air_conditioner';
 import { AcMode } from './air_conditioner_frames';
 import { AtwHeatingMode, atwHolidayOn, type ATW } from './atw';
-import { unitInError } from './unit_card';
+import { cardRefusesControls } from './unit_card';
 
 /** How the minus and plus buttons of a row are. */
 export interface SetValueButtons {
   /** A tap steps the set value. */
   enabled: boolean;
-  /** Drawn grey at half strength (the row has nothing to set now); a button disabled by an error is not. */
+  /**
+   * Drawn grey at half strength (the row has nothing to set now); a button disabled by an error or an
+   * adapter update is not.
+   */
   dimmed: boolean;
   /**
    * A tap on a button that does not step stays on the button: it opens nothing beneath (the air
@@ -28,14 +31,15 @@ export function acSetValueTitle(unit: AirConditioner): string {
 
 /**
  * The row has something to set unless guard mode is on or the unit runs in fan or auto mode (its power plays
- * no part); then the buttons step unless the adapter or the unit is in error.
+ * no part); then the buttons step unless the card refuses its controls (an error, or an adapter update
+ * running or just ended).
  */
 export function acSetValueButtons(unit: AirConditioner): SetValueButtons {
   const live =
     unit.notificationData?.guardModeOpened !== true &&
     unit.workMode !== AcMode.fan &&
     unit.workMode !== AcMode.auto;
-  return { enabled: live && !unitInError(unit), dimmed: !live, absorbsTaps: !live };
+  return { enabled: live && !cardRefusesControls(unit), dimmed: !live, absorbsTaps: !live };
 }
 
 const atwModeLabels: Readonly<Record<string, string>> = {
@@ -50,8 +54,11 @@ export function atwSetValueTitle(unit: ATW): string {
   return `${label}: ${Math.floor(unit.targetTemperature)}℃`;
 }
 
-/** Nothing to set in the automatic water mode ("02") and in holiday mode; an error disables without dimming. */
+/**
+ * Nothing to set in the automatic water mode ("02") and in holiday mode; an error or an adapter update
+ * disables without dimming.
+ */
 export function atwSetValueButtons(unit: ATW): SetValueButtons {
   const idle = unit.heatingMode === AtwHeatingMode.waterAutomatic || unit.holidayMode === atwHolidayOn;
-  return { enabled: !idle && !unitInError(unit), dimmed: idle, absorbsTaps: false };
+  return { enabled: !idle && !cardRefusesControls(unit), dimmed: idle, absorbsTaps: false };
 }

@@ -39,6 +39,11 @@ export interface CameraController {
 }
 
 export interface CameraService {
+  /**
+   * True where a camera that is missing or refused stays so and nothing else tells the user (a browser);
+   * false on the phone, whose own screens ask for the camera.
+   */
+  readonly unavailableIsFinal: boolean;
   /** The cameras of the phone, in the platform's order; empty when it has none. */
   availableCameras(): Promise<CameraDescription[]>;
   /** A controller at the camera's highest resolution. */
@@ -131,6 +136,7 @@ export class CapacitorCameraController implements CameraController {
 }
 
 export class CapacitorCameraService implements CameraService {
+  readonly unavailableIsFinal = false;
   async availableCameras(): Promise<CameraDescription[]> {
     return [
       { id: 'back', name: 'back camera', lensDirection: 'back' },
@@ -208,6 +214,7 @@ class BrowserCameraController implements CameraController {
 }
 
 export class BrowserCameraService implements CameraService {
+  readonly unavailableIsFinal = true;
   async availableCameras(): Promise<CameraDescription[]> {
     const devices = (await globalThis.navigator?.mediaDevices?.enumerateDevices?.()) ?? [];
     return devices

@@ -52,17 +52,24 @@ export interface NativeFacilities {
 
 let facilities: NativeFacilities | undefined;
 
-/** What a facility made on first use may hold: methods that answer later, or answer nothing. */
-type CalledLater<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> | void };
+type MethodNames<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];
+/** What a facility made on first use knows at once: its fields. */
+type FieldsOf<T> = Omit<T, MethodNames<T>>;
+/** What it may hold besides: methods that answer later, or answer nothing. */
+type CalledLater<T> = {
+  [K in MethodNames<T>]: T[K] extends (...args: never[]) => Promise<unknown> | void ? T[K] : never;
+};
 
 /**
  * A facility whose module (and plugin) is loaded with its first call: the first page uses none of these,
- * and they would all be part of what it loads. Each call waits for the module, in the order made.
+ * and they would all be part of what it loads. Each call waits for the module, in the order made; its
+ * fields are known without it.
  */
-function onFirstUse<T extends CalledLater<T>>(load: () => Promise<T>): T {
+function onFirstUse<T extends object>(load: () => Promise<T & CalledLater<T>>, fields: FieldsOf<T>): T {
   let loaded: Promise<T> | undefined;
   return new Proxy({} as T, {
     get: (_target, name) => {
+      if (typeof name === 'string' && Object.hasOwn(fields, name)) return fields[name as keyof FieldsOf<T>];
       // Not a thenable, and nothing to show for a symbol.
       if (typeof name !== 'string' || name === 'then') return undefined;
       // A module that did not load is asked for again by the next call.
@@ -86,16 +93,22 @@ function createFacilities(): NativeFacilities {
     keyValueStore: createKeyValueStore(),
     credentialStore: createCredentialStore(),
     push: createPushClient(platform),
-    wifi: onFirstUse(async () => (await import('./wifi')).createWifi(platform)),
-    udp: onFirstUse(async () => (await import('./udp_socket')).createUdpSockets(onPhone)),
+    // The browser's Wi-Fi can neither see nor join a network.
+    wifi: onFirstUse(async () => (await import('./wifi')).createWifi(platform), {
+      hasWifiControl: platform !== 'web',
+    }),
+    udp: onFirstUse(async () => (await import('./udp_socket')).createUdpSockets(onPhone), {}),
     camera: createCameraService(onPhone),
-    connectivity: onFirstUse(async () => (await import('./connectivity')).createConnectivity(onPhone)),
+    connectivity: onFirstUse(async () => (await import('./connectivity')).createConnectivity(onPhone), {}),
     appInfo: createAppInfo(onPhone),
-    storage: onFirstUse(async () => (await import('./storage')).createExternalStorage(onPhone)),
-    appFiles: onFirstUse(async () => (await import('./app_files')).createAppFiles(onPhone)),
-    downloads: onFirstUse(async () => (await import('./download')).createDownloads(onPhone)),
-    installChannel: onFirstUse(async () => (await import('./install_channel')).createInstallChannel(onPhone)),
-    urlLauncher: onFirstUse(async () => (await import('./url_launcher')).createUrlLauncher(onPhone)),
+    storage: onFirstUse(async () => (await import('./storage')).createExternalStorage(onPhone), {}),
+    appFiles: onFirstUse(async () => (await import('./app_files')).createAppFiles(onPhone), {}),
+    downloads: onFirstUse(async () => (await import('./download')).createDownloads(onPhone), {}),
+    installChannel: onFirstUse(
+      async () => (await import('./install_channel')).createInstallChannel(onPhone),
+      {},
+    ),
+    urlLauncher: onFirstUse(async () => (await import('./url_launcher')).createUrlLauncher(onPhone), {}),
     haptics: createHapticFeedback(onPhone),
     statusBar: createStatusBarStyle(onPhone),
     textZoom: createTextZoom(onPhone),

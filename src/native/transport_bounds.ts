@@ -2,7 +2,7 @@
  * The two bounds every transport keeps to: one deadline for the whole request from its start, however the
  * reply trickles in, and a largest reply body (counted once inflated).
  */
-import { clock } from '../utils/clock';
+import { settleWithin } from '../utils/clock';
 import { TransportError, type TransportFailureKind } from './transport_error';
 
 export function replyTooLarge(limit: number): TransportError {
@@ -19,21 +19,12 @@ export function underDeadline<T>(
   kindNow: () => TransportFailureKind = () => 'receiveTimeout',
 ): Promise<T> {
   const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock().setTimeout(() => {
-      reject(new TransportError(kindNow(), `no whole reply within ${ms} ms`));
-      controller.abort();
-    }, ms);
-    work(controller.signal).then(
-      (value) => {
-        clock().clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock().clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+  // Started at once; a `work` that throws at once rejects the promise too.
+  const started = new Promise<T>((resolve) => resolve(work(controller.signal)));
+  return settleWithin(ms, started, () => {
+    const timeout = new TransportError(kindNow(), `no whole reply within ${ms} ms`);
+    controller.abort();
+    throw timeout;
   });
 }
 

@@ -15,6 +15,8 @@ export interface WifiNetwork {
 
 /** The phone's Wi-Fi: what it is connected to, the networks around it, joining one. */
 export interface WifiService {
+  /** False in a browser, which can neither see nor join a network: the steps that need that need the phone. */
+  readonly hasWifiControl: boolean;
   /** Name of the current network, as it would be given to `join`; '' when there is none or the platform withholds it (no location permission). */
   currentSsid(): Promise<string>;
   /** The phone's IPv4 address on Wi-Fi as dotted text, or null when it has none. */
@@ -82,6 +84,7 @@ export interface CapacitorWifiParts {
  * fails.
  */
 export class CapacitorWifi implements WifiService {
+  readonly hasWifiControl = true;
   private readonly plugin: WifiPluginCalls;
   private readonly backgroundTasks: BackgroundTasks;
   private readonly networkChanges: NetworkChanges;
@@ -208,16 +211,20 @@ export class CapacitorWifi implements WifiService {
 
 /**
  * A Wi-Fi that only reports what it is given: the browser's (a browser cannot see the network name, so
- * it reports none) and the one tests set up. A successful join makes the joined network the current one.
+ * it reports none, and has no Wi-Fi control) and the phone's that tests set up. A successful join makes
+ * the joined network the current one.
  */
 export class StaticWifi implements WifiService {
+  hasWifiControl = true;
   ssid = '';
   address: string | null = null;
   networks: WifiNetwork[] = [];
   joinResult: WifiJoinResult = 'failed';
   backgroundTask = false;
 
-  constructor(fields: Partial<Pick<StaticWifi, 'ssid' | 'address' | 'networks' | 'joinResult'>> = {}) {
+  constructor(
+    fields: Partial<Pick<StaticWifi, 'hasWifiControl' | 'ssid' | 'address' | 'networks' | 'joinResult'>> = {},
+  ) {
     Object.assign(this, fields);
   }
 
@@ -243,5 +250,5 @@ export class StaticWifi implements WifiService {
 }
 
 export function createWifi(platform: PlatformName): WifiService {
-  return platform === 'web' ? new StaticWifi() : new CapacitorWifi(platform);
+  return platform === 'web' ? new StaticWifi({ hasWifiControl: false }) : new CapacitorWifi(platform);
 }

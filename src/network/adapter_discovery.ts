@@ -6,8 +6,10 @@
  *
  * The socket keeps listening for a short while after the last probe, so that the hosts probed last have
  * time to answer. A reply counts only in the adapter-ID form and from an address of the probed range; each
- * adapter counts once, with the address of its first reply. A phone that is not on Wi-Fi, an address that
- * cannot be read and a socket that cannot be bound end the search at once; it never throws.
+ * address counts once, with the first adapter ID it answered with, and each adapter ID once, with the
+ * address of its first reply: one host answering with ever new IDs leaves one entry, so a search finds at
+ * most 254. A phone that is not on Wi-Fi, an address that cannot be read and a socket that cannot be bound
+ * end the search at once; it never throws.
  */
 import { native } from '../native';
 import type { UdpDatagram, UdpSocket } from '../native/udp_socket';
@@ -30,7 +32,7 @@ export interface AdapterReply {
 }
 
 export type DiscoveryOutcome =
-  /** The search ran; the replies in the order they came, each adapter once. */
+  /** The search ran; the replies in the order they came, each adapter and each address once. */
   | { kind: 'found'; replies: AdapterReply[] }
   /** The phone is on mobile data or not connected: nothing was sent. */
   | { kind: 'notOnWifi' }
@@ -91,12 +93,15 @@ async function run(isCancelled: () => boolean, keepSocket: (socket: UdpSocket) =
   }
   keepSocket(socket);
   const replies: AdapterReply[] = [];
-  const seen = new Set<string>();
+  const seenIds = new Set<string>();
+  const seenAddresses = new Set<string>();
   socket.onDatagram(({ data, address: from }: UdpDatagram) => {
+    if (seenAddresses.has(from)) return;
     const adapterId = adapterIdOf(data);
     debugLog(`discovery: reply ${adapterId ?? `(${data.length} bytes, not an adapter ID)`} from ${from}`);
-    if (adapterId === null || !isProbedHost(from, prefix) || seen.has(adapterId)) return;
-    seen.add(adapterId);
+    if (adapterId === null || !isProbedHost(from, prefix) || seenIds.has(adapterId)) return;
+    seenIds.add(adapterId);
+    seenAddresses.add(from);
     replies.push({ adapterId, address: from });
   });
 

@@ -58,7 +58,7 @@ describe('getSettingResponse', () => {
 });
 
 describe('getOperationReserve', () => {
-  it('takes the last NAME and RESULT of two COMMANDs without ERRMSG', () => {
+  it('takes the last NAME of two COMMANDs that say OK without ERRMSG', () => {
     const reading = getOperationReserve(
       settingReply(
         '<COMMAND><NAME>SET_NOTIFICATION_DATA</NAME><RESULT>OK</RESULT></COMMAND>' +
@@ -84,6 +84,34 @@ describe('getOperationReserve', () => {
       CODE_COMMAND_NAME: 'C',
       CODE_COMMAND_ERRMSG: 'first.third.',
       CODE_COMMAND_RESULT: 'NG',
+    });
+  });
+
+  it.each([
+    ['the notices refused, the timers taken', ['NG', 'OK'], 'NG', false],
+    ['the notices taken, the timers refused', ['OK', 'NG'], 'NG', false],
+    ['the notices answered without RESULT', [null, 'OK'], '', false],
+    ['both taken', ['OK', 'OK'], 'OK', true],
+  ])('takes the request as stored only when each COMMAND says OK: %s', (_case, results, result, success) => {
+    const commands = ['SET_NOTIFICATION_DATA', 'SET_OPERATION_RESERVE'].map(
+      (name, i) =>
+        `<COMMAND><NAME>${name}</NAME>${results[i] === null ? '' : `<RESULT>${results[i]}</RESULT>`}</COMMAND>`,
+    );
+    const reading = getOperationReserve(settingReply(commands.join('')));
+    expect(reading).toMatchObject({
+      CODE_COMMAND_NAME: 'SET_OPERATION_RESERVE',
+      CODE_COMMAND_RESULT: result,
+    });
+    expect(reading.isSuccess).toBe(success);
+  });
+
+  it('leaves "" for what a single COMMAND lacks, its NAME too', () => {
+    const reading = getOperationReserve(settingReply('<COMMAND><RESULT>OK</RESULT></COMMAND>'));
+    expect(reading).toMatchObject({
+      CODE_COMMAND_NAME: '',
+      CODE_COMMAND_RESULT: 'OK',
+      CODE_COMMAND_ERRMSG: '',
+      CODE_COMMAND_SERIAL_NO: '',
     });
   });
 

@@ -20,7 +20,21 @@ function commandsOf(response: ReplyMap): ReplyMap[] {
   throw new ReplyFormatError('the reply has no SETTING_RESPONSE > CODE > COMMAND');
 }
 
-/** The reading of a setting reply (Parker map) with one COMMAND. */
+/** The COMMANDs of a setting reply (Parker map), one or several, in reply order. */
+export function settingCommandsOf(reply: ReplyMap): ReplyMap[] {
+  return commandsOf(settingResponseOf(reply));
+}
+
+/**
+ * The RESULT of a request's COMMANDs taken together: "OK" only when every one of them says "OK" (a request
+ * of several is stored only as a whole), else the RESULT of the first that does not (null when it has none).
+ */
+export function commandsResult(commands: readonly ReplyMap[]): string | null {
+  const failed = commands.find((command) => textField(command, 'RESULT') !== 'OK');
+  return failed === undefined ? 'OK' : textField(failed, 'RESULT');
+}
+
+/** The reading of a setting reply (Parker map): the first COMMAND's texts, the RESULT of all of them. */
 export function getSettingResponse(reply: ReplyMap): MySettingResponse {
   const response = settingResponseOf(reply);
   const result = new MySettingResponse();
@@ -30,20 +44,13 @@ export function getSettingResponse(reply: ReplyMap): MySettingResponse {
   result.CODE_COMMAND_NAME = textField(first, 'NAME');
   result.CODE_COMMAND_ERRMSG = textField(first, 'ERRMSG');
   result.CODE_COMMAND_SERIAL_NO = textField(first, 'SERIAL_NO');
-  if (commands.length === 1) {
-    result.CODE_COMMAND_RESULT = textField(first, 'RESULT');
-  } else {
-    // Several COMMANDs succeed together only when every one of them says "OK".
-    const results = commands.map((command) => textField(command, 'RESULT'));
-    const failed = results.findIndex((text) => text !== 'OK');
-    result.CODE_COMMAND_RESULT = failed < 0 ? 'OK' : results[failed];
-  }
+  result.CODE_COMMAND_RESULT = commandsResult(commands);
   return result;
 }
 
 /**
  * The reading of the reply to SET_NOTIFICATION_DATA with SET_OPERATION_RESERVE: the last NAME, the ERRMSG
- * texts of all COMMANDs joined, the last RESULT given.
+ * texts of all COMMANDs joined, the RESULT of all of them; what a single COMMAND lacks stays "".
  */
 export function getOperationReserve(reply: ReplyMap): MySettingResponse {
   const response = settingResponseOf(reply);
@@ -52,13 +59,20 @@ export function getOperationReserve(reply: ReplyMap): MySettingResponse {
   const commands = commandsOf(response);
   let errors = '';
   for (const command of commands) {
-    result.CODE_COMMAND_NAME = textField(command, 'NAME');
     if (Object.hasOwn(command, 'ERRMSG')) {
       errors += textField(command, 'ERRMSG') ?? '';
       result.CODE_COMMAND_ERRMSG = errors;
     }
-    if (Object.hasOwn(command, 'RESULT')) result.CODE_COMMAND_RESULT = textField(command, 'RESULT');
   }
+  if (commands.length > 1) {
+    const names = commands.map((command) => textField(command, 'NAME'));
+    result.CODE_COMMAND_NAME = names[names.length - 1];
+    result.CODE_COMMAND_RESULT = commandsResult(commands) ?? '';
+    return result;
+  }
+  const [command] = commands;
+  if (Object.hasOwn(command, 'NAME')) result.CODE_COMMAND_NAME = textField(command, 'NAME');
+  if (Object.hasOwn(command, 'RESULT')) result.CODE_COMMAND_RESULT = textField(command, 'RESULT');
   return result;
 }
 

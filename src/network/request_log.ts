@@ -2,7 +2,8 @@
  * The debug log of the HTTP clients: each request, reply and failure between banner lines. Development
  * builds only. Secrets never reach it: the Cookie value, passwords and verification codes in documents and
  * in the maps made of replies, the OCR service's client secret and access token, the photo sent to it and
- * its replies are masked.
+ * its replies are masked. A password or code the log has met in a document is masked wherever its text
+ * shows again, also inside another text: a refusal that quotes the request in its ERRMSG.
  */
 import { buildSettings } from '../config/build_settings';
 import { debugLog } from '../utils/log';
@@ -11,10 +12,67 @@ const mask = '******';
 const closingBanner = '\n=====================================================';
 /** Elements whose text is never logged, in a document or in the map made of one. */
 const secretNames: ReadonlySet<string> = new Set(['PASSWORD', 'OLD_PASSWORD', 'AUTHENTICATION_CODE']);
+const secretNameGroup = [...secretNames].join('|');
 // The whole content, CDATA and markup included, up to the element's own end tag.
-const secretElements = new RegExp(`<(${[...secretNames].join('|')})(\\s[^>]*)?>[\\s\\S]*?</\\1\\s*>`, 'g');
+const secretElements = new RegExp(`<(${secretNameGroup})(\\s[^>]*)?>([\\s\\S]*?)</\\1\\s*>`, 'g');
+// The same element quoted inside the text of another, its markup escaped.
+const quotedSecretElements = new RegExp(
+  `&lt;(${secretNameGroup})(\\s(?:(?!&gt;)[^<])*)?&gt;[\\s\\S]*?&lt;/\\1\\s*&gt;`,
+  'g',
+);
 const secretQuery = /([?&](?:client_secret|access_token)=)[^&#]*/gi;
 const secretFields = new Set(['client_secret', 'access_token', 'image']);
+
+/**
+ * The texts of the secret elements met so far (the latest few; a session sees a password or two and some
+ * verification codes), each with the forms it takes in a document: as it is, escaped once, and escaped
+ * again where a document quotes another.
+ */
+const metSecrets = new Map<string, string[]>();
+const metSecretsKept = 16;
+
+function escapedText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
+function elementText(content: string): string {
+  const cdata = /^\s*<!\[CDATA\[([\s\S]*?)\]\]>\s*$/.exec(content);
+  if (cdata) return cdata[1];
+  return content
+    .replace(/&#x([0-9a-f]+);/gi, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+    .replace(/&#(\d+);/g, (_, decimal: string) => String.fromCodePoint(Number(decimal)))
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&apos;', "'")
+    .replaceAll('&amp;', '&');
+}
+
+function meet(secret: string): void {
+  if (secret.trim() === '' || secret === mask) return;
+  metSecrets.delete(secret);
+  const once = escapedText(secret);
+  metSecrets.set(secret, [...new Set([escapedText(once), once, secret])]);
+  for (const old of metSecrets.keys()) {
+    if (metSecrets.size <= metSecretsKept) break;
+    metSecrets.delete(old);
+  }
+}
+
+function meetSecretsIn(document: string): void {
+  for (const match of document.matchAll(secretElements)) meet(elementText(match[3]));
+}
+
+/** `text` with every secret element, plain or quoted, and every secret met before masked. */
+function maskText(text: string): string {
+  let masked = text
+    .replace(secretElements, `<$1$2>${mask}</$1>`)
+    .replace(quotedSecretElements, `&lt;$1$2&gt;${mask}&lt;/$1&gt;`);
+  // Longest first, so that a secret holding another is masked whole.
+  const forms = [...metSecrets.values()].flat().sort((a, b) => b.length - a.length);
+  for (const form of forms) masked = masked.replaceAll(form, mask);
+  return masked;
+}
 
 export type LoggedBody = string | Record<string, string> | undefined;
 
@@ -28,7 +86,7 @@ function isOcrUrl(url: string): boolean {
 }
 
 export function maskUrl(url: string): string {
-  return url.replace(secretQuery, `$1${mask}`);
+  return maskText(url.replace(secretQuery, `$1${mask}`));
 }
 
 export function maskHeaders(headers: Record<string, string>): Record<string, string> {
@@ -39,13 +97,23 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 
 export function maskBody(body: LoggedBody): string {
   if (body === undefined) return '';
-  if (typeof body === 'string') return body.replace(secretElements, `<$1$2>${mask}</$1>`);
-  const fields = Object.entries(body).map(([name, value]) => [name, secretFields.has(name) ? mask : value]);
+  if (typeof body === 'string') {
+    meetSecretsIn(body);
+    return maskText(body);
+  }
+  const fields = Object.entries(body).map(([name, value]) => [
+    name,
+    secretFields.has(name) ? mask : maskText(value),
+  ]);
   return JSON.stringify(Object.fromEntries(fields));
 }
 
-/** A reply map with the value of every secret element, at any depth and in either convention, masked. */
+/**
+ * A reply map with the value of every secret element, at any depth and in either convention, masked, and
+ * every text that quotes one masked too.
+ */
 export function maskMap(value: unknown): unknown {
+  if (typeof value === 'string') return maskText(value);
   if (Array.isArray(value)) return value.map(maskMap);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(

@@ -16,7 +16,7 @@ export type { SettingCommand } from './setting_commands/setting_command';
 export class SettingRequestService {
   /** The call pattern of every setting command (see `sendSetting`). */
   static readonly send = sendSetting;
-  /** The RESULT of the reply's COMMAND (the first one when there are several), for the order commands. */
+  /** The RESULT of the reply's COMMANDs taken together (all "OK", or the first other), for the order commands. */
   static readonly resultText = resultText;
 
   // Registration and transfer.

@@ -9,6 +9,11 @@ export const WidgetTheme = {
    * and it as text on white, on the page bands and on the wheels' selection band, can be read (4.5:1).
    */
   accent: '#0E7154',
+  /**
+   * The accent where it stands on a dark ground (the loading card's spinner): the theme's own green, which
+   * stands out there as the deeper `accent` does not.
+   */
+  accentOnDark: '#17BB8A',
   /** The accent pressed (Ionic's shade) and lit (its tint). */
   accentShade: '#0C6349',
   accentTint: '#267F65',
@@ -16,6 +21,11 @@ export const WidgetTheme = {
   black: '#000000',
   /** A control that cannot be used. */
   disabled: '#C0C0C0',
+  /**
+   * A value greyed because it does not hold now (the room temperature of a unit that is off or whose mode
+   * conflicts, the set value in fan mode): paler than the texts beside it, still read at 4.5:1 on white.
+   */
+  valueOff: '#757575',
   /** Page bands and the sheets' ground. */
   pageBackground: '#F5F5F5',
   /** The toolkit's standard grey (unselected icons and labels), dark enough to read on the list's ground. */
@@ -45,8 +55,8 @@ export const WidgetTheme = {
   text: 'rgba(0, 0, 0, 0.87)',
   /** A form's error message and underline. */
   error: '#D32F2F',
-  /** The ventilator's filter notice. */
-  warning: '#E8A040',
+  /** The ventilator's filter notice and the "模式无效" tag: amber, deep enough for white on it and it on white. */
+  warning: '#A46613',
   /** The device cards: the power switch while on, by mode (heat also the heat pump's), and the ventilator's. */
   cardHeat: '#EBA27A',
   cardCool: '#39B7E9',
@@ -58,10 +68,12 @@ export const WidgetTheme = {
   chipVaneHorizontal: '#6FC2E5',
   /** A ventilator's set fan speed on its card. */
   cardFanSpeed: '#4CAF50',
-  /** A CO2 or PM2.5 reading above its alert level. */
-  airQualityAlert: '#F44336',
+  /** A CO2 or PM2.5 reading above its alert level, and the "更新" tag: a red that reads on white. */
+  airQualityAlert: '#E61B0C',
   /** The veil over a card, or the simple view's controls, that cannot be operated: #C0C0C0 at 90 %. */
   cardVeil: 'rgba(192, 192, 192, 0.9)',
+  /** The words on that veil: dark, as white does not read on the light grey. */
+  veilText: '#333333',
   /** The strip under a card that tells who else operates the unit. */
   cardTips: '#EEEEEE',
   /** The ground of the device list around its cards. */
@@ -78,8 +90,9 @@ export const WidgetTheme = {
   badge: '#F44336',
   /**
    * An air conditioner's mode colours (main, light): cool, dry, heat, fan; heat's is the heat pump's accent. The
-   * light ones are the control page's bar and tab strip, under white titles and tab labels (the others' at 80 %):
-   * deep enough that both read at 4.5:1.
+   * light ones are the control page's bar and tab strip, under white titles and tab labels (the others' at 80 %),
+   * and wherever words of the mode's colour stand on white or white words on it (the simple view's chosen mode
+   * and power bar, the sleep button while on): deep enough that both read at 4.5:1.
    */
   modeCool: '#39B7E9',
   modeCoolLight: '#19698B',
@@ -89,8 +102,11 @@ export const WidgetTheme = {
   modeHeatLight: '#A04818',
   modeFan: '#40C5CD',
   modeFanLight: '#296B6E',
-  /** The guard view's switch and radio rows. */
-  guardGreen: '#09BB07',
+  /**
+   * The guard view's switch, its chosen radio row and the chosen "守护" tab: a green deep enough to read on
+   * white.
+   */
+  guardGreen: '#068705',
   /** The shadows of raised controls (Material elevations). */
   shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
   shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',

@@ -40,3 +40,29 @@ export function delay(ms: number): Promise<void> {
 export function nowDate(): Date {
   return new Date(current.now());
 }
+
+/**
+ * Settles as `pending` does, or, when `ms` pass first on the current clock, with what `timeUp` gives (it
+ * may throw); `pending` is then no longer heard.
+ */
+export function settleWithin<T, U>(ms: number, pending: Promise<T>, timeUp: () => U): Promise<T | U> {
+  return new Promise<T | U>((resolve, reject) => {
+    const timer = current.setTimeout(() => {
+      try {
+        resolve(timeUp());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }, ms);
+    pending.then(
+      (value) => {
+        current.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        current.clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import type { CodeEntry } from '../models/device_info';
 import { CommonCallbackKey } from '../utils/common_callback_key';
 import { FixedExtentScrollController } from './bug_fix/fix_wheel_scroll_view';
 import { CupertinoPicker } from './bug_fix/picker';
@@ -156,6 +157,8 @@ export interface CustomCupertinoPickerProps {
   onSelectedItemChanged?: (index: number) => void;
   /** What the wheel chooses, read out as its name. */
   label?: string;
+  /** What each item shows, read out for it: with `asIcon`, the name of each picture (its file name says nothing). */
+  itemLabels?: readonly string[];
 }
 
 /**
@@ -173,6 +176,7 @@ export function CustomCupertinoPicker({
   endFix = '',
   onSelectedItemChanged,
   label,
+  itemLabels,
 }: CustomCupertinoPickerProps) {
   const [highlighted, setHighlighted] = useState(scrollController?.initialItem ?? 0);
   const items: readonly Item[] = names ?? [''];
@@ -190,7 +194,7 @@ export function CustomCupertinoPicker({
       <CupertinoPicker
         scrollController={scrollController}
         itemExtent={35}
-        itemLabels={items.map(String)}
+        itemLabels={itemLabels ?? (asIcon ? undefined : items.map(String))}
         // Without a name of its own, the wheel is named by the unit beside it ("小时", "天").
         label={label ?? (endFix || undefined)}
         onSelectedItemChanged={(index) => {
@@ -209,6 +213,7 @@ export function CustomCupertinoPicker({
 export function CustomMultiCupertinoPicker({
   firstSelects,
   names,
+  fanLabels,
   firstScrollController,
   scrollController,
   preFix = '',
@@ -216,6 +221,8 @@ export function CustomMultiCupertinoPicker({
 }: {
   firstSelects: readonly string[];
   names?: readonly string[];
+  /** The names of the fan wheel's pictures, read out for them. */
+  fanLabels?: readonly string[];
   firstScrollController: FixedExtentScrollController;
   scrollController: FixedExtentScrollController;
   preFix?: string;
@@ -256,7 +263,7 @@ export function CustomMultiCupertinoPicker({
           <CupertinoPicker
             scrollController={scrollController}
             itemExtent={35}
-            itemLabels={icons}
+            itemLabels={fanLabels}
             label="风速"
             onSelectedItemChanged={setFan}
           >
@@ -398,11 +405,14 @@ export function showSingleDigitalPickerBottomSheet(
   }));
 }
 
-/** One wheel of pictures ("images/" + name + ".png"); "确定" gives the centred index. */
+/**
+ * One wheel of pictures ("images/" + name + ".png"); "确定" gives the centred index. `itemLabels` are the
+ * names of the pictures (a fan speed's, a vane position's), read out for them.
+ */
 export function showSingleIconPickerBottomSheet(
   icons: readonly string[],
   initialIndex?: number | null,
-  options: { endFix?: string; label?: string } = {},
+  options: { endFix?: string; label?: string; itemLabels?: readonly string[] } = {},
 ): Promise<number | null> {
   const controller = new FixedExtentScrollController(initialIndex ?? 0);
   return pickerSheet(() => ({
@@ -413,19 +423,39 @@ export function showSingleIconPickerBottomSheet(
         scrollController={controller}
         endFix={options.endFix ?? ''}
         label={options.label}
+        itemLabels={options.itemLabels}
       />
     ),
     confirm: () => controller.selectedItem,
   }));
 }
 
-/** Mode and fan-speed wheels; takes the fan index first, gives [mode index, fan index]. */
+/**
+ * The pictures of a unit's code list (its fan speeds or vane positions: code, name, picture) on one wheel,
+ * each read out by its name; `label` names the wheel ("风速", "上下风向"). "确定" gives the centred index.
+ */
+export function showCodeListPickerBottomSheet(
+  entries: readonly CodeEntry[],
+  initialIndex: number,
+  label: string,
+): Promise<number | null> {
+  return showSingleIconPickerBottomSheet(
+    entries.map((entry) => entry.third),
+    initialIndex,
+    { label, itemLabels: entries.map((entry) => entry.second) },
+  );
+}
+
+/**
+ * Mode and fan-speed wheels; takes the fan index first, gives [mode index, fan index]. `fanLabels` are the
+ * names of the fan pictures, read out for them.
+ */
 export function showMultiPickerBottomSheet(
   modes: readonly string[],
   icons: readonly string[],
   iconInitIndex?: number | null,
   modeInitIndex?: number | null,
-  options: { endFix?: string } = {},
+  options: { endFix?: string; fanLabels?: readonly string[] } = {},
 ): Promise<[number, number] | null> {
   const modeController = new FixedExtentScrollController(modeInitIndex ?? 0);
   const fanController = new FixedExtentScrollController(iconInitIndex ?? 0);
@@ -434,6 +464,7 @@ export function showMultiPickerBottomSheet(
       <CustomMultiCupertinoPicker
         firstSelects={modes}
         names={icons}
+        fanLabels={options.fanLabels}
         firstScrollController={modeController}
         scrollController={fanController}
         endFix={options.endFix ?? ''}

@@ -34,7 +34,7 @@ export function LoadingDialog() {
             cy={16}
             r={14.5}
             fill="none"
-            stroke={WidgetTheme.accent}
+            stroke={WidgetTheme.accentOnDark}
             strokeWidth={3}
             strokeLinecap="butt"
             style={{ animation: 'velmora-arc 1.4s ease-in-out infinite', transformOrigin: 'center' }}

@@ -17,16 +17,23 @@ async function get(url: string): Promise<{ status: number; type: string | null; 
 }
 
 describe('the static-content fake', () => {
-  it('serves the three JSON files, the privacy policy and five banner pictures under "/static/"', async () => {
+  it('serves the three JSON files, the privacy policy and five different banner pictures under "/static/"', async () => {
     world = await startWorld();
     const base = world.staticContent.baseUrl;
     expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/$/);
     const banner = JSON.parse((await get(`${base}banner.json`)).bytes.toString()) as { bannerUrl: string[] };
     expect(banner.bannerUrl).toHaveLength(5);
+    const pictures: Buffer[] = [];
     for (const url of banner.bannerUrl) {
       const picture = await get(url);
-      expect(picture.type).toBe('image/jpeg');
-      expect([...picture.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      expect(picture.type).toBe('image/png');
+      expect([...picture.bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      // The header's width and height: the banner's shape (0.6 as high as wide) at three times a phone's 390 px.
+      expect([picture.bytes.readUInt32BE(16), picture.bytes.readUInt32BE(20)]).toEqual([1170, 702]);
+      pictures.push(picture.bytes);
+    }
+    for (const [i, picture] of pictures.entries()) {
+      for (const other of pictures.slice(i + 1)) expect(picture.equals(other)).toBe(false);
     }
     expect((await get(`${base}version.json`)).type).toBe('application/json');
     expect((await get(`${base}vulnerability.json`)).status).toBe(200);

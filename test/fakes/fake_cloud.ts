@@ -48,6 +48,11 @@ export class FakeCloud extends RecordingServer {
     return this;
   }
 
+  /** The handler that answers a command now, for a test that wraps it; undefined when none does. */
+  commandHandler(name: string): CloudHandler | undefined {
+    return this.byCommand.get(name);
+  }
+
   /** Answers requests to base + path ("get/", "smart"), or to an absolute path ("/static/version.json"). */
   onPath(path: string, handler: CloudHandler | FakeReply): this {
     const full = path.startsWith('/') ? path : `${cloudBasePath}${path}`;

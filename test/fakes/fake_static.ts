@@ -1,11 +1,12 @@
 /**
  * The static-content server's fake: GET "version.json", "banner.json", "vulnerability.json",
- * "PrivacyPolicy.html", "SecurityNotice.html" and "banner/banner1.jpg" to "banner5.jpg" under "/static/"
+ * "PrivacyPolicy.html", "SecurityNotice.html" and "banner/banner1.jpg" to "banner5.jpg" (five pictures of
+ * the banner's shape, `banner_images.ts`) under "/static/"
  * (the path the browser tests' app server forwards). A notice link given as a file name ("SecurityNotice.html")
  * is answered as an address of this server, as the one asking reaches it. A test changes `content` to publish another version, banner list or notice,
  * or answers one request differently with `answerNext`.
  */
-import { bannerImages } from './banner_images';
+import { bannerPicture } from './banner_images';
 import {
   fakeReply,
   headerOf,
@@ -109,8 +110,8 @@ export class FakeStaticServer extends RecordingServer {
         return html(this.content.securityNoticeHtml);
     }
     const picture = /^banner\/banner([1-5])\.jpg$/.exec(file);
-    if (picture)
-      return fakeReply.bytes(bannerImages[(Number(picture[1]) - 1) % bannerImages.length], 'image/jpeg');
+    // The pictures are PNG under the names the app knows by default; the type says what they are.
+    if (picture) return fakeReply.bytes(bannerPicture(Number(picture[1]) - 1), 'image/png');
     return undefined;
   }
 }

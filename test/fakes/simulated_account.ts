@@ -53,8 +53,16 @@ export const unboundAdapter = { mac: '00:1A:2B:3C:4D:06', adapterId: '1000000006
 /** The label of the neighbour's unit, which this account can take over. */
 export const neighborAdapter = { mac: '00:1A:2B:3C:4D:07', adapterId: '1000000007' } as const;
 
-/** The adapter in access-point mode: its label and the address it takes on the home network. */
-export const accessPointAdapter = { mac: '00:1A:2B:3C:4D:08', adapterId: '1000000008', ip: '192.168.1.28' };
+/** The adapter in access-point mode: its label (with its access point's key) and the address it takes at home. */
+export const accessPointAdapter = {
+  mac: '00:1A:2B:3C:4D:08',
+  adapterId: '1000000008',
+  key: 'k3y8A000008x',
+  ip: '192.168.1.28',
+} as const;
+
+/** The error code "主卧空调" reports, so that a unit in error can be seen (its two bytes, shown "8104"). */
+export const bedroomAirConditionerError = ['81', '04'] as const;
 
 /** Where the units are on the home network ("卧室新风" has an address where nothing answers). */
 const addresses = {
@@ -177,7 +185,7 @@ export async function seedSimulatedAccount(world: World): Promise<SimulatedWorld
     deviceInfo: { DEVICE: '1', MODEL: 'X系列', HAS_WATCH_MODE: '0', HAS_SLEEP_MODE: '0' },
     notification: { ...airConNotification },
   });
-  setUnitError('RAC', bedroomAc.adapter, ['81', '04']);
+  setUnitError('RAC', bedroomAc.adapter, bedroomAirConditionerError);
 
   const heatPump = await world.addUnit({
     kind: 'ATW',

@@ -7,8 +7,10 @@ import { fakeOcrClient } from './fake_ocr';
 import { testCipherSettings } from './request_documents';
 import {
   accessPointAdapter,
+  bedroomAirConditionerError,
   seedSimulatedAccount,
   simulatedAccount,
+  simulatedSerials,
   unboundAdapter,
   neighborAdapter,
   neighborAccount,
@@ -55,6 +57,38 @@ export function smsLine(sent: SentSmsCode): string {
   return `Simulator: SMS code for ${sent.phoneNumber} (${purpose}): ${sent.code}`;
 }
 
+/** A label's values as the binding page takes them: the MAC address as its 12 hex digits, and the device ID. */
+function labelValues(adapter: { mac: string; adapterId: string }): string {
+  return `MAC地址 ${adapter.mac.replaceAll(':', '')}, 设备ID ${adapter.adapterId}`;
+}
+
+/**
+ * What a user needs to know to walk every road against the simulator: the login and the account's phone
+ * number, what each adapter's label says (in the forms the pages take), and which units are made to show
+ * a condition, so that it is not taken for a fault.
+ */
+function introductionOf(seeded: SimulatedWorld): string[] {
+  const nameOf = (serial: string) => seeded.units.find((unit) => unit.serial === serial)?.deviceName;
+  return [
+    'Simulator: no VITE_CLOUD_BASE_URL is set, so the app talks to a simulated cloud and units on 127.0.0.1.',
+    `Simulator: log in with login ID "${simulatedAccount.userId}" and password "${simulatedAccount.password}"; ` +
+      `the account's phone number (number change, forgotten ID or password) is ${simulatedAccount.phoneNumber}.`,
+    `Simulator: units ${seeded.units
+      .map((unit) => `${unit.deviceName} (${kindNames[unit.kind]})`)
+      .join(', ')}; rooms, a scene and timers are there too.`,
+    `Simulator: on purpose, to show these states: ${nameOf(simulatedSerials.bedroomAirConditioner)} reports ` +
+      `error code ${bedroomAirConditionerError.join('')}; ${nameOf(simulatedSerials.bedroomVentilator)} is away ` +
+      `from home, its adapter never answers, so each refresh has one failed request (an error in the browser's ` +
+      `console) and the unit is read through the cloud.`,
+    `Simulator: to bind, an adapter on the home network: ${labelValues(unboundAdapter)}.`,
+    `Simulator: to take over, a unit of "${neighborAccount.userId}" (password "${neighborAccount.password}"): ` +
+      `${labelValues(neighborAdapter)}.`,
+    `Simulator: an adapter in access-point mode: 网络名称 ${seeded.accessPointSsid}, 网络密钥 ` +
+      `${accessPointAdapter.key}; once set up, ${labelValues(accessPointAdapter)}.`,
+    'Simulator: the SMS codes it sends are printed here.',
+  ];
+}
+
 /** Starts the world with the simulator's account; `onSms` hears every SMS code as it is sent. */
 export async function startSimulator(
   options: WorldOptions & { onSms?: (sent: SentSmsCode) => void } = {},
@@ -65,18 +99,7 @@ export async function startSimulator(
   return {
     world,
     seeded,
-    introduction: () => [
-      'Simulator: no VITE_CLOUD_BASE_URL is set, so the app talks to a simulated cloud and units on 127.0.0.1.',
-      `Simulator: log in with login ID "${simulatedAccount.userId}" and password "${simulatedAccount.password}".`,
-      `Simulator: units ${seeded.units
-        .map((unit) => `${unit.deviceName} (${kindNames[unit.kind]})`)
-        .join(', ')}; rooms, a scene and timers are there too.`,
-      `Simulator: an adapter to bind has ID ${unboundAdapter.adapterId}, MAC ${unboundAdapter.mac}; ` +
-        `the one in access-point mode is ${seeded.accessPointSsid} (ID ${accessPointAdapter.adapterId}).`,
-      `Simulator: a unit of "${neighborAccount.userId}" (password "${neighborAccount.password}") to take over has ` +
-        `ID ${neighborAdapter.adapterId}, MAC ${neighborAdapter.mac}.`,
-      'Simulator: the SMS codes it sends are printed here.',
-    ],
+    introduction: () => introductionOf(seeded),
     stop: () => world.stop(),
   };
 }

@@ -7,7 +7,7 @@
  */
 import { AccessPointAdapter, type AccessPointSetup } from './access_point_adapter';
 import { cloudModules } from './cloud';
-import { DiscoveryResponder } from './discovery_responder';
+import { DiscoveryResponder, loopbackStandIn, type DiscoverableAdapter } from './discovery_responder';
 import { FakeAdapter, type FakeAdapterOptions } from './fake_adapter';
 import { FakeCloud, type CloudModule } from './fake_cloud';
 import { FakeOcrService } from './fake_ocr';
@@ -115,9 +115,17 @@ export class World {
 
   /** The IDs the adapters on the home network answer a discovery probe with: one per answering adapter. */
   discoverableAdapterIds(): string[] {
+    return this.discoverableAdapters().map((adapter) => adapter.adapterId);
+  }
+
+  /** The adapters that answer a discovery probe, each from the loopback stand-in of its own address. */
+  discoverableAdapters(): DiscoverableAdapter[] {
     return [...this.adapters.values()]
       .filter((adapter) => !adapter.silent)
-      .map((adapter) => adapter.state.SERIAL.slice(0, 10));
+      .map((adapter) => ({
+        adapterId: adapter.state.SERIAL.slice(0, 10),
+        replyFrom: loopbackStandIn(adapter.ip),
+      }));
   }
 
   async stop(): Promise<void> {
@@ -151,7 +159,7 @@ export interface WorldOptions {
 
 export async function startWorld(options: WorldOptions = {}): Promise<World> {
   const cloud = new FakeCloud().install(...(options.modules ?? cloudModules));
-  const discovery = new DiscoveryResponder(() => world.discoverableAdapterIds());
+  const discovery = new DiscoveryResponder(() => world.discoverableAdapters());
   const world: World = new World(
     await cloud.start(),
     await new FakeStaticServer().start(),

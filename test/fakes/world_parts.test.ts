@@ -113,10 +113,13 @@ describe('the discovery responder', () => {
     const socket = createSocket('udp4');
     await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
     const replies: string[] = [];
-    socket.on('message', (message) => replies.push(message.toString('latin1')));
+    socket.on('message', (message, from) => replies.push(`${message.toString('latin1')} ${from.address}`));
     socket.send('hello', world.discovery.port, '127.0.0.1');
     socket.send('MAC888', world.discovery.port, '127.0.0.1');
-    await expect.poll(() => replies).toEqual(['W000000001', 'W000000002', 'not-an-id']);
+    // Each adapter from the loopback stand-in of its own address, the test's replies from the responder.
+    await expect
+      .poll(() => replies)
+      .toEqual(['W000000001 127.0.0.61', 'W000000002 127.0.0.62', 'not-an-id 127.0.0.1']);
     expect(world.discovery.probes.map((probe) => probe.payload)).toEqual(['hello', 'MAC888']);
     socket.close();
   });

@@ -81,6 +81,11 @@ export interface FakeUnit {
    * null: they are taken.
    */
   settingRefusal: string | null;
+  /**
+   * Setting commands the cloud answers RESULT "NG" without an ERRMSG for this unit, keeping nothing of them,
+   * while the other COMMANDs of the same request go on as usual (`declineCommand`).
+   */
+  declinedCommands: Set<string>;
 }
 
 /** An SMS verification code the cloud "sent", kept so that a test can read it. */
@@ -289,6 +294,7 @@ export class WorldState {
       defaultSceneData: false,
       firmwareOffer: null,
       settingRefusal: null,
+      declinedCommands: new Set(),
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -358,6 +364,16 @@ export class WorldState {
   /** A write of setting frames fails: the relay refuses it with `refusal`, the adapter answers HTTP 500. */
   refuseSettings(serial: string, refusal = '设备未响应'): void {
     this.unit(serial).settingRefusal = refusal;
+  }
+
+  /**
+   * The cloud answers the command `name` for this unit RESULT "NG" without a text and keeps nothing of it
+   * (another COMMAND of the same request is answered as usual); `on` false ends it.
+   */
+  declineCommand(serial: string, name: string, on = true): void {
+    const declined = this.unit(serial).declinedCommands;
+    if (on) declined.add(name);
+    else declined.delete(name);
   }
 
   /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */

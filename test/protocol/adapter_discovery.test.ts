@@ -130,7 +130,8 @@ describe('a search of the home network', () => {
     expect(outcome).toEqual({
       kind: 'found',
       replies: [
-        { adapterId: 'A000000006', address: '127.0.0.1' },
+        // The world's adapter at 192.168.1.26 answers from its stand-in on the loopback.
+        { adapterId: 'A000000006', address: '127.0.0.26' },
         { adapterId: 'B000000057', address: '127.0.0.57' },
       ],
     });
@@ -184,6 +185,25 @@ describe('a search of the home network', () => {
       }
     });
     expect(outcome).toEqual({ kind: 'found', replies: [{ adapterId: 'D000000001', address: '127.0.0.1' }] });
+  });
+
+  it('keeps one adapter per answering address, the first ID it answered with', async () => {
+    const clock = holdClock();
+    phoneOn();
+    const unit = app.world.state.addUnit({ kind: 'RAC', serial: 'A00000000688800000', owner: '' });
+    await app.world.addAdapter({ ip: '192.168.1.26', unit });
+    // A host at 127.0.0.1 that answers every probe with ever new adapter IDs.
+    app.world.discovery.extraReplies = Array.from(
+      { length: 300 },
+      (_, i) => `F${String(i).padStart(9, '0')}`,
+    );
+    expect(await search(clock)).toEqual({
+      kind: 'found',
+      replies: [
+        { adapterId: 'A000000006', address: '127.0.0.26' },
+        { adapterId: 'F000000000', address: '127.0.0.1' },
+      ],
+    });
   });
 
   it('finds nothing when no adapter answers', async () => {

@@ -139,12 +139,20 @@ describe("a unit's entry data", () => {
     expect(w.acUnit.deviceInfo).toMatchObject({ BUZZER: 'OFF', MODEL: 'X系列' });
   });
 
-  it('stores the order of three units and answers with the first RESULT', async () => {
+  it('stores the order of three units and answers OK once each unit is stored', async () => {
     [w.erv.sort_order, w.ac.sort_order, w.atw.sort_order] = ['0', '1', '2'];
     const result = await S.setDeviceOrder([w.erv, w.ac, w.atw]);
     expect(result).toMatchObject({ code: 200, errmsg: '', data: 'OK' });
     expect([w.ervUnit, w.acUnit, w.atwUnit].map((unit) => unit.sortOrder)).toEqual(['0', '1', '2']);
     expect(body().match(/<COMMAND>/g)).toHaveLength(3);
+  });
+
+  it('answers NG when the cloud took the first unit but answered NG for the second', async () => {
+    app.world.state.declineCommand(serials.airConditioner, 'SET_DEVICE_ENTRY_DATA');
+    const kept = w.acUnit.sortOrder;
+    [w.erv.sort_order, w.ac.sort_order] = ['0', '7'];
+    expect(await S.setDeviceOrder([w.erv, w.ac])).toMatchObject({ code: 200, errmsg: '', data: 'NG' });
+    expect([w.ervUnit.sortOrder, w.acUnit.sortOrder]).toEqual(['0', kept]);
   });
 
   it('sends a CODE without COMMAND for no units', async () => {

@@ -11,6 +11,7 @@ import { GetAirConditionerListService } from '../../src/network/get_air_conditio
 import { cookieTextOf, Http, type HttpReply } from '../../src/network/http';
 import { HttpServiceBase } from '../../src/network/http_service_base';
 import { Request } from '../../src/network/request';
+import { SettingRequestService } from '../../src/network/setting_request_service';
 import { URLConst } from '../../src/network/url_const';
 import { XmlTool } from '../../src/network/xml_tool';
 import { captureLog } from '../../src/utils/log';
@@ -377,6 +378,41 @@ describe('the request log', () => {
     for (const secret of ['s3cret', 'old1', '4711']) expect(text).not.toContain(secret);
     expect(lines.some((line) => line.startsWith('Parker {'))).toBe(true);
     expect(lines.some((line) => line.startsWith('GData {'))).toBe(true);
+  });
+
+  // A refusal that quotes the request: the previous owner's password must not reach the log through it.
+  const xml = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  it.each([
+    [
+      'the escaped request',
+      (pw: string) => `参数错误：${xml(`<CSV><OLD_PASSWORD>${xml(pw)}</OLD_PASSWORD></CSV>`)}`,
+    ],
+    ['the request in CDATA', (pw: string) => `<![CDATA[参数错误：<OLD_PASSWORD>${xml(pw)}</OLD_PASSWORD>]]>`],
+    ['the bare password', (pw: string) => `旧用户密码 ${xml(pw)} 不正确`],
+    ['the password in another element of the quote', (pw: string) => xml(`<NOTE>${xml(pw)}</NOTE>`)],
+  ])('masks the old password where a refusal quotes it (%s)', async (_case, errmsg) => {
+    overrideBuildSettings({ isDevelopment: true });
+    world.cloud.onCommand('DEVICE_TRANSFAR_AUTH', () =>
+      fakeReply.xml(
+        '<LSV><SETTING_RESPONSE><USER_ID>u1</USER_ID><CODE><COMMAND><NAME>DEVICE_TRANSFAR_AUTH</NAME>' +
+          `<RESULT>NG</RESULT><ERRMSG>${errmsg('Pa55&old.word')}</ERRMSG></COMMAND></CODE></SETTING_RESPONSE></LSV>`,
+      ),
+    );
+    const lines = await logged(() =>
+      SettingRequestService.deviceTransfarAuth(
+        'u1',
+        '00:1A:2B:3C:4D:09',
+        'A00000000988800000',
+        'old1',
+        'Pa55&old.word',
+        'M1',
+      ),
+    );
+    const text = lines.join('\n');
+    for (const secret of ['Pa55', 'old.word']) expect(text).not.toContain(secret);
+    // The refusal itself is still there to read.
+    expect(lines.some((line) => line.startsWith('data = ') && line.includes('<ERRMSG>'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('Parker {') && line.includes('ERRMSG'))).toBe(true);
   });
 
   it('shows a failure with its kind and message', async () => {

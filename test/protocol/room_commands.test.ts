@@ -3,7 +3,7 @@ import { AppContext } from '../../src/global_data/app_context';
 import { Room } from '../../src/models/room';
 import { GetRoomsInfoService } from '../../src/network/get_rooms_info_service';
 import { HttpServiceBase } from '../../src/network/http_service_base';
-import { fakeReply, getRefusal, headerOf, serialOf, settingResponse } from '../fakes';
+import { fakeReply, getRefusal, getResponse, headerOf, serialOf, settingResponse } from '../fakes';
 import { appVersion, logIn, appWorldForEachTest } from './app_world';
 
 const app = appWorldForEachTest();
@@ -72,6 +72,17 @@ describe('the room read', () => {
       -1,
     ],
     ['a body that is no XML', fakeReply.text('<LSV'), -1],
+    [
+      'a reply whose RoomCate stands twice',
+      fakeReply.xml(
+        getResponse(
+          'GET_USER_SETTING',
+          `<DATA><RoomCate><${key}><Name>卧室</Name></${key}></RoomCate>` +
+            '<RoomCate><RC1714536000999999><Name>书房</Name></RC1714536000999999></RoomCate></DATA>',
+        ),
+      ),
+      -1,
+    ],
   ])('answers %s with its code', async (_case, answer, code) => {
     await account();
     app.world.cloud.answerNext(answer);

@@ -113,20 +113,27 @@ describe('the setting command call', () => {
     expect((result.data as { isSuccess: boolean }).isSuccess).toBe(true);
   });
 
-  it("reads the first COMMAND's RESULT for the commands that answer with it", async () => {
-    app.world.cloud.answerNext(
-      fakeReply.xml(
-        settingResponse('u1', [
-          { name: 'SET_DEVICE_ENTRY_DATA', result: 'OK' },
-          { name: 'SET_DEVICE_ENTRY_DATA', result: 'NG' },
-        ]),
-      ),
-    );
-    const result = await SettingRequestService.send(
-      removal('S1', { reply: { read: (reply) => SettingRequestService.resultText(reply) } }),
-    );
-    expect(result).toMatchObject({ code: 200, data: 'OK' });
-  });
+  it.each([
+    [['OK', 'OK'], 'OK'],
+    [['OK', 'NG'], 'NG'],
+    [['NG', 'OK'], 'NG'],
+  ])(
+    'reads the RESULTs %j of several COMMANDs together as %s for the commands that answer with it',
+    async (results, data) => {
+      app.world.cloud.answerNext(
+        fakeReply.xml(
+          settingResponse(
+            'u1',
+            results.map((result) => ({ name: 'SET_DEVICE_ENTRY_DATA', result })),
+          ),
+        ),
+      );
+      const result = await SettingRequestService.send(
+        removal('S1', { reply: { read: (reply) => SettingRequestService.resultText(reply) } }),
+      );
+      expect(result).toMatchObject({ code: 200, data });
+    },
+  );
 
   it('answers 200 without reading the reply when the command ignores it, the network down too', async () => {
     app.world.cloud.answerNext(fakeReply.close());

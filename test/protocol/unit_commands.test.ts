@@ -262,6 +262,29 @@ describe('the weekly timers', () => {
     expect(w.acUnit.timers.map((kept) => kept.NO)).toEqual(['7']);
   });
 
+  it.each(['SET_NOTIFICATION_DATA', 'SET_OPERATION_RESERVE'])(
+    'reads a request whose %s alone the cloud answered NG without a text as not stored',
+    async (declined) => {
+      app.world.state.declineCommand(serials.airConditioner, declined);
+      w.ac.notificationData!.OPERATION_RESERVE_NOTIFICATION = 'ON';
+      w.ac.operation_reserv = [Object.assign(new AirConOperationReserve(), timer)];
+      const result = await S.setNotification_OperationRSV_EleBill('u1', w.ac);
+      expect(result).toMatchObject({ code: 200, errmsg: '' });
+      expect(result.data).toMatchObject({
+        CODE_COMMAND_NAME: 'SET_OPERATION_RESERVE',
+        CODE_COMMAND_RESULT: 'NG',
+      });
+      expect(result.data!.isSuccess).toBe(false);
+      // The other COMMAND of the request was kept all the same.
+      expect(w.acUnit.notification.OPERATION_RESERVE_NOTIFICATION).toBe(
+        declined === 'SET_NOTIFICATION_DATA' ? 'OFF' : 'ON',
+      );
+      expect(w.acUnit.timers.map((kept) => kept.NO)).toEqual(
+        declined === 'SET_OPERATION_RESERVE' ? [] : ['1'],
+      );
+    },
+  );
+
   it("gives -3 with the first COMMAND's text when the cloud refuses the request", async () => {
     w.acUnit.owner = 'other';
     expect(await S.setNotification_OperationRSV_EleBill('u1', w.ac)).toMatchObject({

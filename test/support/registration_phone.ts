@@ -34,6 +34,8 @@ export class FixtureCamera implements CameraService, CameraController {
   picture: Uint8Array | null = labelPhoto;
   /** The camera never becomes ready. */
   neverReady = false;
+  /** As in a browser: a camera that is missing or refused stays so. */
+  unavailableIsFinal = false;
   /** Holds each picture until `release` is called. */
   private held: Array<() => void> = [];
   holdPictures = false;

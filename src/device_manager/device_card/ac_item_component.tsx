@@ -1,9 +1,10 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { switchDevice } from '../../device_common';
 import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
 import { ATW } from '../../models/atw';
+import { cardFaceOf } from '../../models/card_face';
 import { Pair } from '../../models/data_struct';
 import type { Device } from '../../models/device';
 import { ERV } from '../../models/erv';
@@ -191,7 +192,7 @@ export function ErrorView({ unit }: { unit: Device }) {
         style={{
           fontSize: 20,
           lineHeight: '26px',
-          color: WidgetTheme.white,
+          color: WidgetTheme.veilText,
           whiteSpace: 'pre-line',
           textWrap: 'balance',
           display: '-webkit-box',
@@ -299,7 +300,7 @@ export function AcItemCard({ dispatch, unit }: CardProps<AirConditioner>) {
         reading={
           <>
             室内：
-            <span style={{ color: acRoomTemperatureGrey(unit) ? WidgetTheme.disabled : undefined }}>
+            <span style={{ color: acRoomTemperatureGrey(unit) ? WidgetTheme.valueOff : undefined }}>
               {unit.room_temp_string}
             </span>
           </>
@@ -326,7 +327,7 @@ export function AtwItemCard({ dispatch, unit }: CardProps<ATW>) {
           atwShowsRoomTemperature(unit) ? (
             <>
               室温：
-              <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.disabled }}>
+              <span style={{ color: unit.workStatusFlg ? undefined : WidgetTheme.valueOff }}>
                 {unit.room_temp_string}℃
               </span>
             </>
@@ -404,17 +405,34 @@ export function DeviceCard({ dispatch, unit }: CardProps<Device>) {
   return null;
 }
 
+/** The card as last drawn: drawn again only when `face` (from `cardFaceOf`) or its unit changed. */
+const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> & { face: string }) {
+  return <DeviceCard dispatch={dispatch} unit={unit} />;
+});
+
 /**
- * The card of the list, drawn again only when its unit, or what it shows of it (`face`, from
- * `cardFaceOf`), changed: a poll redraws the cards whose units moved, not all of them. A card of a folded
- * group (`face` null) keeps what it showed and is drawn again once its group opens.
+ * The card of the list. Its face is taken anew at every drawing of the list (while its group is open) and
+ * after every change its own controls hand to the page, and compared with the face it was last drawn
+ * with: the card is drawn again exactly when what it shows of its unit is no longer what the unit holds,
+ * so that a poll redraws the cards whose units moved and no other, and a value a control showed but the
+ * road put back does not stay on screen. A card of a folded group keeps what it showed and is looked at
+ * again once its group opens.
  */
 export const ListedDeviceCard = memo(
-  function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { face: string | null }) {
-    return <DeviceCard dispatch={dispatch} unit={unit} />;
+  function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { open: boolean }) {
+    const { isFullMode } = usePageBuild();
+    const [, redraw] = useReducer((tick: number) => tick + 1, 0);
+    const cardDispatch = useMemo<CardDispatch>(
+      () =>
+        (type, ...payload) => {
+          const answer = dispatch(type, ...payload);
+          // The change is in the cached unit already (the page does not redraw for it): the card shows it.
+          if (type === CommonAction.airConItPreset) redraw();
+          return answer;
+        },
+      [dispatch],
+    );
+    return <DrawnCard dispatch={cardDispatch} unit={unit} face={cardFaceOf(unit, isFullMode)} />;
   },
-  (before, now) =>
-    before.unit === now.unit &&
-    before.dispatch === now.dispatch &&
-    (now.face === null || before.face === now.face),
+  (before, now) => before.unit === now.unit && before.dispatch === now.dispatch && !now.open,
 );

@@ -1,11 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useMemo, useReducer } from 'react';
-import { usePageBuild, usePageNavigator } from '../../framework';
+import { usePageNavigator } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import type { Device } from '../../models/device';
 import type { EquipmentType } from '../../models/equipment_type';
 import type { Room } from '../../models/room';
-import { cardFaceOf } from '../../models/card_face';
 import { groupArrowOf, groupCountText } from '../../models/unit_card';
 import type { Dispatch } from '../../framework';
 import { WidgetTheme, assetUrl } from '../../widgets/widget_theme';
@@ -103,7 +102,6 @@ export function FoldItem({
 }) {
   const [tick, redraw] = useReducer((tick: number) => tick + 1, 0);
   const navigator = usePageNavigator();
-  const { isFullMode } = usePageBuild();
   // New with every drawing of the list: a new device list (new groups) or a group folded.
   const drawing = useMemo(() => ({ groups, tick }), [groups, tick]);
   return (
@@ -131,12 +129,7 @@ export function FoldItem({
             </button>
             <div hidden={!group.isOpen} data-testid="fold-group-cards">
               {group.equipmentList.map((unit) => (
-                <ListedDeviceCard
-                  key={unit.serial}
-                  dispatch={dispatch}
-                  unit={unit}
-                  face={group.isOpen ? cardFaceOf(unit, isFullMode) : null}
-                />
+                <ListedDeviceCard key={unit.serial} dispatch={dispatch} unit={unit} open={group.isOpen} />
               ))}
             </div>
           </section>

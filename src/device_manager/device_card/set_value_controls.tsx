@@ -1,5 +1,4 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useReducer } from 'react';
 import { AddSubOperation, resetDeH, resetTemp } from '../../device_common';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
@@ -114,19 +113,18 @@ function SetValueRow({
 
 /**
  * The set-value row of an air-conditioner card: mode and set value, and one step down or up of the set
- * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place, redraws the
- * row at once and hands the change with its backup to the page, which sends it after 1 s.
+ * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place and hands the
+ * change with its backup to the page, which sends it after 1 s; the card is drawn again with it at once
+ * (the row keeps nothing of its own).
  */
 export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dispatch: CardDispatch }) {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
-    const backup = current.clone();
+    const backup = current.cloneWithOwnRecords();
     const changed =
       current.workMode === AcMode.dry ? resetDeH(operation, current) : resetTemp(operation, current);
     if (!changed) return;
-    redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));
   };
   return <SetValueRow title={acSetValueTitle(unit)} buttons={acSetValueButtons(unit)} onStep={step} />;
@@ -134,13 +132,11 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
 
 /** The set-value row of a heat-pump card: its mode and set temperature, one step down or up. */
 export function AtwTempAdjustWidget({ unit, dispatch }: { unit: ATW; dispatch: CardDispatch }) {
-  const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, ATW);
     if (!current || !atwSetValueButtons(current).enabled) return;
-    const backup = current.clone();
+    const backup = current.cloneWithOwnRecords();
     if (!resetTemp(operation, current)) return;
-    redraw();
     dispatch(CommonAction.airConItPreset, new Pair(current, backup));
   };
   return <SetValueRow title={atwSetValueTitle(unit)} buttons={atwSetValueButtons(unit)} onStep={step} />;

@@ -14,6 +14,8 @@ import { AddSubOperation, resetTemp, whenRoadsSettled } from '../../device_commo
 import { AppContext } from '../../global_data/app_context';
 import { CommonAction } from '../../global_data/common_action';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
+import { native, setNative } from '../../native';
+import { MemoryCredentialStore } from '../../native/credential_store';
 import type { AirConditioner } from '../../models/air_conditioner';
 import { Pair } from '../../models/data_struct';
 import type { Device } from '../../models/device';
@@ -280,6 +282,31 @@ describe('firmware notices', () => {
     await context.polling.updateAirConList();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(page.dialogs()).toEqual([]);
+  });
+
+  it('offers the notice on a later list when the stored login could not be read for an earlier one', async () => {
+    const { page } = await openList();
+    const context = AppContext.getInstance();
+    const working = native().credentialStore;
+    let tried = false;
+    // A keychain that cannot be read while the phone is locked.
+    setNative({
+      credentialStore: Object.assign(new MemoryCredentialStore(), {
+        read: () => {
+          tried = true;
+          return Promise.reject(new Error('the keychain is locked'));
+        },
+      }),
+    });
+    app.world.state.offerFirmwareUpdate(simulatedSerials.livingRoomAirConditioner);
+    await context.polling.updateAirConList();
+    await expect.poll(() => tried).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page.dialogs()).toEqual([]);
+
+    setNative({ credentialStore: working });
+    await context.polling.updateAirConList();
+    await page.dialog('更新通知');
   });
 
   it('stores "不再提醒" with the login', async () => {

@@ -7,7 +7,9 @@ import { overrideBuildSettings } from '../../config/build_settings';
 import type { ComponentStore } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { LoadingOverlay } from '../../global_data/loading_mixin';
+import { CameraError } from '../../native/camera';
 import { bytesToBase64 } from '../../utils/base64';
+import { captureLog } from '../../utils/log';
 import { urlEncode } from '../../utils/url_encode';
 import { ManualAddAction } from '../manual_add_component/action';
 import type { ManualAddState } from '../manual_add_component/state';
@@ -35,6 +37,10 @@ beforeEach(() => {
 });
 
 const reading = (fields: Partial<OCRResult>) => Object.assign(new OCRResult(), fields);
+
+async function refuseCamera(): Promise<void> {
+  throw new CameraError('Permission denied');
+}
 
 /** The add-adapter page with its camera ready. */
 async function scanTab() {
@@ -184,6 +190,24 @@ describe('the camera and the stored reading over the page life', () => {
     // The name goes on as its check took it, trimmed; the key as typed.
     expect(topArgs(page)).toEqual({ netName: 'VQ-1000000008', netPWD: ' k3y ' });
   });
+
+  it.each([
+    ['a browser that lists no camera', true, { availableCameras: async () => [] }, true],
+    ['a browser whose camera is refused', true, { initialize: refuseCamera }, true],
+    ['a phone that lists no camera', false, { availableCameras: async () => [] }, false],
+    ['a phone whose camera is refused', false, { initialize: refuseCamera }, false],
+  ])(
+    'on %s, the scan tab ends its wait only where the missing camera stays so (a browser)',
+    async (_situation, unavailableIsFinal, camera, ended) => {
+      Object.assign(phone.camera, { unavailableIsFinal }, camera);
+      const log = captureLog();
+      const page = openPage(ACAddPage);
+      await expect.poll(() => log.lines.some((line) => line.includes('camera not set up'))).toBe(true);
+      log.stop();
+      expect(page.state.cameraScanState.unavailable).toBe(ended);
+      expect(page.state.cameraScanState.controller?.isInitialized ?? false).toBe(false);
+    },
+  );
 
   it('clears what was typed in the manual tab when it comes back into view with no reading stored', () => {
     const page = openPage(ACAddPage);

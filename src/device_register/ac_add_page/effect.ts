@@ -73,8 +73,17 @@ export const effects: EffectTable<PageState, PageActions, 'ac_add_page'> = {
       state.tabController = controller;
       state.stopListening = stopListening;
     });
-    // Without a camera the scan tab keeps its waiting text; the manual tab still serves.
-    setUpCamera(ctx).catch((error: unknown) => debugLog('camera not set up', error));
+    // Without a camera the phone's scan tab keeps its waiting text; the manual tab still serves. A
+    // browser's camera that is missing or refused stays so, and the tab says so.
+    setUpCamera(ctx).catch((error: unknown) => {
+      debugLog('camera not set up', error);
+      if (ctx.disposed || !RegistrationPhone.camera().unavailableIsFinal) return;
+      ctx.update((state) => {
+        state.cameraScanState = Object.assign(new CameraScanState(), state.cameraScanState, {
+          unavailable: true,
+        });
+      });
+    });
   },
   [Lifecycle.dispose]: (ctx) => {
     ctx.state.stopListening?.();

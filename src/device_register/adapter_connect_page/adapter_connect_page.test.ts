@@ -112,6 +112,16 @@ describe('joining the adapter’s access point', () => {
     expect(page.state.locationDenied).toBe(true);
   });
 
+  it('says in a browser, which has no Wi-Fi control, that this step needs the phone, and joins nothing', async () => {
+    const { phone, page } = joinPage('web', 'joined', { hasWifiControl: false });
+    page.dispatch(PageAction.connect);
+    await expect.poll(() => page.state.needsPhone).toBe(true);
+    expect(page.state.locationDenied).toBe(false);
+    expect(phone.wifi.ssid).toBe('Home');
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    expect(page.routeNames()).toEqual(['register_ac_page', 'ac_add_page', 'adapter_connect_page']);
+  });
+
   it('never leaves the overlay up when the Wi-Fi layer throws, joining or at the check', async () => {
     const { clock, page, phone } = joinPage('ios');
     const join = phone.wifi.join.bind(phone.wifi);

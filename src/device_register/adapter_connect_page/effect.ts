@@ -74,6 +74,13 @@ function checkJoinedNetwork(ctx: Ctx): void {
 }
 
 async function connect(ctx: Ctx): Promise<void> {
+  if (!RegistrationPhone.wifi().hasWifiControl) {
+    // No permission would help a browser here: it has no Wi-Fi control at all.
+    ctx.update((state) => {
+      state.needsPhone = true;
+    });
+    return;
+  }
   let ssid: string;
   try {
     ssid = await currentSsid();

@@ -7,6 +7,8 @@ export class PageState extends LoadingMixin() {
   netPWD = '';
   /** The phone withheld the current network's name (no location permission); stays once set. */
   locationDenied = false;
+  /** A browser cannot move onto the adapter's network, so this step needs the phone; stays once set. */
+  needsPhone = false;
   /** The repeating check while the phone joins; null when none runs. */
   joinTimer: unknown = null;
 }

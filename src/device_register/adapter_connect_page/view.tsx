@@ -1,4 +1,5 @@
 import type { PageViewProps } from '../../framework';
+import { browserTexts } from '../../language/text_table';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SubmitButton } from '../../widgets/submit_button';
 import { assetUrl, WidgetTheme } from '../../widgets/widget_theme';
@@ -38,7 +39,11 @@ export function AdapterConnectView({ state, dispatch }: PageViewProps<PageState,
         <div style={{ color: WidgetTheme.grey, fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
           {'点击【连接】键后，在适配器设置界面选择或\n输入家中的无线网络名称和网络密钥'}
         </div>
-        {state.locationDenied ? (
+        {state.needsPhone ? (
+          <div role="alert" style={{ color: WidgetTheme.error, fontSize: 17 }}>
+            {browserTexts.joinNeedsPhone}
+          </div>
+        ) : state.locationDenied ? (
           <div role="alert" style={{ color: WidgetTheme.error, fontSize: 17 }}>
             ※定位权限未授权，无法继续连接。
           </div>

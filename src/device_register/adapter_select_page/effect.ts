@@ -4,6 +4,7 @@ import { AirConditioner } from '../../models/air_conditioner';
 import type { Device } from '../../models/device';
 import { AdapterDiscovery, type AdapterReply } from '../../network/adapter_discovery';
 import { GetAirConditionerInfoService } from '../../network/get_air_conditioner_info_service';
+import { clock, settleWithin } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import { unitTypeArgs } from '../entry_common/new_unit';
 import { PageAction, type PageActions } from './action';
@@ -17,19 +18,38 @@ export function serialOfAdapter(adapterId: string): string {
 }
 
 /**
+ * How long the cloud's check of the found adapters may take in all. The user has already waited about 6 s
+ * for the search behind the overlay; with this the whole wait stays under half a minute, past which an
+ * overlay without progress reads as a hung app. A cloud that answers at once checks far more adapters than
+ * a home has in that time; one that answers only at its 15 s limit still has the first checked in full.
+ */
+export const confirmBudgetMs = 20_000;
+
+/**
  * The cloud's record of each adapter that answered and is not bound to this account yet, asked one after
- * another; an adapter the cloud does not confirm is left out.
+ * another within `confirmBudgetMs` in all; an adapter the cloud does not confirm, or that the time left no
+ * room to ask about, is left out.
  */
 async function confirmedUnits(replies: readonly AdapterReply[]): Promise<Device[]> {
   const context = AppContext.getInstance();
   const units: Device[] = [];
-  for (const { adapterId, address } of replies) {
+  const deadline = clock().now() + confirmBudgetMs;
+  for (const [index, { adapterId, address }] of replies.entries()) {
     if (context.getAirConItem(adapterId) !== null) continue;
+    const left = deadline - clock().now();
     const found = Object.assign(new AirConditioner(), {
       serial: serialOfAdapter(adapterId),
       ip_address: address,
     });
-    const answer = await GetAirConditionerInfoService.getNetInfoWithItInfo(found);
+    // Past the time left the answer is no longer waited for (the request runs on unheard).
+    const answer =
+      left > 0
+        ? await settleWithin(left, GetAirConditionerInfoService.getNetInfoWithItInfo(found), () => null)
+        : null;
+    if (answer === null) {
+      debugLog(`discovery: no time left to check ${replies.length - index} more adapters with the cloud`);
+      break;
+    }
     if (answer.code === 200 && answer.data) units.push(answer.data);
     else debugLog(`discovery: ${adapterId} is not confirmed by the cloud (${answer.code})`);
   }

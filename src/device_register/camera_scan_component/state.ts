@@ -6,4 +6,6 @@ export class CameraScanState {
   controller: CameraController | null = null;
   /** The phone's cameras, null until the camera service answered. */
   cameras: CameraDescription[] | null = null;
+  /** A browser has no camera, or its use was refused: there is nothing to wait for. */
+  unavailable = false;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ViewProps } from '../../framework';
+import { browserTexts } from '../../language/text_table';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { PageAction } from '../ac_add_page/action';
 import type { CameraScanActions } from './action';
@@ -31,8 +32,34 @@ function Preview({ stream, aspectRatio }: { stream: MediaStream; aspectRatio: nu
 }
 
 /** The tab "扫描添加": the camera's picture, the frame for the label and "识 别". */
+/** No camera to wait for (a browser without one, or whose camera was refused): the manual tab serves. */
+function NoCamera() {
+  return (
+    <div
+      data-testid="camera-unavailable"
+      role="status"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: '0 32px',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ color: WidgetTheme.black, fontSize: 24, fontWeight: 900 }}>{browserTexts.noCamera}</div>
+      <div style={{ color: WidgetTheme.grey, fontSize: 16, lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+        {browserTexts.noCameraHint}
+      </div>
+    </div>
+  );
+}
+
 export function CameraScanView({ state, dispatch }: ViewProps<CameraScanState, CameraScanActions>) {
   const controller = state.controller;
+  if (state.unavailable) return <NoCamera />;
   if (!controller?.isInitialized) {
     return (
       <div

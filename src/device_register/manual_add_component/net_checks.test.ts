@@ -17,6 +17,30 @@ describe('the access-point name check', () => {
   ])('%j gives %j', (name, message) => {
     expect(netNameError(name)).toBe(message);
   });
+
+  // Ten characters as the phone counts a text's length: UTF-16 code units, not code points or what the
+  // eye takes for one letter.
+  it.each([
+    { case: 'nine characters and an emoji (two units)', name: 'VQ-100000000😀', message: '网络名称不正确' },
+    { case: 'eight characters and an emoji', name: 'VQ-10000000😀', message: null },
+    { case: 'an emoji with a skin tone (four units) and six more', name: 'VQ-👍🏽100000', message: null },
+    { case: 'ten CJK ideographs of the BMP', name: 'VQ-适配器网络名称测试用', message: null },
+    {
+      case: 'nine ideographs and one outside the BMP',
+      name: 'VQ-适配器网络名称测试𠀀',
+      message: '网络名称不正确',
+    },
+    { case: 'eight ideographs and one outside the BMP', name: 'VQ-适配器网络名称测𠀀', message: null },
+    { case: 'é as e and a combining accent, and eight more', name: 'VQ-e\u0301abcdefgh', message: null },
+    {
+      case: 'é as e and a combining accent, and nine more',
+      name: 'VQ-e\u0301abcdefghi',
+      message: '网络名称不正确',
+    },
+    { case: 'é as one precomposed letter, and nine more', name: 'VQ-\u00e9abcdefghi', message: null },
+  ])('$case: $message', ({ name, message }) => {
+    expect(netNameError(name)).toBe(message);
+  });
 });
 
 describe('the access-point key check', () => {

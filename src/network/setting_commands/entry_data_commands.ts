@@ -83,8 +83,8 @@ export const EntryDataCommands = {
     });
   },
 
-  /** One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries the first COMMAND's RESULT. */
-  setDeviceOrder(units: readonly Device[]): Promise<BaseModel<string | null>> {
+  /** One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries "OK" only when every unit's did. */
+  setDeviceOrder(units: readonly Pick<Device, 'serial' | 'sort_order'>[]): Promise<BaseModel<string | null>> {
     return sendSetting({
       skipPoll: true,
       refusalTest: true,

@@ -4,7 +4,7 @@
  * shape (one COMMAND of plain PARAMS) is made by `plainSetting`.
  */
 import { BaseModel } from '../../models/base_model';
-import { isReplyMap, ReplyFormatError, textField, type ReplyMap } from '../../models/reply_map';
+import { ReplyFormatError } from '../../models/reply_map';
 import type { MySettingResponse } from '../../models/setting_model';
 import { debugLog } from '../../utils/log';
 import type { ParkerMap } from '../../utils/xml_maps';
@@ -17,7 +17,7 @@ import {
   type RequestHeader,
 } from '../command_request';
 import { HttpServiceBase } from '../http_service_base';
-import { getSettingResponse, refusalText } from '../net_work_common';
+import { commandsResult, getSettingResponse, refusalText, settingCommandsOf } from '../net_work_common';
 import { session } from '../session';
 import { writeFields } from '../setting_params';
 import { URLConst } from '../url_const';
@@ -38,19 +38,12 @@ export interface SettingCommand<T> {
   reply: { read: (reply: ParkerMap) => T } | { ignore: T };
 }
 
-function firstCommand(reply: ReplyMap): ReplyMap {
-  const lsv = reply.LSV;
-  const response = isReplyMap(lsv) ? lsv.SETTING_RESPONSE : undefined;
-  const code = isReplyMap(response) ? response.CODE : undefined;
-  const command = isReplyMap(code) ? code.COMMAND : undefined;
-  const first = Array.isArray(command) ? command[0] : command;
-  if (!isReplyMap(first)) throw new ReplyFormatError('the reply has no SETTING_RESPONSE > CODE > COMMAND');
-  return first;
-}
-
-/** The RESULT of the reply's COMMAND (the first one when there are several), for the order commands. */
+/**
+ * The RESULT of the reply, for the order commands: that of its COMMAND, or of all of them together when the
+ * request carried several (one per unit of the list).
+ */
 export function resultText(reply: ParkerMap): string | null {
-  return textField(firstCommand(reply), 'RESULT');
+  return commandsResult(settingCommandsOf(reply));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeReply, settingResponse, simulatedAccount, textOf } from '../../../test/fakes';
+import { fakeReply, getResponse, settingResponse, simulatedAccount, textOf } from '../../../test/fakes';
 import { openPage } from '../../../test/support/page_harness';
 import { sentCommands, simulatedSessionForEachTest } from '../../../test/support/simulated_session';
 import { getRoomListDemoData } from '../../demo_data';
@@ -49,6 +49,25 @@ describe('the room list', () => {
       content: '请确认室内的连接环境。',
     });
     expect(page.state.loadingShowing).toBe(false);
+    expect(names(page.state.rooms)).toEqual(['客厅', '主卧']);
+  });
+
+  it('keeps the rooms it holds and says the adapter texts when the reply has its RoomCate twice', async () => {
+    session.world.cloud.answerNext(
+      fakeReply.xml(
+        getResponse(
+          'GET_USER_SETTING',
+          '<DATA><RoomCate><RC1><Name>书房</Name></RC1></RoomCate><RoomCate><RC2><Name>餐厅</Name></RC2></RoomCate></DATA>',
+          simulatedAccount.userId,
+        ),
+      ),
+    );
+    const page = openPage(RoomListPage);
+    expect(await page.dialog('无法和设备正常通信')).toEqual({
+      title: '无法和设备正常通信',
+      content: '请确认室内的连接环境。',
+    });
+    expect(names(cachedRooms())).toEqual(['客厅', '主卧']);
     expect(names(page.state.rooms)).toEqual(['客厅', '主卧']);
   });
 

@@ -10,6 +10,7 @@ import {
   pickedCodes,
   prepareDemoScene,
   prepareScene,
+  sceneNameError,
   ventilatorChoice,
   ventilatorFanIcons,
   type EditorUnits,
@@ -35,6 +36,12 @@ function prepare(ctx: Ctx, how: (scene: SceneListModel, units: EditorUnits) => v
   ctx.update((draft) => void (draft.prepared = true));
 }
 
+/** The form's rows show their messages; the rule is read here too, so no unchecked name is ever sent. */
+function nameAccepted(state: Readonly<SceneAddState>): boolean {
+  const shown = state.formKey.validate();
+  return shown && sceneNameError(state.sceneNameEditController.text) === null;
+}
+
 /** The name as it passed its check, without the blanks at either end. */
 function takeName(ctx: Ctx): void {
   ctx.state.sceneListModel.sceneName = ctx.state.sceneNameEditController.text.trim();
@@ -45,7 +52,7 @@ function takeName(ctx: Ctx): void {
  * a refusal inside a 200 reply too, is the cloud's error, and the editor keeps what the user entered.
  */
 async function save(ctx: Ctx): Promise<void> {
-  if (!ctx.state.formKey.validate()) return;
+  if (!nameAccepted(ctx.state)) return;
   takeName(ctx);
   ctx.state.showLoading();
   const result = await SettingRequestService.setSceneData(ctx.state.sceneListModel);
@@ -89,6 +96,7 @@ async function pickVentilatorMode(ctx: Ctx, index: number): Promise<void> {
     ventilatorFanIcons(choice),
     choice.fanStart,
     choice.modeStart,
+    { fanLabels: choice.fans.map((fan) => fan.second) },
   );
   if (picked === null || ctx.disposed) return;
   const { runningMode, fanSpeed } = pickedCodes(entry, choice, picked);
@@ -121,7 +129,7 @@ export const effects: Effects = {
 export const demoEffects: Effects = {
   [Lifecycle.didChangeDependencies]: (ctx) => prepare(ctx, prepareDemoScene),
   [PageAction.save]: (ctx) => {
-    if (!ctx.state.formKey.validate()) return;
+    if (!nameAccepted(ctx.state)) return;
     takeName(ctx);
     ctx.pop(ctx.state.sceneListModel);
   },

@@ -116,6 +116,21 @@ describe('the scene editor', () => {
     expect(w.rows().some((row) => row.scene_id === `${user}/2`)).toBe(false);
   });
 
+  it.each([
+    ['empty', '   '],
+    ['longer than 16 characters', '一二三四五六七八九十一二三四五六七'],
+    ['with a blank inside', '晚 安'],
+  ])('sends nothing for a name that is %s, also with no form drawn to check it', async (_case, name) => {
+    const page = await opened(freshScene());
+    page.state.sceneListModel.sceneName = '回家';
+    page.state.sceneNameEditController.text = name;
+    w.forget();
+    await page.dispatch(PageAction.save);
+    expect(w.commands()).toEqual([]);
+    expect(page.routeNames()).toEqual(['scene_add_page']);
+    expect(page.state.sceneListModel.sceneName).toBe('回家');
+  });
+
   it("shows a unit bound after the scene was stored as a new row taking no part and off, and sends a gone unit's row again", async () => {
     const stored = new SceneListModel();
     stored.sceneId = `${user}/1`;
@@ -221,5 +236,12 @@ describe('the demo scene editor', () => {
     expect(await page.result()).toBe(scene);
     expect(scene.sceneName).toBe('演示');
     expect(w.commands()).toEqual([]);
+  });
+
+  it('hands nothing back for a name the rule refuses', async () => {
+    const page = await opened(new SceneListModel(), { demoMode: true, isFullMode: true });
+    page.state.sceneNameEditController.text = '演示!';
+    await page.dispatch(PageAction.save);
+    expect(page.routeNames()).toEqual(['scene_add_page']);
   });
 });

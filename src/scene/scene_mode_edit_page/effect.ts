@@ -5,8 +5,8 @@ import type { CodeEntry } from '../../models/device_info';
 import type { SceneModel } from '../../models/scene_list_model';
 import { dehumidifyStrengths, temperatureChoice } from '../../utils/custom_mode_choices';
 import {
+  showCodeListPickerBottomSheet,
   showSingleCupertinoPickerBottomSheet,
-  showSingleIconPickerBottomSheet,
 } from '../../widgets/bottom_sheet';
 import { showErrorAlertDialog } from '../../widgets/dialog';
 import { SceneModeEditPageAction, type PageActions, type TemperatureMode } from './action';
@@ -16,6 +16,13 @@ import { modeRecordOf, type SceneModeEditState, type SceneModeLabel } from './st
 type Ctx = EffectContext<SceneModeEditState, PageActions, 'scene_mode_edit_page'>;
 type Effects = EffectTable<SceneModeEditState, PageActions, 'scene_mode_edit_page'>;
 type CodeField = 'fanSpeed' | 'swingV' | 'swingH';
+
+/** The rows that open a code wheel, whose titles name it. */
+const codeWheelLabels: Record<CodeField, string> = {
+  fanSpeed: '风速',
+  swingV: '上下风向',
+  swingH: '左右风向',
+};
 
 /** The record changed: its slot takes it and the page draws again. */
 async function refreshed(ctx: Ctx, record: SceneModel): Promise<void> {
@@ -27,7 +34,7 @@ async function chooseTemperature(ctx: Ctx, label: TemperatureMode): Promise<void
   const mode = label === '制冷' ? AcMode.cool : AcMode.heat;
   const { values, start } = temperatureChoice(ctx.state.airCon, mode, record.setTemp);
   if (values.length === 0) return;
-  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃' });
+  const index = await showSingleCupertinoPickerBottomSheet(values, start, { endFix: '℃', label: '温度' });
   if (index === null) return;
   record.setTemp = values[index];
   await refreshed(ctx, record);
@@ -45,10 +52,7 @@ async function chooseCode(
     0,
     list.findIndex((entry) => entry.first === record[field]),
   );
-  const index = await showSingleIconPickerBottomSheet(
-    list.map((entry) => entry.third),
-    start,
-  );
+  const index = await showCodeListPickerBottomSheet(list, start, codeWheelLabels[field]);
   if (index === null) return;
   record[field] = list[index].first;
   await refreshed(ctx, record);
@@ -57,7 +61,7 @@ async function chooseCode(
 async function chooseStrength(ctx: Ctx): Promise<void> {
   const record = ctx.state.dehSceneModel;
   const start = Math.max(0, (dehumidifyStrengths as readonly (string | null)[]).indexOf(record.dehumidity));
-  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start);
+  const index = await showSingleCupertinoPickerBottomSheet(dehumidifyStrengths, start, { label: '除湿强度' });
   if (index === null) return;
   record.dehumidity = dehumidifyStrengths[index];
   await refreshed(ctx, record);

@@ -11,7 +11,7 @@ import { delay } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import { showErrorAlertDialog } from '../../widgets/dialog';
 import { showToast } from '../../widgets/toast';
-import { showAdapterErrorText } from '../scene_dialogs';
+import { isStored, showAdapterErrorText } from '../scene_dialogs';
 import {
   demoSceneLimit,
   groupScenes,
@@ -92,10 +92,17 @@ async function remove(ctx: Ctx, index: number): Promise<void> {
   ctx.state.showLoading();
   const result = await SettingRequestService.delSceneData(scene.sceneId);
   ctx.state.hideLoading();
-  if (result.code === CodeConstants.codeSucceed) {
+  // RESULT "NG" without a text is a refusal too, only not one the refusal test can see.
+  if (isStored(result)) {
     await ctx.dispatch(PageAction.getData);
     return;
   }
+  debugLog(
+    'scene list: the delete failed with',
+    result.code,
+    result.errmsg,
+    result.data?.CODE_COMMAND_RESULT,
+  );
   void showAdapterErrorText();
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeReply, simulatedAccount, simulatedSerials } from '../../../test/fakes';
+import { fakeReply, settingResponse, simulatedAccount, simulatedSerials } from '../../../test/fakes';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
 import { whenRoadsSettled } from '../../device_common';
@@ -195,6 +195,31 @@ describe('the scene list', () => {
     await page.dialog('无法和设备正常通信');
     expect(page.state.scenes.map((scene) => scene.sceneName)).toEqual(['外出']);
     expect(w.rows()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'answers NG without a text',
+      fakeReply.xml(settingResponse(user, [{ name: 'DEL_SCENE_DATA', result: 'NG' }])),
+    ],
+    [
+      'refuses it with a text',
+      fakeReply.xml(settingResponse(user, [{ name: 'DEL_SCENE_DATA', result: 'NG', errmsg: '场景不存在' }])),
+    ],
+    ['answers HTTP 500', fakeReply.status(500)],
+  ])('keeps the scene and shows the failure when the cloud %s', async (_, answer) => {
+    const page = await opened();
+    w.forget();
+    w.world.cloud.answerNext(answer);
+    const deleting = page.dispatch(PageAction.delScene, 0);
+    expect(await page.dialog('无法和设备正常通信')).toEqual({
+      title: '无法和设备正常通信',
+      content: '请确认室内的连接环境。',
+    });
+    page.answerDialog(AlertDialogAction.OK);
+    await deleting;
+    expect(w.commands()).toEqual(['DEL_SCENE_DATA']);
+    expect(page.state.scenes.map((scene) => scene.sceneName)).toEqual(['回家']);
   });
 
   it('shows "未设定场景" for an account without scenes', async () => {

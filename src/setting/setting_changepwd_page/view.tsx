@@ -4,6 +4,10 @@ import { InputTextField } from '../../widgets/input_text_field';
 import { PageAction, type PageActions } from './action';
 import type { SettingChangePWDState } from './state';
 
+/** The change page's rules break their line only after the heading. */
+const changeRules =
+  '<密码设置规则>\n8~16位字符，可使用半角英文字母、数字和以下符号：“_”下划线、“-”连字符、“·”点。';
+
 export function SettingChangePWDView({ state, dispatch }: PageViewProps<SettingChangePWDState, PageActions>) {
   return (
     <AccountFormPage
@@ -30,6 +34,7 @@ export function SettingChangePWDView({ state, dispatch }: PageViewProps<SettingC
         hint="请输入新密码"
         confirmLabel="再次输入密码"
         validator={(text) => state.newPasswordError(text)}
+        rules={changeRules}
         onPwdShow={() => dispatch(PageAction.pwdShow)}
         onPwdConfirmShow={() => dispatch(PageAction.pwdConfirmShow)}
       />

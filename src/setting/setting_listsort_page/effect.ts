@@ -23,12 +23,13 @@ async function saveUnitOrder(ctx: Ctx): Promise<void> {
     ctx.pop();
     return;
   }
-  // Top to bottom: "0", "1", ... in the cached units themselves.
-  units.forEach((unit, index) => {
-    unit.sort_order = String(index);
-  });
-  const result = await SettingRequestService.setDeviceOrder(units);
+  // Top to bottom: "0", "1", ... The cached units take their new places only once the cloud stored them.
+  const places = units.map((unit, index) => ({ serial: unit.serial, sort_order: String(index) }));
+  const result = await SettingRequestService.setDeviceOrder(places);
   if (result.code === 200 && result.data === 'OK') {
+    units.forEach((unit, index) => {
+      unit.sort_order = places[index].sort_order;
+    });
     await AppContext.getInstance().polling.updateAirConList();
     ctx.state.hideLoading();
     ctx.pop();

@@ -78,6 +78,42 @@ describe('the unit order page', () => {
     expect(page.routeNames()).toEqual(['setting_listsort_page']);
   });
 
+  it.each<[string, (world: typeof session.world) => void]>([
+    [
+      'stores the first unit and answers NG for the second',
+      (world) =>
+        world.state.declineCommand(simulatedSerials.livingRoomAirConditioner, 'SET_DEVICE_ENTRY_DATA'),
+    ],
+    [
+      'refuses the request',
+      (world) =>
+        world.cloud.answerNext(
+          fakeReply.xml(
+            settingResponse('tester', [{ name: 'SET_DEVICE_ENTRY_DATA', result: 'NG', errmsg: '参数错误' }]),
+          ),
+        ),
+    ],
+    ['answers HTTP 500', (world) => world.cloud.answerNext(fakeReply.status(500))],
+    ['drops the connection', (world) => world.cloud.answerNext(fakeReply.close())],
+  ])(
+    'stays with the cloud error and leaves the cached places as they were when the cloud %s',
+    async (_, answer) => {
+      const places = () => AppContext.getInstance().deviceList.map((unit) => unit.sort_order);
+      const before = places();
+      const page = openPage(SettingListSortPage, { args: { type: 'RAC' } });
+      page.dispatch(PageAction.move, { from: 0, to: 1 });
+      answer(session.world);
+      const saving = page.dispatch(PageAction.sortAction);
+      expect(await page.dialog('服务器出错')).toEqual({ title: '服务器出错', content: '请稍后操作。' });
+      page.answerDialog(AlertDialogAction.OK);
+      await saving;
+      expect(page.routeNames()).toEqual(['setting_listsort_page']);
+      expect(session.world.cloudCommands()).not.toContain('GET_DEVICE_LIST');
+      expect(places()).toEqual(before);
+      expect(page.state.airConList.map((unit) => unit.device_name)).toEqual(['主卧空调', '客厅空调']);
+    },
+  );
+
   it('closes without sending anything in demo mode', async () => {
     const page = openPage(SettingListSortPage, {
       args: { type: 'RAC' },

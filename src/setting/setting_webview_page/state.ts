@@ -23,6 +23,12 @@ export function initState(args: RouteArgsOf<'setting_webview_page'>): SettingWeb
   const state = new SettingWebViewState();
   state.title = args.title ?? '';
   state.url = args.url ?? '';
-  state.verdict = webViewVerdict(state.url, webViewHosts(buildSettings(), appAddress()), appAddress());
+  const settings = buildSettings();
+  state.verdict = webViewVerdict(
+    state.url,
+    webViewHosts(settings, appAddress()),
+    appAddress(),
+    settings.webViewLoopbackHttp,
+  );
   return state;
 }

@@ -45,6 +45,8 @@ export interface ListWheelScrollViewProps {
   onSelectedItemChanged?: (index: number) => void;
   childDelegate: FixIosListWheelChildListDelegate;
   'aria-label'?: string;
+  /** The names read out for the items, where an item shows a picture and no words. */
+  itemLabels?: readonly string[];
 }
 
 function useViewportHeight(element: React.RefObject<HTMLDivElement | null>): number {
@@ -71,6 +73,7 @@ export function ListWheelScrollView({
   onSelectedItemChanged,
   childDelegate,
   'aria-label': ariaLabel,
+  itemLabels,
 }: ListWheelScrollViewProps) {
   // The controller in use: the given one, else one of its own; a later rebuild without one keeps it.
   const [inUse, setInUse] = useState(() => given ?? new FixedExtentScrollController(0));
@@ -202,6 +205,7 @@ export function ListWheelScrollView({
               <div
                 key={index}
                 role="option"
+                aria-label={itemLabels?.[index] || undefined}
                 aria-selected={index === position.itemIndex}
                 data-index={index}
                 style={{

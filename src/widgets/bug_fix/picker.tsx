@@ -13,7 +13,7 @@ export interface CupertinoPickerProps {
   itemExtent: number;
   onSelectedItemChanged?: (index: number) => void;
   children: readonly ReactNode[];
-  /** Texts read out for the items (the value of the accessibility node). */
+  /** Texts read out for the items: the value of the accessibility node, and each item's name. */
   itemLabels?: readonly string[];
   /** What the wheel chooses, read out as its name ("小时", "机型"). */
   label?: string;
@@ -99,6 +99,7 @@ export function CupertinoPicker({
         onSelectedItemChanged={onChanged}
         childDelegate={delegate}
         aria-label={name}
+        itemLabels={itemLabels}
       />
     </div>
   );

@@ -10,6 +10,7 @@ import type { SettingResult } from '../cloud_documents';
 import {
   answer,
   callerOf,
+  declinedFor,
   ng,
   noSuchUnit,
   notLoggedIn,
@@ -33,6 +34,8 @@ function changeEntry(call: CloudCall, userId: string, params: Params): SettingRe
   const account = call.state.accounts.get(userId)!;
   const unit = ownUnit(call, account, serial);
   if (!unit) return ng(name, noSuchUnit, serial);
+  const declined = declinedFor(unit, name);
+  if (declined) return declined;
   const has = (key: string) => key in params;
   if (has('DEVICE_NAME')) {
     const newName = param(params, 'DEVICE_NAME');

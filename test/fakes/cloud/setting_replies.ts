@@ -74,3 +74,8 @@ export function ownUnit(call: CloudCall, account: FakeAccount, serial: string): 
   const unit = call.state.units.get(serial);
   return unit && unit.owner === account.userId ? unit : null;
 }
+
+/** The unit's COMMAND the world has the cloud decline (`WorldState.declineCommand`): "NG" without a text. */
+export function declinedFor(unit: FakeUnit, name: string): SettingResult | null {
+  return unit.declinedCommands.has(name) ? { name, result: 'NG', serialNo: unit.serial } : null;
+}

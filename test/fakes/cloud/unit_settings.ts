@@ -12,6 +12,7 @@ import {
   answer,
   callerOf,
   cloudTime,
+  declinedFor,
   ng,
   noSuchUnit,
   notLoggedIn,
@@ -46,7 +47,7 @@ function unitCommand(
     const serial = param(command.params, 'SERIAL_NO');
     const unit = ownUnit(call, account, serial);
     if (!unit) return ng(command.name, noSuchUnit, serial);
-    return change(unit, command.params, command.name);
+    return declinedFor(unit, command.name) ?? change(unit, command.params, command.name);
   });
   return answer(account.userId, results);
 }

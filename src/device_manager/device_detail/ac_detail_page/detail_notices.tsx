@@ -100,7 +100,7 @@ export function SimpleErrorView({ text, coversAll }: { text: string | null; cove
         style={{
           whiteSpace: 'pre-line',
           textAlign: 'center',
-          color: WidgetTheme.white,
+          color: WidgetTheme.veilText,
           fontSize: 20,
           lineHeight: 1.5,
           display: '-webkit-box',

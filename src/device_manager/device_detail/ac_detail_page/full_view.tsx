@@ -1,6 +1,7 @@
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
 import {
+  checkDeviceInUpdate,
   getAirConditionerModeIndex,
   getModeMainColor,
   modeTabs,
@@ -33,7 +34,8 @@ function tabColors(guard: boolean, background: string): ModeTabColors {
         background,
         indicator: WidgetTheme.accent,
         selected: WidgetTheme.guardGreen,
-        other: withOpacity(WidgetTheme.grey, 0.8),
+        // On the white strip the other labels take the grey at full strength, to read at 4.5:1.
+        other: WidgetTheme.grey,
       }
     : {
         background,
@@ -45,13 +47,15 @@ function tabColors(guard: boolean, background: string): ModeTabColors {
 
 /**
  * The standard view (`buildFullView`): the bar in the mode's light colour (white in the guard view) with
- * "更新" while an update is offered, the mode tabs, and the mode view or the guard view. The back key waits
- * for a batch to be sent, and forgets a guard tab that was chosen but never sent.
+ * "更新" while an update is offered, the mode tabs, and the mode view or the guard view; while the adapter
+ * updates, the tabs and every control that changes the unit take no taps. The back key waits for a batch to
+ * be sent, and forgets a guard tab that was chosen but never sent.
  */
 export function FullView({ state, dispatch, build }: Props) {
   const unit = state.airConditioner;
   if (!unit) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
   const guard = showGuardMode(unit, build.isFullMode);
+  const locked = checkDeviceInUpdate(unit);
   const barColor = getModeMainColor(unit, build.isFullMode, { dark: false });
   const foreground = guard ? WidgetTheme.text : WidgetTheme.white;
   const actions = updateBarActions(unit, foreground, () => {
@@ -76,11 +80,12 @@ export function FullView({ state, dispatch, build }: Props) {
         labels={modeTabLabels(unit)}
         selected={getAirConditionerModeIndex(unit, build.isFullMode)}
         colors={tabColors(guard, barColor)}
+        disabled={locked}
         onTap={(index) => void dispatch(AcDetailAction.chooseModeTab, index)}
         testId="mode-tabs"
       />
       {guard ? (
-        <GuardModeView copy={state.guardCopy} dispatch={dispatch} />
+        <GuardModeView copy={state.guardCopy} dispatch={dispatch} locked={locked} />
       ) : (
         <ModeView unit={unit} dispatch={dispatch} isFullMode={build.isFullMode} />
       )}

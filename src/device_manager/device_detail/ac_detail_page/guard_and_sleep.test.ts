@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { whenRoadsSettled } from '../../../device_common';
+import { resetTemp, switchDevice, whenRoadsSettled } from '../../../device_common';
 import { AppContext } from '../../../global_data/app_context';
+import { INDEX_MODE_HOT } from '../../../models/ac_mode';
+import type { AirConditioner } from '../../../models/air_conditioner';
 import { Pair } from '../../../models/data_struct';
 import { AlertDialogAction } from '../../../widgets/dialog';
 import { airConditionerState, fakeReply, setStateBytes, simulatedSerials } from '../../../../test/fakes';
@@ -8,9 +10,11 @@ import type { HeldClock } from '../../../../test/support/held_clock';
 import { closeOpenedPages } from '../../../../test/support/page_harness';
 import { appWorldForEachTest } from '../../../../test/protocol/app_world';
 import { forgetRequests, requestTrail } from '../../../../test/protocol/simulated_cache';
+import { stepOf } from '../control_pages/unit_steps';
 import { AcDetailAction } from './action';
+import { toggleSimplePower } from './simple_view_logic';
 
-import { openedAcPage } from './testing/opened_page';
+import { openedAcPage, type AcPage } from './testing/opened_page';
 
 const app = appWorldForEachTest();
 // Before the world stops: a page that closes with a batch waiting sends it.
@@ -284,4 +288,64 @@ describe('the sleep button', () => {
     await followed('SET_SLEEP_MODE');
     expect(units.fake.livingAc.deviceInfo.SLEEP_MODE_STS).toBe('OFF');
   });
+});
+
+describe('a control that ends the guard and sleep modes', () => {
+  type Press = (page: AcPage, ac: AirConditioner) => Promise<unknown>;
+  it.each<[string, Press, boolean]>([
+    [
+      'the power button',
+      async (page, ac) => {
+        switchDevice(page.dispatch, ac, false);
+        await answer(page, AlertDialogAction.OK);
+      },
+      false,
+    ],
+    ['a step of the set value', async (page, ac) => stepOf(ac, page.dispatch, resetTemp).plus(), false],
+    [
+      'a mode tab',
+      async (page) => {
+        const choosing = page.dispatch(AcDetailAction.chooseModeTab, INDEX_MODE_HOT);
+        await answer(page, AlertDialogAction.OK);
+        await choosing;
+      },
+      false,
+    ],
+    [
+      'a fan speed picked, which keeps the guard mode',
+      async (page) => {
+        const picking = page.dispatch(AcDetailAction.pickWind, 'fan');
+        await answer(page, 2);
+        await picking;
+      },
+      true,
+    ],
+    ["the simple view's power button", async (page, ac) => toggleSimplePower(ac, page.dispatch), false],
+  ])(
+    'has both put back when the road stopped with the cloud unreadable: %s',
+    async (_case, press, guardKept) => {
+      const { clock, page, ac } = await opened({
+        cloudHolds: (unit) => {
+          unit.notification.ROOM_TEMPERATURE_NOTIFICATION = 'ON';
+          unit.deviceInfo.SLEEP_MODE_STS = 'ON';
+        },
+      });
+      const modes = () => [
+        ac.notificationData!.guardModeOpened,
+        ac.notificationData!.guard_mode_changed,
+        ac.DEVICE_INFO!.SLEEP_MODE_STS,
+        ac.DEVICE_INFO!.SLEEP_MODE_CHANGE,
+      ];
+      expect(modes()).toEqual([true, false, 'ON', false]);
+      app.world.cloud.onCommand('GET_DEVICE_INFO', fakeReply.status(500));
+
+      await press(page, ac);
+      expect(modes()).toEqual([guardKept, !guardKept, 'OFF', true]);
+      await sendNow(clock);
+
+      await page.dialog('服务器出错');
+      expect(modes()).toEqual([true, false, 'ON', false]);
+      expect(app.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    },
+  );
 });

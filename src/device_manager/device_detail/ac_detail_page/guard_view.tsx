@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { Dispatch } from '../../../framework';
 import { durationText, guardSwitchEnabled, thresholdText } from '../../../guard_mode/guard_texts';
 import type { AirConditioner } from '../../../models/air_conditioner';
@@ -13,6 +13,15 @@ import { AcDetailAction, type GuardOperation, type PageActions } from './action'
 
 type ViewDispatch = Dispatch<PageActions>;
 
+/** The two radio rows: a notice only, or a notice with operation. */
+const guardOperations: readonly { title: string; value: GuardOperation }[] = [
+  { title: '仅推送通知', value: 'OFF' },
+  { title: '推送通知并运行', value: 'ON' },
+];
+
+/** A row that takes no taps now (the adapter updates) is drawn at half strength. */
+const lockedOpacity = 0.5;
+
 const note = { fontSize: 12, color: WidgetTheme.lightGrey, padding: '8px 15px', lineHeight: 1.5 } as const;
 
 function Divider() {
@@ -23,10 +32,21 @@ function Divider() {
   );
 }
 
-function TapRow({ onPress, testId, children }: { onPress: () => void; testId: string; children: ReactNode }) {
+function TapRow({
+  onPress,
+  testId,
+  children,
+}: {
+  onPress: (() => void) | undefined;
+  testId: string;
+  children: ReactNode;
+}) {
   return (
-    <div data-testid={testId} role="button">
-      {WidgetWrapper.gesture(children, { onTap: onPress, bgColor: WidgetTheme.white })}
+    <div data-testid={testId} role="button" aria-disabled={onPress ? undefined : true}>
+      {WidgetWrapper.gesture(<div style={{ opacity: onPress ? 1 : lockedOpacity }}>{children}</div>, {
+        onTap: onPress,
+        bgColor: WidgetTheme.white,
+      })}
     </div>
   );
 }
@@ -36,19 +56,30 @@ function RadioRow({
   value,
   chosen,
   dispatch,
+  locked,
 }: {
   title: string;
   value: GuardOperation;
   chosen: boolean;
   dispatch: ViewDispatch;
+  locked: boolean;
 }) {
   return WidgetWrapper.gesture(
     <div
       role="radio"
       aria-checked={chosen}
-      style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', gap: 10 }}
+      aria-disabled={locked || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 50,
+        padding: '0 15px',
+        gap: 10,
+        opacity: locked ? lockedOpacity : 1,
+      }}
     >
       <IonIcon
+        aria-hidden="true"
         icon={chosen ? radioButtonOn : radioButtonOff}
         style={{ fontSize: 22, color: chosen ? WidgetTheme.guardGreen : WidgetTheme.grey }}
       />
@@ -56,40 +87,62 @@ function RadioRow({
         {title}
       </span>
     </div>,
-    { onTap: () => dispatch(AcDetailAction.chooseGuardOperation, value), bgColor: WidgetTheme.white },
+    {
+      onTap: locked ? undefined : () => dispatch(AcDetailAction.chooseGuardOperation, value),
+      bgColor: WidgetTheme.white,
+    },
   );
 }
 
 /**
  * The guard view (`buildGuardModeView`): the thresholds, the watch duration and the notice choice of the
- * working copy, and the switch that starts or ends the guard mode. It scrolls under the tab bar.
+ * working copy, and the switch that starts or ends the guard mode. It scrolls under the tab bar. `locked`
+ * (the adapter updates): nothing takes taps.
  */
-export function GuardModeView({ copy, dispatch }: { copy: AirConditioner | null; dispatch: ViewDispatch }) {
+export function GuardModeView({
+  copy,
+  dispatch,
+  locked,
+}: {
+  copy: AirConditioner | null;
+  dispatch: ViewDispatch;
+  locked: boolean;
+}) {
   const notice = copy?.notificationData;
   if (!notice) return null;
   const enable = notice.ROOM_TEMPERATURE_AC_ENABLE ?? 'OFF';
+  const tap = (press: () => void) => (locked ? undefined : press);
   return (
     <div
       data-testid="guard-view"
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: WidgetTheme.pageBackground }}
     >
       <div style={{ height: 10 }} />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardThreshold, 0)} testId="guard-high">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardThreshold, 0))} testId="guard-high">
         <CustomTitleItem title="高温提示" value={thresholdText(notice.tempHighLow, 0)} />
       </TapRow>
       <Divider />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardThreshold, 2)} testId="guard-low">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardThreshold, 2))} testId="guard-low">
         <CustomTitleItem title="低温提示" value={thresholdText(notice.tempHighLow, 2)} />
       </TapRow>
       <Divider />
-      <TapRow onPress={() => dispatch(AcDetailAction.pickGuardDuration)} testId="guard-duration">
+      <TapRow onPress={tap(() => dispatch(AcDetailAction.pickGuardDuration))} testId="guard-duration">
         <CustomTitleItem title="守护时长" value={durationText(notice.ROOM_TEMPERATURE_WATCH_EXPIRE_TIME)} />
       </TapRow>
       <div style={{ height: 10 }} />
       <div role="radiogroup" aria-label="守护方式">
-        <RadioRow title="仅推送通知" value="OFF" chosen={enable === 'OFF'} dispatch={dispatch} />
-        <Divider />
-        <RadioRow title="推送通知并运行" value="ON" chosen={enable === 'ON'} dispatch={dispatch} />
+        {guardOperations.map(({ title, value }, at) => (
+          <Fragment key={value}>
+            {at > 0 ? <Divider /> : null}
+            <RadioRow
+              title={title}
+              value={value}
+              chosen={enable === value}
+              dispatch={dispatch}
+              locked={locked}
+            />
+          </Fragment>
+        ))}
       </div>
       <div style={note}>※服务器将根据实际状况推送通知。</div>
       <div
@@ -108,7 +161,7 @@ export function GuardModeView({ copy, dispatch }: { copy: AirConditioner | null;
           activeColor={WidgetTheme.guardGreen}
           value={notice.guardModeOpened}
           onChanged={
-            guardSwitchEnabled(notice.tempHighLow)
+            !locked && guardSwitchEnabled(notice.tempHighLow)
               ? (on) => dispatch(AcDetailAction.switchGuardMode, on)
               : undefined
           }

@@ -5,9 +5,9 @@
 import { changeMode } from '../../../device_common';
 import { CommonAction } from '../../../global_data/common_action';
 import { getAirConditionerModeIndex, INDEX_MODE_GUI } from '../../../models/ac_mode';
-import { windChoicesOf, type WindPicker } from '../../../models/ac_detail_display';
+import { windChoicesOf, windPickerTitles, type WindPicker } from '../../../models/ac_detail_display';
 import { Pair } from '../../../models/data_struct';
-import { showSingleIconPickerBottomSheet } from '../../../widgets/bottom_sheet';
+import { showCodeListPickerBottomSheet } from '../../../widgets/bottom_sheet';
 import { AlertDialogAction, showConfirmDialog, showErrorAlertDialog } from '../../../widgets/dialog';
 import type { AcDetailContext } from './context';
 
@@ -56,13 +56,10 @@ export async function pickWind(ctx: AcDetailContext, picker: WindPicker): Promis
   const { list, field } = windChoicesOf(unit, picker);
   if (!list || list.length === 0) return;
   const current = list.findIndex((entry) => entry.first === unit[field]);
-  const row = await showSingleIconPickerBottomSheet(
-    list.map((entry) => entry.third),
-    Math.max(current, 0),
-  );
+  const row = await showCodeListPickerBottomSheet(list, Math.max(current, 0), windPickerTitles[picker]);
   const entry = row === null ? undefined : list[row];
   if (!entry) return;
-  const backup = unit.clone();
+  const backup = unit.cloneWithOwnRecords();
   unit[field] = entry.first;
   if (unit.DEVICE_INFO) unit.DEVICE_INFO.SLEEP_MODE_STS = 'OFF';
   unit.editFlg = true;

@@ -5,9 +5,10 @@ import {
   modeIconOf,
   sleepButtonOf,
   windChoicesOf,
+  windPickerTitles,
   type WindPicker,
 } from '../../../models/ac_detail_display';
-import { getModeBackground, getModeMainColor } from '../../../models/ac_mode';
+import { checkDeviceInUpdate, getModeBackground, getModeMainColor } from '../../../models/ac_mode';
 import type { AirConditioner } from '../../../models/air_conditioner';
 import { AcMode } from '../../../models/air_conditioner_frames';
 import { acRoomTemperatureGrey } from '../../../models/unit_card';
@@ -116,15 +117,16 @@ function Readout({
   );
 }
 
-const pickers: readonly { picker: WindPicker; title: string; image: string }[] = [
-  { picker: 'fan', title: '风速', image: 'images/wind_strength_strong.png' },
-  { picker: 'vertical', title: '上下风向', image: 'images/wind_vertical_swing.png' },
-  { picker: 'horizontal', title: '左右风向', image: 'images/wind_hor_swing.png' },
+const pickers: readonly { picker: WindPicker; image: string }[] = [
+  { picker: 'fan', image: 'images/wind_strength_strong.png' },
+  { picker: 'vertical', image: 'images/wind_vertical_swing.png' },
+  { picker: 'horizontal', image: 'images/wind_hor_swing.png' },
 ];
 
 /**
  * The mode view of the standard display mode (`buildModeView`): the readout over the mode's picture, then
- * power and set value, the fan and vane pickers, timers and sleep mode.
+ * power and set value, the fan and vane pickers, timers and sleep mode. While the adapter updates, nothing
+ * that changes the unit takes taps.
  */
 export function ModeView({
   unit,
@@ -135,9 +137,13 @@ export function ModeView({
   dispatch: ViewDispatch;
   isFullMode: boolean;
 }) {
+  const locked = checkDeviceInUpdate(unit);
   const fan = unit.workMode === AcMode.fan;
   const dry = unit.workMode === AcMode.dry;
+  const noSteps = fan || locked;
   const mainColor = getModeMainColor(unit, isFullMode);
+  // A ground under white words takes the mode's deep colour.
+  const deepColor = getModeMainColor(unit, isFullMode, { dark: false });
   const steps = dry ? stepOf(unit, dispatch, resetDeH) : stepOf(unit, dispatch, resetTemp);
   const sleep = sleepButtonOf(unit);
   return (
@@ -154,6 +160,7 @@ export function ModeView({
               image="images/ac_power_on.png"
               onColor={mainColor}
               offIconColor={WidgetTheme.grey}
+              disabled={locked}
               onPress={() => switchDevice(dispatch, unit, !unit.workStatusFlg)}
               style={{ flex: '1 1 0' }}
             />
@@ -161,22 +168,23 @@ export function ModeView({
           <Cell grow={2}>
             <SetValueCard
               label={dry ? '除湿\n强度' : '设定\n温度'}
-              color={fan ? WidgetTheme.disabled : WidgetTheme.iconGrey}
-              onMinus={fan ? undefined : steps.minus}
-              onPlus={fan ? undefined : steps.plus}
+              color={noSteps ? WidgetTheme.disabled : WidgetTheme.iconGrey}
+              labelColor={fan ? WidgetTheme.valueOff : WidgetTheme.iconGrey}
+              onMinus={noSteps ? undefined : steps.minus}
+              onPlus={noSteps ? undefined : steps.plus}
               style={{ flex: '1 1 0' }}
             />
           </Cell>
         </ControlRow>
         <ControlRow height={76}>
-          {pickers.map(({ picker, title, image }) => (
+          {pickers.map(({ picker, image }) => (
             <Cell key={picker}>
               <VerticalIconButton
                 imageRes={image}
                 iconSize={{ width: 25, height: 15 }}
-                title={title}
+                title={windPickerTitles[picker]}
                 onPressed={
-                  windChoicesOf(unit, picker).list !== null
+                  !locked && windChoicesOf(unit, picker).list !== null
                     ? () => dispatch(AcDetailAction.pickWind, picker)
                     : undefined
                 }
@@ -194,7 +202,7 @@ export function ModeView({
               iconSize={{ width: 28, height: 28 }}
               title="睡眠模式"
               checked={sleep.selected}
-              checkedColor={mainColor}
+              checkedColor={deepColor}
               onPressed={sleep.enabled ? () => dispatch(AcDetailAction.pressSleep) : undefined}
             />
           </Cell>

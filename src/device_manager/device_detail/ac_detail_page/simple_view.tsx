@@ -85,7 +85,8 @@ function SetValueRow({ unit, dispatch }: { unit: AirConditioner; dispatch: ViewD
 const divider = WidgetTheme.hairline;
 
 function ControlButtons({ unit, dispatch }: { unit: AirConditioner; dispatch: ViewDispatch }) {
-  const mainColor = getModeMainColor(unit, false);
+  // The mode's deep colour: a chosen button's words on white, and the ground of white words, read at 4.5:1.
+  const mainColor = getModeMainColor(unit, false, { dark: false });
   const sleep = sleepButtonOf(unit);
   const cell: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex' };
   const row: CSSProperties = { display: 'flex', flex: '1 1 0', minHeight: 0 };
@@ -169,7 +170,7 @@ function PowerBar({ unit, dispatch }: { unit: AirConditioner; dispatch: ViewDisp
         flex: 'none',
         border: 'none',
         borderTop: on ? 'none' : `1px solid ${WidgetTheme.hairline}`,
-        background: on ? getModeMainColor(unit, false) : WidgetTheme.white,
+        background: on ? getModeMainColor(unit, false, { dark: false }) : WidgetTheme.white,
         color: on ? WidgetTheme.white : WidgetTheme.grey,
         fontSize: 20,
         fontFamily: 'inherit',

@@ -88,7 +88,7 @@ export function toggleSimplePower(
   unit: AirConditioner,
   dispatch: Dispatch<Pick<CommonActions, CommonAction.airConItPreset>>,
 ): void {
-  const backup = unit.clone();
+  const backup = unit.cloneWithOwnRecords();
   leaveSleepFanSpeed(unit, false);
   unit.workStatusFlg = !unit.workStatusFlg;
   if (unit.notificationData) unit.notificationData.guardModeOpened = false;

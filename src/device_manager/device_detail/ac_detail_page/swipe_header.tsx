@@ -56,6 +56,8 @@ export function AcNamePageView({
       <div
         ref={strip}
         data-testid="swipe-strip"
+        // With more than one unit the strip scrolls: a keyboard moves it too, once it has the focus.
+        tabIndex={units.length > 1 ? 0 : undefined}
         onTouchStart={() => (touching.current = true)}
         style={{
           display: 'flex',

@@ -175,6 +175,19 @@ describe('saving an air-conditioner timer', () => {
     expect(page.state.loadingShowing).toBe(false);
   });
 
+  it('stays open with its edits when the cloud took the timers but answered NG for the notices', async () => {
+    w.world.state.declineCommand(serial, 'SET_NOTIFICATION_DATA');
+    const { copy, page } = editor(-1);
+    page.state.airConOperationReserve.TIME = '21:40';
+    const saving = page.dispatch(CommonAction.addTiming);
+    expect(await page.dialog('服务器出错')).toEqual({ title: '服务器出错', content: '请稍后操作。' });
+    page.answerDialog(AlertDialogAction.OK);
+    await saving;
+    expect(page.routeNames()).toEqual(['ac_timing_edit_page']);
+    expect(page.state.airConOperationReserve.TIME).toBe('21:40');
+    expect(copy.operation_reserv!.map((entry) => entry.TIME).at(-1)).toBe('21:40');
+  });
+
   it('closes at once with the unit copy holding the timer in demo mode', async () => {
     const copy = w.cached<AirConditioner>(serial).clone();
     const page = openPage(AcTimingEditPage, {

@@ -7,8 +7,8 @@ import {
   temperatureChoice as temperatureChoiceOf,
 } from '../../../utils/custom_mode_choices';
 import {
+  showCodeListPickerBottomSheet,
   showSingleCupertinoPickerBottomSheet,
-  showSingleIconPickerBottomSheet,
 } from '../../../widgets/bottom_sheet';
 import { showErrorAlertDialog } from '../../../widgets/dialog';
 import { ACTimingModeEditPageAction, type PageActions } from './action';
@@ -45,11 +45,7 @@ async function chooseCode(ctx: Ctx, label: CustomModeLabel, field: VaneField, li
     0,
     list.findIndex((entry) => entry.first === copy[field]),
   );
-  const index = await showSingleIconPickerBottomSheet(
-    list.map((entry) => entry.third),
-    start,
-    { label: vaneLabels[field] },
-  );
+  const index = await showCodeListPickerBottomSheet(list, start, vaneLabels[field]);
   if (index === null || ctx.disposed) return;
   copy[field] = list[index].first;
   ctx.redraw();

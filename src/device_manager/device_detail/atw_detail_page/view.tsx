@@ -1,6 +1,7 @@
 import { resetTemp, switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
+import { checkDeviceInUpdate } from '../../../models/ac_mode';
 import type { ATW } from '../../../models/atw';
 import {
   atwHolidayModeOn,
@@ -71,14 +72,16 @@ function Header({ atw }: { atw: ATW }) {
 
 /**
  * The heat pump's control page (`ATWDetailView`): its mode, set temperature and (in mode "00") room
- * temperature over the page's picture; power, set temperature, timers and holiday mode below. The back key
- * leaves also within a batch's second (the batch is sent after the page).
+ * temperature over the page's picture; power, set temperature, timers and holiday mode below, all but the
+ * timers refused while the adapter updates. The back key leaves also within a batch's second (the batch is
+ * sent after the page).
  */
 export function ATWDetailView({ state, dispatch }: Props) {
   const atw = state.atw;
   if (!atw) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
   const holiday = atwHolidayModeOn(atw);
-  const stepsOn = atwStepsEnabled(atw);
+  const locked = checkDeviceInUpdate(atw);
+  const stepsOn = atwStepsEnabled(atw) && !locked;
   const steps = stepOf(atw, dispatch, resetTemp);
   const name = atwModeName(atw.heatingMode);
   const actions = updateBarActions(atw, WidgetTheme.white, () => {
@@ -102,7 +105,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
               onColor={WidgetTheme.modeHeat}
               offIconColor={holiday ? WidgetTheme.white : WidgetTheme.lightGrey}
               offFill={holiday ? WidgetTheme.lightGrey : WidgetTheme.white}
-              disabled={holiday}
+              disabled={holiday || locked}
               onPress={() => switchDevice(dispatch, atw, !atw.workStatusFlg)}
               style={{ flex: '1 1 0' }}
             />
@@ -129,7 +132,7 @@ export function ATWDetailView({ state, dispatch }: Props) {
               title="度假模式"
               checked={holiday}
               checkedColor={WidgetTheme.modeHeat}
-              onPressed={() => toggleHoliday(atw, dispatch)}
+              onPressed={locked ? undefined : () => toggleHoliday(atw, dispatch)}
             />
           </Cell>
         </ControlRow>

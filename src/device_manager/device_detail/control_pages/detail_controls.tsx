@@ -217,13 +217,16 @@ function StepButton({
 export function SetValueCard({
   label,
   color,
+  labelColor = color,
   dimmed = false,
   onMinus,
   onPlus,
   style,
 }: {
   label: string;
+  /** The steps' colour, and the label's unless it has its own. */
   color: string;
+  labelColor?: string;
   dimmed?: boolean;
   onMinus?: () => void;
   onPlus?: () => void;
@@ -243,7 +246,13 @@ export function SetValueCard({
       />
       <span
         data-testid="set-value-label"
-        style={{ whiteSpace: 'pre-line', textAlign: 'center', color, fontSize: 15, lineHeight: 1.4 }}
+        style={{
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          color: labelColor,
+          fontSize: 15,
+          lineHeight: 1.4,
+        }}
       >
         {label}
       </span>

@@ -14,18 +14,20 @@ export interface ModeTabColors {
  * The strip of mode tabs at the top of a control page (`ChangeColorTabBar`), 35 high. A tap on another tab
  * moves the underline there and reports the tab; the page asks first and redraws, and each redraw puts the
  * underline back on `selected` (the unit's tab), so a cancelled or refused choice goes back by itself. A tap
- * on the tab already chosen reports nothing. `selected` -1 chooses no tab.
+ * on the tab already chosen reports nothing. `selected` -1 chooses no tab; `disabled` takes no taps.
  */
 export function ModeTabBar({
   labels,
   selected,
   colors,
+  disabled = false,
   onTap,
   testId,
 }: {
   labels: readonly string[];
   selected: number;
   colors: ModeTabColors;
+  disabled?: boolean;
   onTap: (index: number) => void;
   testId?: string;
 }) {
@@ -41,6 +43,7 @@ export function ModeTabBar({
       mode="md"
       value={String(selected)}
       swipeGesture={false}
+      disabled={disabled}
       data-testid={testId}
       onIonChange={(event) => {
         const index = Number(event.detail.value);

@@ -13,7 +13,7 @@ export function stepOf<T extends Device>(
   step: (operation: AddSubOperation, unit: T) => boolean,
 ): { minus: () => void; plus: () => void } {
   const press = (operation: AddSubOperation) => () => {
-    const backup = unit.clone();
+    const backup = unit.cloneWithOwnRecords();
     if (step(operation, unit))
       void dispatch(CommonAction.airConItPreset, new Pair<Device, Device>(unit, backup));
   };

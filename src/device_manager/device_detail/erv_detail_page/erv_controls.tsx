@@ -7,7 +7,7 @@ import { Pair } from '../../../models/data_struct';
 import { fanSpeedLevel, fanSpeedOfNumber } from '../../../models/erv_detail_display';
 import { decimalCode } from '../../../models/erv_display';
 import type { ErvWorkMode } from '../../../models/erv_frames';
-import { showSingleIconPickerBottomSheet } from '../../../widgets/bottom_sheet';
+import { showCodeListPickerBottomSheet } from '../../../widgets/bottom_sheet';
 import { AlertDialogAction, showConfirmDialog, showSuccessDialog } from '../../../widgets/dialog';
 import { assetUrl } from '../../../widgets/widget_theme';
 import type { ErvDetailContext } from './context';
@@ -49,10 +49,7 @@ export async function pickFanSpeed(ctx: ErvDetailContext): Promise<void> {
     list.findIndex((entry) => entry.first === code),
     0,
   );
-  const row = await showSingleIconPickerBottomSheet(
-    list.map((entry) => entry.third),
-    first,
-  );
+  const row = await showCodeListPickerBottomSheet(list, first, '风速');
   const entry = row === null ? undefined : list[row];
   const value = entry ? decimalCode(entry.first) : null;
   if (value === null) return;

@@ -1,6 +1,7 @@
 import { switchDevice } from '../../../device_common';
 import type { PageViewProps } from '../../../framework';
 import { CommonAction } from '../../../global_data/common_action';
+import { checkDeviceInUpdate } from '../../../models/ac_mode';
 import { Pair } from '../../../models/data_struct';
 import type { ERV } from '../../../models/erv';
 import {
@@ -118,12 +119,14 @@ function Header({ erv }: { erv: ERV }) {
 /**
  * The ventilator's control page (`ervFullView`): the bar with the filter tip, the tabs of the modes the
  * unit offers, the readings over the page's picture, and power, fan speed, filter, timers and the
- * air-quality alerts. The back key waits for a batch to be sent.
+ * air-quality alerts; while the adapter updates, the tabs, power and fan speed take no taps. The back key
+ * waits for a batch to be sent.
  */
 export function ErvFullView({ state, dispatch, build }: Props) {
   const erv = state.erv;
   if (!erv) return <PageScaffold title="" background={WidgetTheme.pageBackground} />;
   const tabs = ervModeTabs(erv);
+  const locked = checkDeviceInUpdate(erv);
   const actions = updateBarActions(erv, WidgetTheme.white, () => {
     void dispatch(CommonAction.showFWUpdateConfirmDialog, erv);
   });
@@ -151,6 +154,7 @@ export function ErvFullView({ state, dispatch, build }: Props) {
         labels={tabs.map((tab) => tab.label)}
         selected={ervTabIndex(erv, tabs)}
         colors={tabColors(ervShowGuardMode(erv, build.isFullMode))}
+        disabled={locked}
         onTap={(index) => {
           const tab = tabs[index];
           if (tab) void dispatch(ErvDetailAction.chooseWorkMode, tab.mode);
@@ -166,6 +170,7 @@ export function ErvFullView({ state, dispatch, build }: Props) {
               image="images/ac_power_on.png"
               onColor={WidgetTheme.ervMain}
               offIconColor={WidgetTheme.grey}
+              disabled={locked}
               onPress={() => switchDevice(dispatch, erv, !erv.workStatusFlg)}
               style={{ flex: '1 1 0' }}
             />
@@ -175,7 +180,9 @@ export function ErvFullView({ state, dispatch, build }: Props) {
               imageRes={fanSpeedImageName(erv)}
               iconSize={{ width: 36, height: 24 }}
               title="风速"
-              onPressed={erv.co2SensorAvailable ? undefined : () => dispatch(ErvDetailAction.pickFanSpeed)}
+              onPressed={
+                erv.co2SensorAvailable || locked ? undefined : () => dispatch(ErvDetailAction.pickFanSpeed)
+              }
             />
           </Cell>
           <Cell>

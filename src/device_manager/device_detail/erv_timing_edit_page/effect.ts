@@ -26,6 +26,7 @@ export const effects: Effects = {
       choice.fanIcons,
       choice.fanStart,
       choice.modeStart,
+      { fanLabels: choice.fans.map((fan) => fan.second) },
     );
     if (picked === null || ctx.disposed) return;
     // Picking a custom mode does not choose the custom mode: only its radio button does.
