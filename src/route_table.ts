@@ -16,8 +16,8 @@ import type { ERV } from './models/erv';
 import type { Room } from './models/room';
 import type { SceneListModel } from './models/scene_list_model';
 import type { UnitKind } from './global_data/unit_kind';
+import { readInitDataAhead } from './login/splash_page/init_data_ahead';
 import { placeholderRoute } from './placeholder_page';
-import { debugLog } from './utils/log';
 import type { MobileVerifyType } from './account/mobile_verify_type';
 
 /**
@@ -206,11 +206,7 @@ export const homeRoute = 'splash_page';
  * navigator's load tries again and logs it).
  */
 export function preloadHomePage(): Promise<void> {
-  import('./login/splash_page/init_data_ahead').then(
-    (ahead) => ahead.readInitDataAhead(),
-    // The start-up then reads them itself.
-    (error: unknown) => debugLog('the start-up files were not asked for ahead', error),
-  );
+  readInitDataAhead();
   return routes[homeRoute].preload(homeRoute).then(
     () => undefined,
     () => undefined,
