@@ -212,6 +212,11 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const spread = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}–${Math.round(s.max)})`;
 const perSecond = (t: Throughput) => `${Math.round(t.documentsPerSecond).toLocaleString('en-US')}/s`;
 
+/** A line of figure 11: the heap after 1,000 polls beside the heap after 10. */
+function heapRow(what: string, heap: { after10: number; after1000: number }): Row {
+  return ['11', what, MB(heap.after1000), MB(heap.after10), heap.after1000 / heap.after10];
+}
+
 function rows(
   weights: { app: Weights; baseline: Weights },
   start: StartFigures,
@@ -367,27 +372,9 @@ function rows(
       spread(frameFloor),
       redraw.median / frameFloor.median,
     ],
-    [
-      '11',
-      'JS heap after 1,000 polls, list and control page open / after 10',
-      MB(start.heap.after1000),
-      MB(start.heap.after10),
-      start.heap.after1000 / start.heap.after10,
-    ],
-    [
-      '11',
-      'The same, Chromium without the test tool (no Network or Runtime domain)',
-      MB(start.rawHeap.after1000),
-      MB(start.rawHeap.after10),
-      start.rawHeap.after1000 / start.rawHeap.after10,
-    ],
-    [
-      '11',
-      'The same without the tool, V8 interpreting only (no compiled code)',
-      MB(start.interpretedHeap.after1000),
-      MB(start.interpretedHeap.after10),
-      start.interpretedHeap.after1000 / start.interpretedHeap.after10,
-    ],
+    heapRow('JS heap after 1,000 polls, list and control page open / after 10', start.heap),
+    heapRow('The same, Chromium without the test tool (no Network or Runtime domain)', start.rawHeap),
+    heapRow('The same without the tool, V8 interpreting only (no compiled code)', start.interpretedHeap),
   ];
 }
 
