@@ -118,6 +118,62 @@ function entries(mode: string): Record<string, string> {
   return input;
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importers: string[] } | null;
+}
+
+/**
+ * The libraries every start loads get a chunk each, apart from the app's own start-up code: Ionic, and
+ * React. Only what a start loads goes there: a piece Ionic imports on demand stays a chunk of its own.
+ * With one page, the rest of what a start runs stays together, as it did in the entry's one chunk; the
+ * browser tests' build leaves it to the bundler, whose fixture pages share the app's modules but must not
+ * run the app's start with them.
+ */
+function libraryChunks(onePage: boolean): (id: string, graph: ModuleGraph) => string | null {
+  // Its start-up then waits for no module of its own (the route still names it as its module).
+  const homePage = resolve(import.meta.dirname, 'src/login/splash_page/page.ts');
+  const libraries: [name: string, test: RegExp][] = [
+    ['ionic', /[\\/]node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/],
+    ['react', /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/],
+    ...(onePage ? [['start', /./] as [string, RegExp]] : []),
+  ];
+  const atStart = new Map<string, boolean>();
+  const loadedAtStart = (id: string, graph: ModuleGraph): boolean => {
+    const known = atStart.get(id);
+    if (known !== undefined) return known;
+    atStart.set(id, false); // while asked: a circle of imports does not make itself loaded at start
+    const info = graph.getModuleInfo(id);
+    // The app's own page (index.html), not a fixture page; and the first page of every start.
+    const loaded =
+      !!info &&
+      ((info.isEntry && /[\\/]index\.html$/.test(id)) ||
+        id === homePage ||
+        info.importers.some((importer) => loadedAtStart(importer, graph)));
+    atStart.set(id, loaded);
+    return loaded;
+  };
+  return (id, graph) => {
+    const library = libraries.find(([, test]) => test.test(id));
+    return library && loadedAtStart(id, graph) ? library[0] : null;
+  };
+}
+
+/** The Ionic chunk is one library that cannot be split (see `build` below); any other large chunk is named. */
+const chunkWarningBytes = 500 * 1024;
+function largeChunkWarning(): Plugin {
+  return {
+    name: 'velmora-large-chunks',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || file.name === 'ionic' || file.code.length <= chunkWarningBytes) continue;
+        this.warn(
+          `${file.fileName} is ${Math.round(file.code.length / 1024)} kB: split it (dynamic import()).`,
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig(async ({ command, mode, isPreview }) => {
   let env = loadEnv(mode, process.cwd(), 'VITE_');
   // `npm start` without a cloud runs against the built-in simulator; its settings win over .env files,
@@ -131,10 +187,21 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   const problem = cipherSettingsProblem(env);
   if (problem) throw new Error(`${problem}. Correct the setting (see .env.example) and start again.`);
   const proxy = simulator ? {} : sameOriginProxy(env);
+  const input = entries(mode);
   return {
-    plugins: [react(), startFailures(), ...(simulator ? [simulator.plugin] : [])],
+    plugins: [react(), startFailures(), largeChunkWarning(), ...(simulator ? [simulator.plugin] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: sameOriginProxy(env) },
-    build: { target: 'es2022', sourcemap: false, rollupOptions: { input: entries(mode) } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: {
+        input,
+        output: { codeSplitting: { groups: [{ name: libraryChunks(Object.keys(input).length === 1) }] } },
+      },
+      // Ionic's chunk (about 1.1 MB) is one library the bundler cannot split or trim: @ionic/react defines
+      // every component of @ionic/core at its top level. Every other chunk is held to 500 kB by the plugin.
+      chunkSizeWarningLimit: 1400,
+    },
   };
 });

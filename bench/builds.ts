@@ -1,7 +1,8 @@
 /**
- * The two production builds the figures compare, each into a fresh folder of its own: the app, and the bare
- * Ionic app of bench/baseline/ (the app's own Vite settings, its one page as the only entry). Both are built
- * with the same Vite, the same plugins and the same target, and their weights are read the same way.
+ * The production builds the figures compare, each into a fresh folder of its own: the app, the bare Ionic
+ * app of bench/baseline/ (the app's own Vite settings, its one page as the only entry), the bare push of
+ * bench/bare_push/ (the same, with a second page pushed on Ionic's stack) and the app as a phone runs it.
+ * All are built with the same Vite, the same plugins and the same target, and weights are read the same way.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { testCipherSettings } from '../test/fakes/request_documents';
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
 export interface Build {
-  name: 'app' | 'baseline' | 'phone';
+  name: 'app' | 'baseline' | 'barePush' | 'phone';
   dir: string;
   /** The page to open, under the build's server. */
   entry: string;
@@ -64,17 +65,25 @@ const phoneSettings = {
   VITE_ADAPTER_CIPHER_IV: testCipherSettings.iv,
 };
 
-export function buildAll(): { app: Build; baseline: Build; phone: Build; remove: () => void } {
-  const dirs = (['app', 'baseline', 'phone'] as const).map((name) =>
+export function buildAll(): {
+  app: Build;
+  baseline: Build;
+  barePush: Build;
+  phone: Build;
+  remove: () => void;
+} {
+  const dirs = (['app', 'baseline', 'bare-push', 'phone'] as const).map((name) =>
     mkdtempSync(join(tmpdir(), `velmora-bench-${name}-`)),
   );
-  const [app, baseline, phone] = dirs;
+  const [app, baseline, barePush, phone] = dirs;
   viteBuild(app, []);
   viteBuild(baseline, ['--config', join(root, 'bench/baseline/vite.config.ts')]);
+  viteBuild(barePush, ['--config', join(root, 'bench/bare_push/vite.config.ts')]);
   viteBuild(phone, ['--config', join(root, 'bench/phone/vite.config.ts')], phoneSettings);
   return {
     app: { name: 'app', dir: app, entry: '/' },
     baseline: { name: 'baseline', dir: baseline, entry: '/' },
+    barePush: { name: 'barePush', dir: barePush, entry: '/' },
     phone: { name: 'phone', dir: phone, entry: '/' },
     remove: () => {
       for (const dir of dirs) rmSync(dir, { recursive: true, force: true });

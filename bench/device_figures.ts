@@ -30,8 +30,8 @@ export async function storedLogin(): Promise<Record<string, string>> {
 
 const list = '[data-route="manager_ac_page"] [data-testid="kind-tab"]';
 /** The kind group whose cards have set-value rows: the air conditioners'. */
-const airConditioners = `${list} [data-testid="fold-group"]:has([data-testid="set-value-title"])`;
-const openCard = `${list} [data-testid="fold-group"][data-open] [data-testid="device-card"]`;
+export const airConditioners = `${list} [data-testid="fold-group"]:has([data-testid="set-value-title"])`;
+export const openCard = `${list} [data-testid="fold-group"][data-open] [data-testid="device-card"]`;
 
 /** Opens the air conditioners' group unless it is open; the page is left to go idle. */
 async function openAirConditioners(page: Page): Promise<void> {
@@ -74,7 +74,7 @@ export async function plusRoad(browser: Browser, url: string): Promise<number> {
 }
 
 /** The cloud's list names every unit anew and moves the air conditioners' set temperatures: round `round`. */
-function changeUnits(world: World, round: number): string[] {
+export function changeUnits(world: World, round: number): string[] {
   return unitPlans().map(({ serial }, index) => {
     const unit = world.state.unit(serial);
     unit.deviceName = `房间${index + 1} 第${round}次`;

@@ -30,9 +30,12 @@ import {
   type RedrawRun,
 } from './device_figures';
 import type { MemoryFigures } from './memory_figures';
+import { interpreterOnly, rawHeapAfterPolls, type RawHeapFigures } from './raw_heap_figures';
 import { BrowserKeyValueStore } from '../src/native/key_value_store';
 import { setUpAppInNode } from './node_app';
 import {
+  barePageShown,
+  barePushReady,
   baselinePageReady,
   baselineTitleReady,
   demoEntryReady,
@@ -88,36 +91,49 @@ interface StartFigures {
   deviceList: ColdStart[];
   demo: number[] | null;
   tapFloor: number[];
+  /** The bare app's push, from the tap to the pushed page at rest. */
+  barePush: number[];
   plus: number[];
   redraw: RedrawRun[];
   heap: HeapFigures;
+  /** Figure 11 without the test tool, and then with V8 interpreting only. */
+  rawHeap: RawHeapFigures;
+  interpretedHeap: RawHeapFigures;
   foreign: string[];
 }
 
 async function browserFigures(
   app: Build,
   baseline: Build,
+  barePush: Build,
   phone: Build,
   runs: number,
   withDemoRoad: boolean,
 ): Promise<StartFigures> {
   const world = await startWorld();
   await bindTwentyUnits(world);
-  const [browser, appServer, baselineServer, phoneServer]: [Browser, AppServer, AppServer, AppServer] =
-    await Promise.all([
-      launchBenchBrowser(),
-      serve(app, world),
-      serve(baseline, world),
-      servePhone(phone, world),
-    ]);
+  const [browser, appServer, baselineServer, pushServer, phoneServer]: [
+    Browser,
+    AppServer,
+    AppServer,
+    AppServer,
+    AppServer,
+  ] = await Promise.all([
+    launchBenchBrowser(),
+    serve(app, world),
+    serve(baseline, world),
+    serve(barePush, world),
+    servePhone(phone, world),
+  ]);
   const phoneUrl = phoneServer.url + phone.entry;
   try {
-    const figures: Omit<StartFigures, 'redraw' | 'heap'> = {
+    const figures: Omit<StartFigures, 'redraw' | 'heap' | 'rawHeap' | 'interpretedHeap'> = {
       app: [],
       baseline: [],
       deviceList: [],
       demo: null,
       tapFloor: [],
+      barePush: [],
       plus: [],
       foreign: [],
     };
@@ -149,17 +165,34 @@ async function browserFigures(
         tapped: '[data-testid="baseline-title"]',
       });
       figures.tapFloor.push(floor.ms);
+      const push = await tapRoad(browser, pushServer.url, {
+        stored: {},
+        start: barePushReady,
+        tapped: '[data-testid="bare-push"]',
+        shown: barePageShown,
+      });
+      figures.barePush.push(push.ms);
       figures.plus.push(await plusRoad(browser, phoneUrl));
     }
     progress('device list redraws');
     const redraw = await redrawRuns(browser, phoneUrl, world, roadRuns);
     progress('1,000 polls');
     const heap = await heapAfterPolls(browser, phoneUrl, world, progress);
+    progress('1,000 polls without the test tool');
+    const rawHeap = await rawHeapAfterPolls(phoneUrl, world, progress);
+    progress('1,000 polls without the test tool, V8 interpreting only');
+    const interpretedHeap = await rawHeapAfterPolls(phoneUrl, world, progress, interpreterOnly);
     for (const run of [...figures.app, ...figures.baseline, ...figures.deviceList])
       figures.foreign.push(...run.foreign);
-    return { ...figures, redraw, heap };
+    return { ...figures, redraw, heap, rawHeap, interpretedHeap };
   } finally {
-    await Promise.all([browser.close(), appServer.close(), baselineServer.close(), phoneServer.close()]);
+    await Promise.all([
+      browser.close(),
+      appServer.close(),
+      baselineServer.close(),
+      pushServer.close(),
+      phoneServer.close(),
+    ]);
     await world.stop();
   }
 }
@@ -179,6 +212,11 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const spread = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}–${Math.round(s.max)})`;
 const perSecond = (t: Throughput) => `${Math.round(t.documentsPerSecond).toLocaleString('en-US')}/s`;
 
+/** A line of figure 11: the heap after 1,000 polls beside the heap after 10. */
+function heapRow(what: string, heap: { after10: number; after1000: number }): Row {
+  return ['11', what, MB(heap.after1000), MB(heap.after10), heap.after1000 / heap.after10];
+}
+
 function rows(
   weights: { app: Weights; baseline: Weights },
   start: StartFigures,
@@ -195,6 +233,7 @@ function rows(
   const ready = [startOf(start.app, (r) => r.readyForInput), startOf(start.baseline, (r) => r.readyForInput)];
   const firstPage = [...new Set(start.app.map((run) => run.page))].join(', ');
   const tapFloor = median(start.tapFloor);
+  const barePush = median(start.barePush);
   const demo = start.demo && median(start.demo);
   const deviceList = startOf(start.deviceList, (r) => r.readyForInput);
   const plus = median(start.plus);
@@ -237,21 +276,32 @@ function rows(
       spread(ready[1]),
       ready[0].median / ready[1].median,
     ],
-    demo
+    ...((demo
       ? [
-          '3',
-          'Demo road: "进入演示模式" to the device page / a tap to the next frame',
-          spread(demo),
-          spread(tapFloor),
-          demo.median / tapFloor.median,
+          [
+            '3',
+            'Demo road: "进入演示模式" to the device page / a bare page push',
+            spread(demo),
+            spread(barePush),
+            demo.median / barePush.median,
+          ],
+          [
+            '3',
+            'Demo road / a tap to the next frame',
+            spread(demo),
+            spread(tapFloor),
+            demo.median / tapFloor.median,
+          ],
         ]
       : [
-          '3',
-          'Demo road: not measured, the login page is not built yet / a tap to the next frame',
-          '—',
-          spread(tapFloor),
-          null,
-        ],
+          [
+            '3',
+            'Demo road: not measured, the login page is not built yet / a bare page push',
+            '—',
+            spread(barePush),
+            null,
+          ],
+        ]) as Row[]),
     [
       '4',
       'Replies read into records (list + 20 state replies) / bare parser',
@@ -272,6 +322,13 @@ function rows(
       spread(refresh.refresh),
       ms(refresh.ideal),
       refresh.refresh.median / refresh.ideal,
+    ],
+    [
+      '5',
+      "The same requests through Node's HTTP alone, replies unread / ideal",
+      spread(refresh.transportAlone),
+      ms(refresh.ideal),
+      refresh.transportAlone.median / refresh.ideal,
     ],
     [
       '5',
@@ -315,13 +372,9 @@ function rows(
       spread(frameFloor),
       redraw.median / frameFloor.median,
     ],
-    [
-      '11',
-      'JS heap after 1,000 polls, list and control page open / after 10',
-      MB(start.heap.after1000),
-      MB(start.heap.after10),
-      start.heap.after1000 / start.heap.after10,
-    ],
+    heapRow('JS heap after 1,000 polls, list and control page open / after 10', start.heap),
+    heapRow('The same, Chromium without the test tool (no Network or Runtime domain)', start.rawHeap),
+    heapRow('The same without the tool, V8 interpreting only (no compiled code)', start.interpretedHeap),
   ];
 }
 
@@ -340,7 +393,14 @@ async function main(args: string[]): Promise<void> {
   const builds = buildAll();
   try {
     const withDemoRoad = routeBuilt('login_page');
-    const start = await browserFigures(builds.app, builds.baseline, builds.phone, runs, withDemoRoad);
+    const start = await browserFigures(
+      builds.app,
+      builds.baseline,
+      builds.barePush,
+      builds.phone,
+      runs,
+      withDemoRoad,
+    );
     const weights = {
       app: weightsOf(
         builds.app,

@@ -28,7 +28,7 @@ function heapAfterCollection(): number {
 }
 
 export async function memoryFigures(): Promise<MemoryFigures> {
-  const { debugLines } = setUpAppInNode();
+  setUpAppInNode();
   const units = addTwentyUnits(new WorldState());
   const replaced = units[unitCount - 1];
   const context = AppContext.getInstance();
@@ -44,7 +44,6 @@ export async function memoryFigures(): Promise<MemoryFigures> {
     context.updateDeviceCacheList(list!.lsv);
     // The event bus delivers after the firing code has finished.
     await new Promise((resolve) => setImmediate(resolve));
-    debugLines.length = 0;
   };
 
   let round = 0;

@@ -1,6 +1,7 @@
 /**
  * The app's own code in Node, as the protocol tests run it: Node's HTTP transport, an in-memory settings
- * store, a fixed app version, no request log, and the debug lines kept out of the figures' output.
+ * store, a fixed app version, no request log, and no debug lines, which a production build does not even
+ * build.
  */
 import { overrideBuildSettings } from '../src/config/build_settings';
 import { AppContext } from '../src/global_data/app_context';
@@ -10,18 +11,16 @@ import { BuildAppInfo } from '../src/native/app_info';
 import { NodeHttpTransport } from '../src/native/http_transport_node';
 import { MemoryKeyValueStore } from '../src/native/key_value_store';
 import { Http } from '../src/network/http';
-import { captureLog } from '../src/utils/log';
 import { benchUser } from './twenty_units';
 
-export function setUpAppInNode(): { debugLines: string[] } {
-  overrideBuildSettings({ isDevelopment: false });
+export function setUpAppInNode(): void {
+  overrideBuildSettings({ isDevelopment: false, debugOutput: false });
   setNative({
     httpTransport: new NodeHttpTransport(),
     appInfo: new BuildAppInfo({ version: '2.3.1', build: '7' }),
     keyValueStore: new MemoryKeyValueStore(),
   });
   Http.resetSharedInstance();
-  return { debugLines: captureLog().lines };
 }
 
 /** The bench account logged in, as far as the services see it. */

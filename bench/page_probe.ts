@@ -29,8 +29,8 @@ export interface Probe {
   /** The stand-in of a route that is not built yet shows its name, tappable. */
   placeholderReady(route: string): boolean;
   /**
-   * The device list of a stored login: the splash page has gone, no loading overlay is up, the kind tab
-   * holds the cards of all twenty units and its first group's header is tappable and at rest.
+   * The device list of a stored login: the splash page has gone, no loading overlay is up, the kind tab's
+   * group headers count all twenty units and its first group's header is tappable and at rest.
    */
   deviceListReady(): boolean;
 }
@@ -80,8 +80,13 @@ export function installProbe(): void {
     deviceListReady() {
       if (document.querySelector('[data-route="splash_page"], [data-testid="loading-dialog"]')) return false;
       const tab = document.querySelector('[data-route="manager_ac_page"] [data-testid="kind-tab"]');
-      if (!tab || tab.querySelectorAll('[data-testid="device-card"]').length < 20) return false;
-      return probe.tappable(tab.querySelector('[data-testid="fold-group-header"]'));
+      const headers = tab ? [...tab.querySelectorAll('[data-testid="fold-group-header"]')] : [];
+      // What the headers count, "（n个设备）": the cards of folded groups are not on the screen.
+      const units = headers.reduce(
+        (sum, header) => sum + Number(/（(\d+)个设备）/.exec(header.textContent ?? '')?.[1] ?? 0),
+        0,
+      );
+      return units >= 20 && probe.tappable(headers[0]);
     },
     placeholderReady(route) {
       return probe.tappable(
@@ -133,6 +138,21 @@ export function baselineTitleReady(): number | false {
   const title = document.querySelector('[data-testid="baseline-title"]');
   const drawn = title?.classList.contains('hydrated') === true;
   return drawn && window.__benchProbe!.tappable(title) ? performance.now() : false;
+}
+
+/** The bare push's button tappable: the start of its tap. */
+export function barePushReady(): number | false {
+  const button = document.querySelector('[data-testid="bare-push"]');
+  const drawn = button?.classList.contains('hydrated') === true;
+  return drawn && window.__benchProbe!.tappable(button) ? performance.now() : false;
+}
+
+/** The bare push's second page is on the screen: what is at the middle of the screen is its, and at rest. */
+export function barePageShown(): number | false {
+  const page = document.querySelector('[data-testid="bare-second-page"]');
+  const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  if (!page || !hit || !page.contains(hit)) return false;
+  return window.__benchProbe!.tappable(hit) ? performance.now() : false;
 }
 
 /** The login page with its demo entry tappable. */

@@ -12,7 +12,9 @@ import {
   ventilatorState,
   type World,
 } from '../test/fakes';
-import { openDeviceList, serialOf, type DeviceList, type UnitName } from './support/device_list';
+import { DeviceList, openDeviceList, serialOf, type UnitName } from './support/device_list';
+import { EntrySession } from './support/entry_session';
+import { logInWithUnits } from './support/signed_in';
 import { Finger, pressBack } from './support/widget_scene';
 import { appSuite } from './support/suite';
 
@@ -541,6 +543,45 @@ describe('a card', () => {
 });
 
 describe('the fold groups and tabs', () => {
+  it("draw in the list's first frame the group headers alone; the folded cards and the room tab come after", async () => {
+    const s = await EntrySession.start(suite.browser, suite.app, { agreed: true });
+    list = new DeviceList(s);
+    // From now on, in every frame until the device list is there: what its first frame holds.
+    await s.page.evaluate(() => {
+      const look = () => {
+        const tab = document.querySelector('[data-route="manager_ac_page"] [data-testid="kind-tab"]');
+        const headers = [...(tab?.querySelectorAll('[data-testid="fold-group-header"]') ?? [])];
+        if (headers.length === 0) return void requestAnimationFrame(look);
+        const cards = [...tab!.querySelectorAll('[data-testid="device-card"]')];
+        (window as unknown as { firstListFrame: unknown }).firstListFrame = {
+          headers: headers.map((header) => header.textContent),
+          cards: cards.map((card) => card.getAttribute('aria-label')),
+          roomTab: document.querySelector('[data-testid="room-tab"]') !== null,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    await logInWithUnits(s);
+    const firstFrame = () =>
+      s.page.evaluate(() => (window as unknown as { firstListFrame?: unknown }).firstListFrame);
+    await expect.poll(firstFrame).toEqual({
+      headers: ['空调（2个设备）', '地暖（1个设备）', '新风（2个设备）'],
+      cards: [],
+      roomTab: false,
+    });
+    // Then, while the page is idle, the cards of the folded groups (hidden) and the other tab.
+    const kinds = list.kindTab();
+    const names = () =>
+      kinds
+        .getByTestId('device-card')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    await expect.poll(names).toEqual(['客厅空调', '主卧空调', '地暖', '客厅新风', '卧室新风']);
+    await list.roomTab().getByTestId('fold-group-header').first().waitFor({ state: 'attached' });
+    expect(await list.card(kinds, '客厅空调').isVisible()).toBe(false);
+    await list.openGroup(kinds, '空调');
+    expect(await list.card(kinds, '客厅空调').isVisible()).toBe(true);
+  });
+
   it('keep at most one group open, across a refresh, and show "（0个设备）" without an arrow', async () => {
     const l = await open((world) => {
       world.state.roomsOf('tester').push({ key: 'RC1714521600000002', name: '书房', deviceIds: [] });

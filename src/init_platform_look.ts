@@ -1,6 +1,6 @@
 import { fixedTextScale } from './framework';
 import { native } from './native';
-import { setSelectionHaptic } from './widgets/bug_fix/picker';
+import { setSelectionHaptic } from './widgets/bug_fix/selection_haptic';
 import { WidgetTheme } from './widgets/widget_theme';
 
 function linear(channel: number): number {

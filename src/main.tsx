@@ -20,7 +20,7 @@ import { AppRoot } from './velmora_app';
 
 /** Start-up: the push set-up beside the first build, and the whole UI inside the guarded zone. */
 function main(): void {
-  void preloadHomePage();
+  const homePage = preloadHomePage();
   installThemeTokens(document.documentElement);
   installWebViewPolicy();
   // The back key goes through Ionic's handler chain in the browser build too, so tests can press it.
@@ -29,10 +29,14 @@ function main(): void {
   initPlatformState().catch((error: unknown) => debugLog('push set-up ended:', error));
   initPlatformLook().catch((error: unknown) => debugLog('text zoom or status bar not set:', error));
   installGuardedZone();
-  createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => reportUncaughtError(error),
-    onCaughtError: (error) => reportUncaughtError(error),
-  }).render(<AppRoot />);
+  // The shell's first build waits for the first page's module (a small local file): built with the shell,
+  // that page starts its start-up at once, instead of a stand-in waiting behind the shell's first drawing.
+  void homePage.then(() =>
+    createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error) => reportUncaughtError(error),
+      onCaughtError: (error) => reportUncaughtError(error),
+    }).render(<AppRoot />),
+  );
 }
 
 main();

@@ -16,6 +16,7 @@ import type { ERV } from './models/erv';
 import type { Room } from './models/room';
 import type { SceneListModel } from './models/scene_list_model';
 import type { UnitKind } from './global_data/unit_kind';
+import { readInitDataAhead } from './login/splash_page/init_data_ahead';
 import { placeholderRoute } from './placeholder_page';
 import type { MobileVerifyType } from './account/mobile_verify_type';
 
@@ -199,11 +200,13 @@ declare module './framework/route_map' {
 export const homeRoute = 'splash_page';
 
 /**
- * Starts loading the first page's module before the shell's first build, so that it arrives while the
- * shell draws instead of after; the navigator's own load then finds it there. Settles when it is there,
- * or when it failed (the navigator's load tries again and logs it).
+ * Starts loading the first page's module before the shell's first build, and the files its start-up reads
+ * first (the version and banner files, which the splash page takes when it comes to them), so that they
+ * arrive while the shell draws instead of after. Settles when the module is there, or when it failed (the
+ * navigator's load tries again and logs it).
  */
 export function preloadHomePage(): Promise<void> {
+  readInitDataAhead();
   return routes[homeRoute].preload(homeRoute).then(
     () => undefined,
     () => undefined,

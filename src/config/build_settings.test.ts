@@ -44,4 +44,15 @@ describe('build settings', () => {
     expect(settings.ocrClientSecret).toBe('made-up');
     expect(settings.discoveryPort).toBe(40000);
   });
+
+  it.each([
+    ['a development build', { DEV: true, MODE: 'development' }, true],
+    ['the unit tests', { MODE: 'test' }, true],
+    ["the browser tests' build", { MODE: 'e2e' }, true],
+    ['a production build', { MODE: 'production' }, false],
+    ['a production build that asks for it', { MODE: 'production', VITE_DEBUG_OUTPUT: 'true' }, true],
+    ['a production build with another value', { MODE: 'production', VITE_DEBUG_OUTPUT: '1' }, false],
+  ])('writes debug lines in %s (%j): %s', (_what, env, expected) => {
+    expect(readBuildSettings(env).debugOutput).toBe(expected);
+  });
 });

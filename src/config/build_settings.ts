@@ -38,6 +38,11 @@ export interface BuildSettings {
   /** True in development builds and tests: the request log is written only then. */
   isDevelopment: boolean;
   /**
+   * Debug lines go to the console: in development builds, tests and the browser tests' build, and in a
+   * production build only when `VITE_DEBUG_OUTPUT` is "true". Otherwise a line is never even built.
+   */
+  debugOutput: boolean;
+  /**
    * The web view may show a listed host of the loopback over plain http: in development builds, tests and
    * the browser tests' build, which serve the static content at their own loopback address. Never in a
    * release build, where the loopback is the phone itself and any app on it may answer there.
@@ -80,6 +85,11 @@ export function readBuildSettings(env: Env): BuildSettings {
       .split(/[\s,]+/)
       .filter((host) => host !== ''),
     isDevelopment: env.DEV === true || env.MODE === 'test',
+    debugOutput:
+      env.DEV === true ||
+      env.MODE === 'test' ||
+      env.MODE === 'e2e' ||
+      text(env, 'VITE_DEBUG_OUTPUT') === 'true',
     webViewLoopbackHttp: env.DEV === true || env.MODE === 'test' || env.MODE === 'e2e',
   };
 }

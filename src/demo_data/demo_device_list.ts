@@ -9,6 +9,7 @@ import { ATW } from '../models/atw';
 import { DeviceListModel } from '../models/device_list_model';
 import { ERV } from '../models/erv';
 import type { ReplyMap } from '../models/reply_map';
+import type { RoomListMode } from '../models/room';
 import { SceneListMode, type SceneModel } from '../models/scene_list_model';
 import { XmlTool } from '../network/xml_tool';
 import { demoChoiceLists as lists } from './demo_choice_lists';
@@ -311,20 +312,34 @@ export const sceneData =
     .join('') +
   `</COMMAND></CODE><USER_ID>${demoLoginId}</USER_ID></GET_RESPONSE></LSV>`;
 
+/** The demo units with their adapter states, and the demo rooms: new records, kept nowhere yet. */
+export interface DemoDeviceList {
+  model: DeviceListModel;
+  rooms: RoomListMode;
+}
+
 /**
- * New records of the four demo units with their adapter states read, and the demo rooms kept in
- * `AppContext` (as the device-list service keeps the account's). Nothing is sent or stored; merging the
- * units into the device cache is the caller's business.
+ * New records of the four demo units with their adapter states read, and of the demo rooms, without
+ * keeping anything: the demo entry reads them ahead, before the user asks for them.
  */
-export async function getDeviceListDemoData(): Promise<DeviceListModel> {
+export async function readDemoDeviceList(): Promise<DemoDeviceList> {
   const model = (await DeviceListModel.fromJson(XmlTool.xmlToGDataJson(data)))!;
   for (const unit of model.lsv) {
     if (unit instanceof AirConditioner || unit instanceof ATW || unit instanceof ERV) {
       await unit.parseData(getItInfoDemoData(unit));
     }
   }
-  const context = AppContext.getInstance();
-  context.updateRooms(await getRoomListDemoData());
+  return { model, rooms: await getRoomListDemoData() };
+}
+
+/**
+ * New records of the four demo units with their adapter states read, and the demo rooms kept in
+ * `AppContext` (as the device-list service keeps the account's). Nothing is sent or stored; merging the
+ * units into the device cache is the caller's business.
+ */
+export async function getDeviceListDemoData(): Promise<DeviceListModel> {
+  const { model, rooms } = await readDemoDeviceList();
+  AppContext.getInstance().updateRooms(rooms);
   return model;
 }
 

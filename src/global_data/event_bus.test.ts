@@ -35,4 +35,16 @@ describe('EventBus', () => {
     expect(lists[0]).toBe(list);
     expect(tips).toEqual([{ showTip: true }]);
   });
+
+  it('delivers events in the order fired, and none to a listener that stopped before delivery', async () => {
+    const bus = new EventBus();
+    const heard: string[] = [];
+    bus.subscribe((event) => heard.push(`first ${String(event)}`));
+    const stop = bus.subscribe((event) => heard.push(`second ${String(event)}`));
+    bus.fire('a');
+    bus.fire('b');
+    stop();
+    await nextTurn();
+    expect(heard).toEqual(['first a', 'first b']);
+  });
 });

@@ -4,25 +4,25 @@
  * and downloads into a folder) live in the *_node.ts files, which the app never imports.
  */
 import { createAppExit, type AppExit } from './app_exit';
-import { createAppFiles, type AppFiles } from './app_files';
+import type { AppFiles } from './app_files';
 import { createAppInfo, type AppInfo } from './app_info';
 import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createCameraService, type CameraService } from './camera';
-import { createConnectivity, type Connectivity } from './connectivity';
+import type { Connectivity } from './connectivity';
 import { createCredentialStore, type CredentialStore } from './credential_store';
-import { createDownloads, type FileDownloads } from './download';
+import type { FileDownloads } from './download';
 import { createHttpTransport, type HttpTransport } from './http_transport';
-import { createInstallChannel, type InstallChannel } from './install_channel';
+import type { InstallChannel } from './install_channel';
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 import { currentPlatform, isNativePlatform, type PlatformName } from './platform';
 import { createPushClient, type PushClient } from './push_client';
-import { createExternalStorage, type ExternalStorage } from './storage';
-import { createUdpSockets, type UdpSockets } from './udp_socket';
-import { createUrlLauncher, type UrlLauncher } from './url_launcher';
+import type { ExternalStorage } from './storage';
+import type { UdpSockets } from './udp_socket';
+import type { UrlLauncher } from './url_launcher';
 import { createHapticFeedback, type HapticFeedback } from './haptics';
 import { createStatusBarStyle, type StatusBarStyle } from './status_bar';
 import { createTextZoom, type TextZoom } from './text_zoom';
-import { createWifi, type WifiService } from './wifi';
+import type { WifiService } from './wifi';
 
 export interface NativeFacilities {
   /** Which phone system runs the app; 'web' in a browser, in Node and in tests. */
@@ -52,6 +52,39 @@ export interface NativeFacilities {
 
 let facilities: NativeFacilities | undefined;
 
+type MethodNames<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T];
+/** What a facility made on first use knows at once: its fields. */
+type FieldsOf<T> = Omit<T, MethodNames<T>>;
+/** What it may hold besides: methods that answer later, or answer nothing. */
+type CalledLater<T> = {
+  [K in MethodNames<T>]: T[K] extends (...args: never[]) => Promise<unknown> | void ? T[K] : never;
+};
+
+/**
+ * A facility whose module (and plugin) is loaded with its first call: the first page uses none of these,
+ * and they would all be part of what it loads. Each call waits for the module, in the order made; its
+ * fields are known without it.
+ */
+function onFirstUse<T extends object>(load: () => Promise<T & CalledLater<T>>, fields: FieldsOf<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get: (_target, name) => {
+      if (typeof name === 'string' && Object.hasOwn(fields, name)) return fields[name as keyof FieldsOf<T>];
+      // Not a thenable, and nothing to show for a symbol.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      // A module that did not load is asked for again by the next call.
+      return (...args: unknown[]) =>
+        (loaded ??= load().catch((error: unknown) => {
+          loaded = undefined;
+          throw error;
+        })).then((facility) => {
+          const method = facility[name as keyof T] as unknown as (...given: unknown[]) => unknown;
+          return method.apply(facility, args);
+        });
+    },
+  });
+}
+
 function createFacilities(): NativeFacilities {
   const platform = currentPlatform();
   const onPhone = isNativePlatform();
@@ -60,16 +93,22 @@ function createFacilities(): NativeFacilities {
     keyValueStore: createKeyValueStore(),
     credentialStore: createCredentialStore(),
     push: createPushClient(platform),
-    wifi: createWifi(platform),
-    udp: createUdpSockets(onPhone),
+    // The browser's Wi-Fi can neither see nor join a network.
+    wifi: onFirstUse(async () => (await import('./wifi')).createWifi(platform), {
+      hasWifiControl: platform !== 'web',
+    }),
+    udp: onFirstUse(async () => (await import('./udp_socket')).createUdpSockets(onPhone), {}),
     camera: createCameraService(onPhone),
-    connectivity: createConnectivity(onPhone),
+    connectivity: onFirstUse(async () => (await import('./connectivity')).createConnectivity(onPhone), {}),
     appInfo: createAppInfo(onPhone),
-    storage: createExternalStorage(onPhone),
-    appFiles: createAppFiles(onPhone),
-    downloads: createDownloads(onPhone),
-    installChannel: createInstallChannel(onPhone),
-    urlLauncher: createUrlLauncher(onPhone),
+    storage: onFirstUse(async () => (await import('./storage')).createExternalStorage(onPhone), {}),
+    appFiles: onFirstUse(async () => (await import('./app_files')).createAppFiles(onPhone), {}),
+    downloads: onFirstUse(async () => (await import('./download')).createDownloads(onPhone), {}),
+    installChannel: onFirstUse(
+      async () => (await import('./install_channel')).createInstallChannel(onPhone),
+      {},
+    ),
+    urlLauncher: onFirstUse(async () => (await import('./url_launcher')).createUrlLauncher(onPhone), {}),
     haptics: createHapticFeedback(onPhone),
     statusBar: createStatusBarStyle(onPhone),
     textZoom: createTextZoom(onPhone),

@@ -23,6 +23,7 @@ import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
 import { session } from './session';
+import { deviceListReads } from './shared_reads';
 import { XmlTool } from './xml_tool';
 import type { XmlWriter } from '../utils/xml_writer';
 
@@ -64,9 +65,16 @@ export class GetAirConditionerListService {
    * or a refusal, the room read's code when that failed, -4 with the fault's text for a reply that cannot be
    * read. The cookie is kept from every HTTP-200 reply. One unit whose state read fails keeps the values of
    * the list; the others are read as usual. A unit whose DATA was not read whole is in the list, marked, and
-   * its state is not read.
+   * its state is not read. A caller that asks while the same user's list is on the wire takes that read's
+   * result (the same units): the list, its rooms and its adapters are not asked twice at once.
    */
-  static async getDeviceList(
+  static getDeviceList(password: string | null, userId: string | null): Promise<BaseModel<DeviceListModel>> {
+    return deviceListReads.run(JSON.stringify([userId, password]), () =>
+      GetAirConditionerListService.readDeviceList(password, userId),
+    );
+  }
+
+  private static async readDeviceList(
     password: string | null,
     userId: string | null,
   ): Promise<BaseModel<DeviceListModel>> {

@@ -15,7 +15,15 @@ import { debugLog } from '../utils/log';
 import { CodeConstants } from './code_constants';
 import { Http, type HttpReply } from './http';
 import { URLConst } from './url_const';
-import { XmlTool } from './xml_tool';
+import type { XmlTool } from './xml_tool';
+
+/**
+ * The XML documents and readers of the account commands, loaded with the first of them: the first page
+ * reads only the static files, and the XML parser is the largest part of what it would otherwise load.
+ */
+async function xmlTool(): Promise<typeof XmlTool> {
+  return (await import('./xml_tool')).XmlTool;
+}
 
 /** Told once about a failed account command: -1 and the failure's text, or a status and "请求异常". */
 export type AccountErrorCallback = (code: number, text: string) => void;
@@ -42,8 +50,9 @@ async function postAccountCommand(
     onError(reply.statusCode, CodeConstants.requestFailedText);
     return false;
   }
+  const tool = await xmlTool();
   try {
-    const map = XmlTool.xmlToJson(reply.data);
+    const map = tool.xmlToJson(reply.data);
     if (!map) {
       onError(CodeConstants.codeSucceed, CodeConstants.requestFailedText);
       return false;
@@ -147,7 +156,7 @@ export class Request {
     let result: boolean | null = null;
     let document: string;
     try {
-      document = await XmlTool.buildLoginXml(userId, password);
+      document = await (await xmlTool()).buildLoginXml(userId, password);
     } catch (error) {
       // The installed app's version is part of the document.
       debugLog('login request not built', error);
@@ -171,7 +180,7 @@ export class Request {
     { userID }: { userID?: string | null } = {},
   ): Promise<true | string | null> {
     return accountCommand(onError, (report) =>
-      Request.okOrRefusal(() => XmlTool.buildSetSmsDataXml(phoneNumber, type, userID), report),
+      Request.okOrRefusal((tool) => tool.buildSetSmsDataXml(phoneNumber, type, userID), report),
     );
   }
 
@@ -192,7 +201,7 @@ export class Request {
     type: string,
   ): Promise<AuthenticationCodeResult | null> {
     let result: AuthenticationCodeResult | null = null;
-    const document = XmlTool.buildCheckAuthenticationCodeXml(phoneNumber, type, code);
+    const document = (await xmlTool()).buildCheckAuthenticationCodeXml(phoneNumber, type, code);
     const read = await postAccountCommand(document, onError, (map) => {
       const data = new SetSmsData(map);
       const command = smsCommand(data);
@@ -213,7 +222,7 @@ export class Request {
     { phoneNum }: { phoneNum?: string | null } = {},
   ): Promise<true | string | null> {
     return accountCommand(onError, (report) =>
-      Request.okOrRefusal(() => XmlTool.buildSetUserMasterDataXml(phoneNum, type, userId, password), report),
+      Request.okOrRefusal((tool) => tool.buildSetUserMasterDataXml(phoneNum, type, userId, password), report),
     );
   }
 
@@ -248,11 +257,11 @@ export class Request {
   }
 
   private static async okOrRefusal(
-    document: () => string,
+    document: (tool: typeof XmlTool) => string,
     onError: AccountErrorCallback,
   ): Promise<true | string | null> {
     let result: true | string | null = null;
-    const read = await postAccountCommand(document(), onError, (map) => {
+    const read = await postAccountCommand(document(await xmlTool()), onError, (map) => {
       const command = smsCommand(new SetSmsData(map));
       result = command.result === 'OK' ? true : command.errmsg;
     });

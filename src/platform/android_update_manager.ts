@@ -12,7 +12,6 @@ import { Request } from '../network/request';
 import { clock } from '../utils/clock';
 import { ParseNumbers } from '../utils/extands';
 import { debugLog } from '../utils/log';
-import { AlertDialogAction, showErrorAlertDialog, showUpdateAppDialog } from '../widgets/dialog';
 import { showToast } from '../widgets/toast';
 import { NativeUtils } from './native_utils';
 import { discardPackage, isTrustedPackageUrl, verifyPackage } from './update_package';
@@ -139,15 +138,21 @@ export interface UpdatePrompts {
   upToDate(): void;
 }
 
+// The dialogs come with the first of them: a start that offers nothing never needs them.
+const dialogs = () => import('../widgets/dialog');
+
 /** The prompts as dialogs and a toast. */
 export const dialogPrompts: UpdatePrompts = {
-  offer: async (content, forced) =>
-    (await showUpdateAppDialog({ content, cancelValue: forced ? undefined : '取消' })) ===
-    AlertDialogAction.OK,
+  offer: async (content, forced) => {
+    const { AlertDialogAction, showUpdateAppDialog } = await dialogs();
+    const answer = await showUpdateAppDialog({ content, cancelValue: forced ? undefined : '取消' });
+    return answer === AlertDialogAction.OK;
+  },
   tell: async (content) => {
-    await showErrorAlertDialog({ content });
+    await (await dialogs()).showErrorAlertDialog({ content });
   },
   permissionRefused: async () => {
+    const { showErrorAlertDialog } = await dialogs();
     await showErrorAlertDialog({ content: '', title: '请授予程序运行所必须的权限', okValue: '确定' });
   },
   upToDate: () => showToast('当前已是最新版本。'),

@@ -1,7 +1,10 @@
 /**
  * Debug output. The app keeps no log file; lines go to the console, and a test can capture them with
- * `captureLog`.
+ * `captureLog`. A production build writes them only when its build settings ask (`debugOutput`): no one
+ * reads a phone's console, and with a debugger attached every console line costs the page real time.
  */
+import { buildSettings } from '../config/build_settings';
+
 type Sink = (line: string) => void;
 
 let consoleTag = '';
@@ -36,8 +39,9 @@ function render(part: unknown): string {
   }
 }
 
-/** Writes one debug line; parts are joined by a space. */
+/** Writes one debug line; parts are joined by a space. Nothing is rendered when the line goes nowhere. */
 export function debugLog(...parts: unknown[]): void {
+  if (sink === consoleSink && !buildSettings().debugOutput) return;
   sink(parts.map(render).join(' '));
 }
 

@@ -70,7 +70,10 @@ export class RecordingServer {
   readonly requestListeners = new Set<(request: RecordedRequest) => void>();
   /** Sent with every answer (set-cookie lines, say). */
   extraHeaders: [string, string][] = [];
-  /** Real time each answer waits before it goes out, as over a slow network; 0 answers at once. */
+  /**
+   * Real time from a request's arrival to its answer going out, as over a slow network; 0 answers at once.
+   * The fake's own work on the answer falls within it, as another machine's would.
+   */
   latencyMs = 0;
   private readonly server: Server;
   private readonly sockets = new Set<Socket>();
@@ -139,6 +142,7 @@ export class RecordingServer {
   private async receive(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
+    const arrived = performance.now();
     const rawHeaders: [string, string][] = [];
     for (let i = 0; i + 1 < req.rawHeaders.length; i += 2)
       rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
@@ -160,7 +164,8 @@ export class RecordingServer {
     } catch (error) {
       answer = fakeReply.status(500, `the fake failed: ${String(error)}`);
     }
-    await this.send(this.latencyMs > 0 ? fakeReply.delayed(this.latencyMs, answer) : answer, res);
+    const wait = Math.max(0, this.latencyMs - (performance.now() - arrived));
+    await this.send(this.latencyMs > 0 ? fakeReply.delayed(wait, answer) : answer, res);
   }
 
   private async send(answer: FakeReply, res: ServerResponse): Promise<void> {

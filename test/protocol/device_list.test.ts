@@ -206,3 +206,33 @@ describe('the device-list fetch', () => {
     expect(AppContext.getInstance().roomListMode).toBeNull();
   });
 });
+
+/** The password of each GET_DEVICE_LIST the cloud received, in order. */
+function listReadsSent(): string[] {
+  return app.world.cloud.requests
+    .filter((request) => FakeCloud.commands(request).includes('GET_DEVICE_LIST'))
+    .map((request) => /<PASSWORD>([^<]*)<\/PASSWORD>/.exec(request.body)?.[1] ?? '');
+}
+
+describe('a second read of the device list', () => {
+  it.each<[string, string, 'together' | 'after', string[], boolean]>([
+    ['for the same login while the first is on the wire', 'pw', 'together', ['pw'], true],
+    ['for the same login once the first has answered', 'pw', 'after', ['pw', 'pw'], false],
+    ['with another password while the first is on the wire', 'pw-old', 'together', ['pw', 'pw-old'], false],
+  ])('%s: the cloud hears %j', async (_case, password, when, sent, shared) => {
+    await bindUnits();
+    const first = GetAirConditionerListService.getDeviceList('pw', 'u1');
+    if (when === 'after') await first;
+    const second = await GetAirConditionerListService.getDeviceList(password, 'u1');
+    const firstResult = await first;
+
+    expect(listReadsSent().sort()).toEqual(sent);
+    expect(firstResult.code).toBe(200);
+    if (shared) {
+      expect(second).toBe(firstResult);
+      expect(commandsSent()).toEqual(['GET_DEVICE_LIST', 'GET_USER_SETTING', '/AcCloudGw/rac/smart']);
+    } else {
+      expect(second).not.toBe(firstResult);
+    }
+  });
+});

@@ -54,6 +54,23 @@ describe('the forced device-list refresh against the cloud', () => {
     expect(listRequests[0].body).toContain('<USER_ID>u1</USER_ID>');
   });
 
+  it('is joined by a poll that starts while it is on the wire: one read of the list for both', async () => {
+    await bindUnits();
+    await context.polling.updateAirConList();
+    renameAll('新名字');
+    const before = app.world.cloud.requests.length;
+    const forced = context.polling.updateAirConList();
+    context.polling.startPolling();
+    await forced;
+    context.polling.stopPolling();
+    const sent = app.world.cloud.requests
+      .slice(before)
+      .map((request) => FakeCloud.commands(request)[0] ?? request.path);
+    const stateRead = '/AcCloudGw/rac/smart';
+    expect(sent).toEqual(['GET_DEVICE_LIST', 'GET_USER_SETTING', stateRead, stateRead, stateRead]);
+    expect(context.deviceList.map((unit) => unit.device_name)).toEqual(['新名字', '新名字', '新名字']);
+  });
+
   it('empties the cache when the cloud refuses the list', async () => {
     await bindUnits();
     await context.polling.updateAirConList();

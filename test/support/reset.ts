@@ -16,6 +16,7 @@ import { NodeHttpTransport } from '../../src/native/http_transport_node';
 import { MemoryKeyValueStore } from '../../src/native/key_value_store';
 import { LocalPushClient } from '../../src/native/push_client';
 import { Http } from '../../src/network/http';
+import { deviceListReads } from '../../src/network/shared_reads';
 import { setClock, systemClock } from '../../src/utils/clock';
 import { resetModals } from '../../src/widgets/modal_host';
 import { resetToasts } from '../../src/widgets/toast';
@@ -44,4 +45,5 @@ export function resetApp(): void {
   resetToasts();
   resetBuildSettings();
   Http.resetSharedInstance();
+  deviceListReads.forget();
 }

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useMemo, useReducer } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { usePageNavigator } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import type { Device } from '../../models/device';
@@ -10,6 +10,7 @@ import type { Dispatch } from '../../framework';
 import { WidgetTheme, assetUrl } from '../../widgets/widget_theme';
 import { ListedDeviceCard } from './ac_item_component';
 import type { CardActions } from './card_actions';
+import { useCardsDrawnLater } from './later_drawing';
 import { ListDrawing } from './list_drawing';
 
 /** One foldable group of the device list: a unit kind or a room. Its fold flag lives in the app's room data. */
@@ -85,11 +86,31 @@ const headerStyle = {
 type FoldActions = CardActions & { [CommonAction.operationRefresh]: void };
 
 /**
+ * How many cards of each group are drawn: all of an open group, and of a group ever opened; of the others,
+ * those among the first `later` cards of the list (counted in the list's order, every group's cards).
+ */
+export function drawnCardCounts(
+  groups: readonly FoldGroup[],
+  opened: ReadonlySet<string>,
+  later: number,
+): number[] {
+  let left = later;
+  return groups.map((group) => {
+    const count = group.equipmentList.length;
+    const inTurn = Math.min(count, left);
+    left -= inTurn;
+    return group.isOpen || opened.has(group.key) ? count : inTurn;
+  });
+}
+
+/**
  * The scrolling body of one tab of the device list: each group's header (name, unit count, arrow) and its
  * cards, shown while the group is open; on the room tab a last row "房间管理" that opens the room list.
- * Cards of folded groups are kept in the list's order (their tips strips keep asking) but take no room and
- * keep what they showed until the group opens. A drawing of the list draws again only the cards of open
- * groups whose units changed.
+ * Its first frame draws the cards of open groups only; the cards of folded groups follow a few at a time
+ * while the page is idle (their tips strips then ask too), and a group opened meanwhile draws its cards at
+ * once. Drawn cards of folded groups are kept in the list's order but take no room and keep what they
+ * showed until the group opens. A drawing of the list draws again only the cards of open groups whose
+ * units changed.
  */
 export function FoldItem({
   groups,
@@ -102,12 +123,18 @@ export function FoldItem({
 }) {
   const [tick, redraw] = useReducer((tick: number) => tick + 1, 0);
   const navigator = usePageNavigator();
+  // Every group that has been open keeps its cards drawn.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(
+    () => new Set(groups.filter((group) => group.isOpen).map((group) => group.key)),
+  );
+  const drawnLater = useCardsDrawnLater(groups.reduce((sum, group) => sum + group.equipmentList.length, 0));
+  const drawn = drawnCardCounts(groups, opened, drawnLater);
   // New with every drawing of the list: a new device list (new groups) or a group folded.
   const drawing = useMemo(() => ({ groups, tick }), [groups, tick]);
   return (
     <ListDrawing.Provider value={drawing}>
       <div data-testid={isRoom ? 'room-groups' : 'kind-groups'} style={{ padding: '0 0 10px' }}>
-        {groups.map((group) => (
+        {groups.map((group, index) => (
           <section key={group.key} data-testid="fold-group" data-open={group.isOpen || undefined}>
             <button
               type="button"
@@ -116,6 +143,7 @@ export function FoldItem({
               aria-expanded={group.isOpen}
               onClick={() => {
                 toggleGroup(groups, group);
+                if (group.isOpen && !opened.has(group.key)) setOpened(new Set(opened).add(group.key));
                 redraw();
               }}
               style={headerStyle}
@@ -128,7 +156,7 @@ export function FoldItem({
               <IonRippleEffect />
             </button>
             <div hidden={!group.isOpen} data-testid="fold-group-cards">
-              {group.equipmentList.map((unit) => (
+              {group.equipmentList.slice(0, drawn[index]).map((unit) => (
                 <ListedDeviceCard key={unit.serial} dispatch={dispatch} unit={unit} open={group.isOpen} />
               ))}
             </div>

@@ -7,13 +7,14 @@ import { CommonAction } from '../../global_data/common_action';
 import { AppProcess } from '../../platform/app_process';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { TabBar } from '../../widgets/bug_fix/tab_bar';
-import { DefaultTabController, TabController } from '../../widgets/bug_fix/tab_controller';
+import { DefaultTabController, TabController, useTabController } from '../../widgets/bug_fix/tab_controller';
 import { CustomBottomNavBar, switchableKindsOf } from '../../widgets/custom_bottom_nav_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabPageView } from '../../widgets/tab_page_view';
 import { TintedImage } from '../../widgets/tinted_image';
 import { WidgetTheme } from '../../widgets/widget_theme';
 import { FoldItem, kindGroupsOf, roomGroupsOf, type FoldGroup } from '../device_card/fold_item';
+import { useDrawnOnceShownOrIdle } from '../device_card/later_drawing';
 import type { PageActions } from './action';
 import type { AcManagerState } from './state';
 
@@ -86,18 +87,26 @@ function TabHeader({ bannerShown, onFold }: { bannerShown: boolean; onFold: () =
 
 const pageGround = { '--background': WidgetTheme.listBackground } as CSSProperties;
 
-/** One tab's page: its own scrolling, its own pull-to-refresh of the whole device list, and its groups. */
+/**
+ * One tab's page: its own scrolling, its own pull-to-refresh of the whole device list, and its groups.
+ * The tab that is not shown is drawn once the page is idle, or at once when a swipe or a tap brings it in.
+ */
 function TabPage({
+  index,
   testId,
   groups,
   isRoom,
   dispatch,
 }: {
+  index: number;
   testId: string;
   groups: FoldGroup[];
   isRoom: boolean;
   dispatch: Props['dispatch'];
 }): ReactNode {
+  const controller = useTabController();
+  const drawn = useDrawnOnceShownOrIdle(controller.index === index || Math.abs(controller.value - index) < 1);
+  if (!drawn) return <div style={{ height: '100%', background: WidgetTheme.listBackground }} />;
   return (
     <IonContent style={pageGround} data-testid={testId}>
       <IonRefresher
@@ -162,12 +171,20 @@ export function ManagerView({ state, dispatch }: Props) {
             pages={[
               <TabPage
                 key="kinds"
+                index={0}
                 testId="kind-tab"
                 groups={kindGroups}
                 isRoom={false}
                 dispatch={dispatch}
               />,
-              <TabPage key="rooms" testId="room-tab" groups={roomGroups} isRoom dispatch={dispatch} />,
+              <TabPage
+                key="rooms"
+                index={1}
+                testId="room-tab"
+                groups={roomGroups}
+                isRoom
+                dispatch={dispatch}
+              />,
             ]}
           />
         </DefaultTabController>

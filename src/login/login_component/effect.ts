@@ -3,7 +3,7 @@ import { isLoginId, isPassword } from '../../account/account_rules';
 import { MobileVerifyType } from '../../account/mobile_verify_type';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
 import { User } from '../../common/user';
-import { getDeviceListDemoData } from '../../demo_data';
+import type { DemoDeviceList } from '../../demo_data';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
@@ -12,6 +12,7 @@ import { Request } from '../../network/request';
 import { URLConst } from '../../network/url_const';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
+import { whenIdle } from '../../utils/when_idle';
 import { showErrorAlertDialog } from '../../widgets/dialog';
 import { showToast } from '../../widgets/toast';
 import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
@@ -103,9 +104,36 @@ export async function afterLogin(ctx: Ctx, userId: string, password: string): Pr
   void ctx.navigator.push('register_ac_page');
 }
 
+/** The demo units and rooms in new records; the demo data's module comes with the first of them. */
+async function readDemo(): Promise<DemoDeviceList> {
+  return (await import('../../demo_data')).readDemoDeviceList();
+}
+
+/**
+ * Once the form is drawn and the page idle, what both of its roads need comes ahead of the tap: the
+ * device pages' module, and the demo units read into records (kept nowhere until the demo entry takes
+ * them), so that the demo entry is no more than a page push.
+ */
+function readAhead(ctx: Ctx): void {
+  ctx.navigator.preload(firstWorkingPage());
+  const demo = readDemo().catch((error: unknown) => {
+    debugLog('the demo units were not read ahead', error);
+    return null;
+  });
+  ctx.update((state) => {
+    state.demoAhead = demo;
+  });
+}
+
 async function enterDemoMode(ctx: Ctx): Promise<void> {
   const context = AppContext.getInstance();
-  const model = await getDeviceListDemoData();
+  const ahead = ctx.state.demoAhead;
+  // Each read is taken once: the next demo entry reads the units anew.
+  ctx.update((state) => {
+    state.demoAhead = null;
+  });
+  const { model, rooms } = (await ahead) ?? (await readDemo());
+  context.updateRooms(rooms);
   // A poll of an earlier login would replace the demo units with the account's.
   context.polling.stopPolling();
   context.updateDeviceCacheList(model.lsv);
@@ -144,8 +172,15 @@ export const effects: EffectTable<LoginState, LoginActions> = {
       state.stopListening = stopListening;
     });
     fillFromStore(ctx).catch((error: unknown) => debugLog('login form not filled', error));
+    const cancelReadAhead = whenIdle(() => readAhead(ctx));
+    ctx.update((state) => {
+      state.cancelReadAhead = cancelReadAhead;
+    });
   },
-  [Lifecycle.dispose]: (ctx) => ctx.state.stopListening?.(),
+  [Lifecycle.dispose]: (ctx) => {
+    ctx.state.stopListening?.();
+    ctx.state.cancelReadAhead?.();
+  },
   [LoginAction.submit]: (ctx) => submit(ctx),
   [LoginAction.forgetPWD]: (ctx, type) => forgetPWD(ctx, type),
   [LoginAction.remeberPWD]: (ctx) => {

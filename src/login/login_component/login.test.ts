@@ -94,3 +94,36 @@ describe('the login', () => {
     expect(page.dialogs()).toEqual([{ title: '无法连接服务器', content: '请稍后操作。' }]);
   });
 });
+
+describe('the demo entry', () => {
+  const demoSerials = [
+    '1811293131702s0000',
+    '1811293132702s0000',
+    '1812178285702s0000',
+    '1812178186702s0000',
+  ];
+
+  it('reads the demo units once the form is idle, keeps none of them before the tap, then takes them', async () => {
+    const clock = holdClock();
+    const { tab } = await loginTab();
+    clock.runDelay(0);
+    const ahead = (await tab.state.demoAhead)!;
+    const context = AppContext.getInstance();
+    expect([context.deviceList, context.roomListMode]).toEqual([[], null]);
+
+    await tab.dispatch(LoginAction.enterDemoMode);
+    expect(context.demoMode).toBe(true);
+    expect(context.roomListMode).toBe(ahead.rooms);
+    for (const unit of ahead.model.lsv) expect(context.deviceList).toContain(unit);
+    expect(tab.state.demoAhead).toBeNull();
+  });
+
+  it('reads the demo units itself when it is tapped before the form went idle', async () => {
+    holdClock();
+    const { tab } = await loginTab();
+    await tab.dispatch(LoginAction.enterDemoMode);
+    const context = AppContext.getInstance();
+    expect(context.deviceList.map((unit) => unit.serial).sort()).toEqual([...demoSerials].sort());
+    expect(context.roomListMode?.rooms.map((room) => room.name)).toEqual(['测试']);
+  });
+});

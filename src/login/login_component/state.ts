@@ -1,3 +1,4 @@
+import type { DemoDeviceList } from '../../demo_data';
 import type { GlobalData } from '../../global_data/global_data';
 import type { GlobalBaseState } from '../../global_data/global_store';
 import { LoadingMixin } from '../../global_data/loading_mixin';
@@ -27,6 +28,10 @@ export class LoginState extends LoadingMixin() implements GlobalBaseState {
   globalData: GlobalData | undefined = undefined;
   /** Ends the login ID field's listener. */
   stopListening: (() => void) | null = null;
+  /** The demo units and rooms, read while the page was idle, for the demo entry to take once. */
+  demoAhead: Promise<DemoDeviceList | null> | null = null;
+  /** Cancels the reading ahead that has not started yet. */
+  cancelReadAhead: (() => void) | null = null;
 
   /** The password field's check demands a password ("忘记密码" turns it off for one check). */
   get resetPwd(): boolean {

@@ -4,10 +4,10 @@ import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
 import { BaseModel } from '../../models/base_model';
 import type { DeviceListModel } from '../../models/device_list_model';
-import { Request } from '../../network/request';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import { firstWorkingPage, hasUnits, setPushAlias } from '../entry_road';
+import { takeInitData } from './init_data_ahead';
 import type { PageState } from './state';
 
 type Ctx = EffectContext<PageState, NoActions, 'splash_page'>;
@@ -33,10 +33,24 @@ async function startUp(ctx: Ctx): Promise<void> {
   });
   const isAgree = await readOr(() => SharedPreferenceUtil.getAgree(), null, 'the consent');
   void loadInitData(ctx, isAgree);
+  // The page that will most likely follow comes while the version file is read, not after the decision.
+  if (isAgree !== true) ctx.navigator.preload('privacy_policy_page');
+  else if (expired) ctx.navigator.preload('login_page');
+  else {
+    // A silent login most likely: the device-list service and the device pages, whose modules would
+    // otherwise stand between the decision and the list's request, and between the list and the page.
+    listService().catch(() => undefined);
+    ctx.navigator.preload(firstWorkingPage());
+  }
+}
+
+/** The device-list service with the unit records behind it: a first start without a login needs none. */
+function listService() {
+  return import('../../network/get_air_conditioner_list_service');
 }
 
 async function loadInitData(ctx: Ctx, isAgree: boolean | null): Promise<void> {
-  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, await Request.getAppInitData());
+  GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, await takeInitData());
   // The decision reads the finished policy comparison and the stored user, never one still under way.
   const data = AppContext.getInstance().globalData;
   await data?.appVersionMsg?.privacyPolicyCompared;
@@ -78,8 +92,7 @@ export function afterInit(ctx: Ctx, isAgree: boolean | null): void {
 async function storedLoginDeviceList(password: string, userId: string): Promise<BaseModel<DeviceListModel>> {
   let service;
   try {
-    ({ GetAirConditionerListService: service } =
-      await import('../../network/get_air_conditioner_list_service'));
+    ({ GetAirConditionerListService: service } = await listService());
   } catch (error) {
     debugLog('start-up: the device-list service did not load', error);
     return new BaseModel<DeviceListModel>(-4, String(error));

@@ -9,6 +9,7 @@ import type { MemoryKeyValueStore } from '../../native/key_value_store';
 import type { LocalPushClient } from '../../native/push_client';
 import { CommonCallbackKey } from '../../utils/common_callback_key';
 import { decisionDelayMs } from './effect';
+import { readInitDataAhead } from './init_data_ahead';
 import SplashPage from './page';
 
 const day = 86_400_000;
@@ -175,6 +176,17 @@ describe('the start-up decision', () => {
       request.path.endsWith('version.json'),
     );
     expect(versionReads).toHaveLength(reads);
+  });
+
+  it('takes the version and banner files asked for as the app started: read once, version first', async () => {
+    store({ agreed: true, remembered: false });
+    world.staticContent.requests.length = 0;
+    const filesRead = () => world.staticContent.requests.map((request) => request.path.split('/').pop());
+    readInitDataAhead();
+    await expect.poll(filesRead).toEqual(['version.json', 'banner.json']);
+    expect(await startUp()).toBe('login_page');
+    expect(filesRead()).toEqual(['version.json', 'banner.json']);
+    expect(AppContext.getInstance().globalData?.appVersionMsg).toBeTruthy();
   });
 
   it('goes on to the privacy policy after an earlier consent when the version file is not there', async () => {

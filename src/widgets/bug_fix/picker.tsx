@@ -4,19 +4,9 @@ import {
   FixedExtentScrollController,
   ListWheelScrollView,
 } from './fix_wheel_scroll_view';
+import { getSelectionHaptic } from './selection_haptic';
 
-/** The selection click of an iOS phone; none elsewhere. */
-let selectionHaptic: (() => void) | undefined;
-
-/** The app shell installs the click on iOS only. */
-export function setSelectionHaptic(haptic: (() => void) | undefined): void {
-  selectionHaptic = haptic;
-}
-
-/** The selection click the wheels give, if one is installed. */
-export function getSelectionHaptic(): (() => void) | undefined {
-  return selectionHaptic;
-}
+export { getSelectionHaptic, setSelectionHaptic } from './selection_haptic';
 
 export interface CupertinoPickerProps {
   scrollController?: FixedExtentScrollController;
@@ -65,6 +55,7 @@ export function CupertinoPicker({
   if (delegate.children !== children) setDelegate(new FixIosListWheelChildListDelegate(children));
 
   const onChanged = (index: number) => {
+    const selectionHaptic = getSelectionHaptic();
     if (selectionHaptic && index !== lastHaptic.current) {
       lastHaptic.current = index;
       selectionHaptic();
