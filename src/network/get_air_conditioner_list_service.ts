@@ -124,7 +124,14 @@ export class GetAirConditionerListService {
       const list = (await listRead)!;
       // A unit not read whole is not merged, so its state is not asked for either.
       const whole = list.lsv.filter(isReadWhole);
-      await Promise.all(whole.map((unit) => GetAirConditionerListService.readQuietly(unit)));
+      // Every read is started before any is awaited; each start (the request's document and its send) is
+      // a task of its own, twenty together being one long task.
+      const reads: Promise<void>[] = [];
+      for (const unit of whole) {
+        reads.push(GetAirConditionerListService.readQuietly(unit));
+        await yieldToPage();
+      }
+      await Promise.all(reads);
       return new BaseModel(CodeConstants.codeSucceed, '', list);
     } catch (error) {
       debugLog('device list not read', error);

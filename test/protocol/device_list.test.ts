@@ -4,6 +4,7 @@ import { AirConditioner } from '../../src/models/air_conditioner';
 import { ATW } from '../../src/models/atw';
 import { ERV } from '../../src/models/erv';
 import { GetAirConditionerListService } from '../../src/network/get_air_conditioner_list_service';
+import { GetItInfoService } from '../../src/network/get_it_info_service';
 import { GetRoomsInfoService } from '../../src/network/get_rooms_info_service';
 import { XmlTool } from '../../src/network/xml_tool';
 import {
@@ -217,7 +218,7 @@ function listReadsSent(): string[] {
 }
 
 describe('the device-list fetch on a page', () => {
-  it('takes the reply, converts it and starts its reads in tasks of their own', async () => {
+  it("takes the reply, converts it, starts its reads and each unit's state read in tasks of their own", async () => {
     await bindUnits();
     const steps: string[] = [];
     // A browser's scheduler whose yield ends the task, as Chromium's does.
@@ -237,10 +238,17 @@ describe('the device-list fetch on a page', () => {
       steps.push('rooms');
       return readRooms();
     });
+    const readState = GetItInfoService.getDeviceItInfo.bind(GetItInfoService);
+    vi.spyOn(GetItInfoService, 'getDeviceItInfo').mockImplementation((unit) => {
+      steps.push('state read');
+      return readState(unit);
+    });
     try {
       const result = await GetAirConditionerListService.getDeviceList('pw', 'u1');
       expect(result.code).toBe(200);
       expect(steps.slice(0, 4)).toEqual(['yield', 'convert', 'yield', 'rooms']);
+      const starts = steps.slice(4).filter((step) => step !== 'convert');
+      expect(starts).toEqual(result.data!.lsv.flatMap(() => ['state read', 'yield']));
     } finally {
       vi.restoreAllMocks();
       vi.unstubAllGlobals();
