@@ -14,6 +14,7 @@ import { RoomNameList } from '../models/room_name_list';
 import { SceneListMode, type SceneModel } from '../models/scene_list_model';
 import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
+import { yieldToPage } from '../utils/yield_to_page';
 import type { ParkerValue } from '../utils/xml_maps';
 import { appVersion, commandRequestDocument, loggedInUser, postGetCommand } from './command_request';
 import { GetItInfoService } from './get_it_info_service';
@@ -99,12 +100,16 @@ export class GetAirConditionerListService {
       const context = session();
       context.cookie = cookieTextOf(reply!);
       if (!reply!.data) return new BaseModel(codeNoList, '');
+      // The reply's arrival, its conversion and the reads it starts are tasks of their own: together they
+      // are one long task, which a page that is just drawn (the poll after a login) would feel.
+      await yieldToPage();
       const map = XmlTool.xmlToGDataJson(reply!.data);
       if (!map) return new BaseModel(codeNoList, '');
       getResponseCommand(map);
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel(codeNoList, refusal);
 
+      await yieldToPage();
       const roomRead = GetRoomsInfoService.getRoomListInfo();
       // The units are read from the list while the rooms are on their way; a failed room read still
       // decides the result first.
@@ -119,7 +124,14 @@ export class GetAirConditionerListService {
       const list = (await listRead)!;
       // A unit not read whole is not merged, so its state is not asked for either.
       const whole = list.lsv.filter(isReadWhole);
-      await Promise.all(whole.map((unit) => GetAirConditionerListService.readQuietly(unit)));
+      // Every read is started before any is awaited; each start (the request's document and its send) is
+      // a task of its own, twenty together being one long task.
+      const reads: Promise<void>[] = [];
+      for (const unit of whole) {
+        reads.push(GetAirConditionerListService.readQuietly(unit));
+        await yieldToPage();
+      }
+      await Promise.all(reads);
       return new BaseModel(CodeConstants.codeSucceed, '', list);
     } catch (error) {
       debugLog('device list not read', error);

@@ -40,6 +40,26 @@ function settingRequest(
   });
 }
 
+type StateQueryModules = [typeof import('./get_it_info_service'), typeof import('./unit_code_request')];
+
+let stateQueryModules: Promise<StateQueryModules> | null = null;
+
+/**
+ * Loaded with the first query: the account documents above are needed on the first page, the unit records
+ * and the cipher behind these only once units are read. Asked for once, not per query: each dynamic import
+ * costs the page the module loader's checks of everything the module needs, twenty units a refresh. A load
+ * that failed is asked for again by the next query.
+ */
+function loadStateQueryModules(): Promise<StateQueryModules> {
+  stateQueryModules ??= Promise.all([import('./get_it_info_service'), import('./unit_code_request')]).catch(
+    (error: unknown) => {
+      stateQueryModules = null;
+      throw error;
+    },
+  );
+  return stateQueryModules;
+}
+
 /**
  * A unit's state query as (body, URL), the route decided first: by the home-network test when
  * forceInOutside is none, else by the caller; the unit's outside-mode flag keeps the decision. Through the
@@ -53,10 +73,8 @@ async function stateQuery(
   forceInOutside: boolean | null | undefined,
   isEncrypt: boolean,
 ): Promise<Pair<string | null, string | null>> {
-  // Loaded with the first query: the account documents above are needed on the first page, the unit
-  // records and the cipher behind these only once units are read.
   const [{ GetItInfoService }, { cloudStateQuery, homeStateQueryBody, homeUrl, StateQueryFrames }] =
-    await Promise.all([import('./get_it_info_service'), import('./unit_code_request')]);
+    await loadStateQueryModules();
   const frames = StateQueryFrames[kind];
   const cloudUrl = `${await URLConst.DOMAIN()}${URLConst.PATH_GET_IT_INFO}`;
   unit.isOutsideOperation =

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../src/global_data/app_context';
 import { AirConditioner } from '../../src/models/air_conditioner';
 import { ATW } from '../../src/models/atw';
 import { ERV } from '../../src/models/erv';
 import { GetAirConditionerListService } from '../../src/network/get_air_conditioner_list_service';
+import { GetItInfoService } from '../../src/network/get_it_info_service';
+import { GetRoomsInfoService } from '../../src/network/get_rooms_info_service';
+import { XmlTool } from '../../src/network/xml_tool';
 import {
   FakeCloud,
   fakeReply,
@@ -213,6 +216,45 @@ function listReadsSent(): string[] {
     .filter((request) => FakeCloud.commands(request).includes('GET_DEVICE_LIST'))
     .map((request) => /<PASSWORD>([^<]*)<\/PASSWORD>/.exec(request.body)?.[1] ?? '');
 }
+
+describe('the device-list fetch on a page', () => {
+  it("takes the reply, converts it, starts its reads and each unit's state read in tasks of their own", async () => {
+    await bindUnits();
+    const steps: string[] = [];
+    // A browser's scheduler whose yield ends the task, as Chromium's does.
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        steps.push('yield');
+        return new Promise<void>((resolve) => setImmediate(resolve));
+      },
+    });
+    const convert = XmlTool.xmlToGDataJson.bind(XmlTool);
+    vi.spyOn(XmlTool, 'xmlToGDataJson').mockImplementation((xml) => {
+      steps.push('convert');
+      return convert(xml);
+    });
+    const readRooms = GetRoomsInfoService.getRoomListInfo.bind(GetRoomsInfoService);
+    vi.spyOn(GetRoomsInfoService, 'getRoomListInfo').mockImplementation(() => {
+      steps.push('rooms');
+      return readRooms();
+    });
+    const readState = GetItInfoService.getDeviceItInfo.bind(GetItInfoService);
+    vi.spyOn(GetItInfoService, 'getDeviceItInfo').mockImplementation((unit) => {
+      steps.push('state read');
+      return readState(unit);
+    });
+    try {
+      const result = await GetAirConditionerListService.getDeviceList('pw', 'u1');
+      expect(result.code).toBe(200);
+      expect(steps.slice(0, 4)).toEqual(['yield', 'convert', 'yield', 'rooms']);
+      const starts = steps.slice(4).filter((step) => step !== 'convert');
+      expect(starts).toEqual(result.data!.lsv.flatMap(() => ['state read', 'yield']));
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+});
 
 describe('a second read of the device list', () => {
   it.each<[string, string, 'together' | 'after', string[], boolean]>([
