@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AirConditioner } from './air_conditioner';
 import { AcMode } from './air_conditioner_frames';
 import { ATW } from './atw';
-import { cardFaceOf } from './card_face';
+import { cardFaceOf, cardFacePartsOf } from './card_face';
 import type { Device } from './device';
 import { DeviceInfo } from './device_info';
 import { ERV } from './erv';
@@ -79,5 +79,29 @@ describe("a card's face", () => {
     const other = airCon();
     other.serial = 'A00000000288800000';
     expect(cardFaceOf(other, true)).not.toBe(cardFaceOf(airCon(), true));
+  });
+});
+
+describe("the parts of a card's face", () => {
+  it.each<[string, 'setValueRow' | 'rest', () => Device, (unit: never) => void]>([
+    [
+      "an air conditioner's set temperature",
+      'setValueRow',
+      airCon,
+      (unit: AirConditioner) => (unit.presetValue.coolingTemperature = 27),
+    ],
+    ["a heat pump's set temperature", 'setValueRow', heatPump, (unit: ATW) => (unit.targetTemperature = 23)],
+    ['the name', 'rest', airCon, (unit: Device) => (unit.device_name = '主卧空调')],
+    ['the power', 'rest', heatPump, (unit: Device) => (unit.workStatusFlg = false)],
+    ["a ventilator's CO2", 'rest', ventilator, (unit: ERV) => (unit.profile.co2Value = '1200')],
+  ])('%s moves the %s part alone', (_, moved, make, change) => {
+    const unit = make();
+    const before = cardFacePartsOf(unit, true);
+    change(unit as never);
+    const after = cardFacePartsOf(unit, true);
+    const other = moved === 'rest' ? 'setValueRow' : 'rest';
+    expect(after[moved]).not.toBe(before[moved]);
+    expect(after[other]).toBe(before[other]);
+    expect(cardFaceOf(unit, true)).toBe(after.rest + after.setValueRow);
   });
 });

@@ -4,7 +4,7 @@ import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
 import { ATW } from '../../models/atw';
-import { cardFaceOf } from '../../models/card_face';
+import { cardFacePartsOf } from '../../models/card_face';
 import { Pair } from '../../models/data_struct';
 import type { Device } from '../../models/device';
 import { ERV } from '../../models/erv';
@@ -34,7 +34,7 @@ import { cachedUnit, type CardDispatch } from './card_actions';
 import { editUnit } from './edit_ac_dialog';
 import { ItemTipsWidget } from './item_tips_widget';
 import { useListDrawing } from './list_drawing';
-import { AtwTempAdjustWidget, TempAdjustWidget } from './set_value_controls';
+import { AtwTempAdjustWidget, SetValueRowFace, TempAdjustWidget } from './set_value_controls';
 import { AcWindStateWidget } from './wind_state';
 
 export interface CardProps<T extends Device> {
@@ -405,7 +405,10 @@ export function DeviceCard({ dispatch, unit }: CardProps<Device>) {
   return null;
 }
 
-/** The card as last drawn: drawn again only when `face` (from `cardFaceOf`) or its unit changed. */
+/**
+ * The card as last drawn: drawn again only when `face` (all but its set-value row, from `cardFacePartsOf`)
+ * or its unit changed. The row follows its own face.
+ */
 const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> & { face: string }) {
   return <DeviceCard dispatch={dispatch} unit={unit} />;
 });
@@ -415,8 +418,9 @@ const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> 
  * after every change its own controls hand to the page, and compared with the face it was last drawn
  * with: the card is drawn again exactly when what it shows of its unit is no longer what the unit holds,
  * so that a poll redraws the cards whose units moved and no other, and a value a control showed but the
- * road put back does not stay on screen. A card of a folded group keeps what it showed and is looked at
- * again once its group opens.
+ * road put back does not stay on screen. The set-value row is compared apart and drawn alone when only it
+ * moved (a "+" draws the row, not the card). A card of a folded group keeps what it showed and is looked
+ * at again once its group opens.
  */
 export const ListedDeviceCard = memo(
   function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { open: boolean }) {
@@ -432,7 +436,12 @@ export const ListedDeviceCard = memo(
         },
       [dispatch],
     );
-    return <DrawnCard dispatch={cardDispatch} unit={unit} face={cardFaceOf(unit, isFullMode)} />;
+    const face = cardFacePartsOf(unit, isFullMode);
+    return (
+      <SetValueRowFace.Provider value={face.setValueRow}>
+        <DrawnCard dispatch={cardDispatch} unit={unit} face={face.rest} />
+      </SetValueRowFace.Provider>
+    );
   },
   (before, now) => before.unit === now.unit && before.dispatch === now.dispatch && !now.open,
 );
