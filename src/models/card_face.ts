@@ -73,6 +73,14 @@ export function cardFacePartsOf(unit: Device, isFullMode: boolean): CardFace {
   return { rest: restFaceOf(unit, isFullMode), setValueRow: setValueRowFaceOf(unit) };
 }
 
+/**
+ * What the body of a card shows under its header (picture, values, chips; not its set-value row, which
+ * follows its own part): a redraw of the card draws the body again only when this moved.
+ */
+export function cardBodyFaceOf(unit: Device): string {
+  return JSON.stringify([unitPictureOf(unit), unit.workStatusFlg, ...kindFaceOf(unit)]);
+}
+
 /** The card's face of `unit`; `isFullMode` as the page was built (it colours the power switch). */
 export function cardFaceOf(unit: Device, isFullMode: boolean): string {
   const face = cardFacePartsOf(unit, isFullMode);

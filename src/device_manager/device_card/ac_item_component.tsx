@@ -4,7 +4,7 @@ import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
 import { ATW } from '../../models/atw';
-import { cardFacePartsOf } from '../../models/card_face';
+import { cardBodyFaceOf, cardFacePartsOf } from '../../models/card_face';
 import { Pair } from '../../models/data_struct';
 import type { Device } from '../../models/device';
 import { ERV } from '../../models/erv';
@@ -227,6 +227,17 @@ function Picture({ unit }: { unit: Device }) {
   );
 }
 
+/**
+ * The body of a card under its header, drawn again only when what it shows moved (`face`, from
+ * `cardBodyFaceOf`): a renamed unit draws its header, not its picture and values.
+ */
+const CardBody = memo(
+  function CardBody({ children }: { unit: Device; face: string; children: ReactNode }) {
+    return children;
+  },
+  (before, now) => before.unit === now.unit && before.face === now.face,
+);
+
 /** The card's frame: the body with its gestures and veil, and the tips strip under it. */
 function CardFrame({ dispatch, unit, children }: CardProps<Device> & { children: ReactNode }) {
   const serial = unit.serial;
@@ -235,7 +246,9 @@ function CardFrame({ dispatch, unit, children }: CardProps<Device> & { children:
     <>
       <Header dispatch={dispatch} unit={unit} />
       <MarginDivider indent={0} margin={{ left: 10, right: 10 }} />
-      {children}
+      <CardBody unit={unit} face={cardBodyFaceOf(unit)}>
+        {children}
+      </CardBody>
       <ErrorView unit={unit} />
     </>,
     {
