@@ -33,7 +33,7 @@ import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnit, type CardDispatch } from './card_actions';
 import { editUnit } from './edit_ac_dialog';
 import { ItemTipsWidget } from './item_tips_widget';
-import { useListDrawing } from './list_drawing';
+import { useShownListDrawing } from './list_drawing';
 import { AtwTempAdjustWidget, SetValueRowFace, TempAdjustWidget } from './set_value_controls';
 import { AcWindStateWidget } from './wind_state';
 
@@ -112,7 +112,7 @@ function ModeInvalidTag() {
 
 function PowerSwitch({ dispatch, unit }: CardProps<Device>) {
   // A flip not taken (a cancelled confirmation, a refusal) goes back at the list's next drawing.
-  useListDrawing();
+  useShownListDrawing();
   const { isFullMode } = usePageBuild();
   const serial = unit.serial;
   const onChanged = powerSwitchEnabled(unit)
