@@ -5,12 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { phone } from '../e2e/support/browser';
 import { findChromium } from '../e2e/support/chromium_path';
-import {
-  firstContentfulPaint as paintCheck,
-  installProbe,
-  nextFrameDrawn,
-  type LongTask,
-} from './page_probe';
+import { firstContentfulPaint as paintCheck, installProbe, type LongTask } from './page_probe';
 
 export const cpuSlowdown = 4;
 /** The main thread must stay free of long tasks this long for the page to count as ready for input. */
@@ -162,8 +157,8 @@ export interface RoadRun {
 /**
  * A tap and what it leads to: the page is opened (with `stored` in its storage), `start` must hold and the
  * main thread go idle, `prepare` runs (and the thread goes idle again), then the element that `tapped`
- * names is clicked; the time runs from the pointer going down to the moment `shown` holds (or, without
- * `shown`, to the next frame drawn).
+ * names is clicked; the time runs from the pointer going down to the first frame in which `shown` holds
+ * (or, without `shown`, to the first frame after the tap's click), as the page itself saw it.
  */
 export async function tapRoad(
   browser: Browser,
@@ -187,10 +182,14 @@ export async function tapRoad(
       // Its taps are not the road's.
       await run.page.evaluate(() => (window.__benchProbe!.pointerDownAt = null));
     }
+    // The check goes in as source text, so that it runs in the page as it was written.
+    await run.page.evaluate(`window.__benchProbe.watchEnd(${road.shown ? road.shown.toString() : 'null'})`);
     await run.page.locator(road.tapped).click();
-    const shownAt = road.shown
-      ? await momentOf(run.page, road.shown, `the end of the road in ${url}`)
-      : await run.page.evaluate(nextFrameDrawn);
+    const shownAt = await momentOf(
+      run.page,
+      () => window.__benchProbe!.endAt ?? false,
+      `the end of the road in ${url}`,
+    );
     const downAt = await run.page.evaluate(() => window.__benchProbe!.pointerDownAt);
     if (downAt === null) throw new Error('the tap never reached the page');
     return { ms: shownAt - downAt, foreign: run.foreign };

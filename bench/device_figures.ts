@@ -164,6 +164,8 @@ export async function redrawRuns(
 export interface HeapFigures {
   after10: number;
   after1000: number;
+  /** After 1,000 polls more: the heap V8's warm-up grows levels off, a leak would not. */
+  after2000: number;
 }
 
 /**
@@ -178,8 +180,8 @@ async function heapInUse(run: Run): Promise<number> {
 
 /**
  * The device list with the first air conditioner's control page open on it, then 1,000 polls, each a
- * changed list fetched and merged (the CPU at full speed, to keep the run short); the heap after 10 and
- * after 1,000.
+ * changed list fetched and merged (the CPU at full speed, to keep the run short); the heap after 10, after
+ * 1,000 and after 2,000.
  */
 export async function heapAfterPolls(
   browser: Browser,
@@ -203,12 +205,16 @@ export async function heapAfterPolls(
     let round = 0;
     while (round < 10) await poll(++round);
     const after10 = await heapInUse(run);
-    while (round < 1000) {
-      await poll(++round);
-      if (round % 250 === 0) progress(`poll ${round} of 1000`);
-    }
-    const after1000 = await heapInUse(run);
-    return { after10, after1000 };
+    const pollTo = async (last: number) => {
+      while (round < last) {
+        await poll(++round);
+        if (round % 250 === 0) progress(`poll ${round} of 2000`);
+      }
+      return heapInUse(run);
+    };
+    const after1000 = await pollTo(1000);
+    const after2000 = await pollTo(2000);
+    return { after10, after1000, after2000 };
   } finally {
     await run.context.close();
   }

@@ -176,7 +176,7 @@ async function browserFigures(
     }
     progress('device list redraws');
     const redraw = await redrawRuns(browser, phoneUrl, world, roadRuns);
-    progress('1,000 polls');
+    progress('2,000 polls');
     const heap = await heapAfterPolls(browser, phoneUrl, world, progress);
     progress('1,000 polls without the test tool');
     const rawHeap = await rawHeapAfterPolls(phoneUrl, world, progress);
@@ -373,6 +373,13 @@ function rows(
       redraw.median / frameFloor.median,
     ],
     heapRow('JS heap after 1,000 polls, list and control page open / after 10', start.heap),
+    [
+      '11',
+      'The same after 2,000 polls / after 1,000 (warm-up levels off, a leak would not)',
+      MB(start.heap.after2000),
+      MB(start.heap.after1000),
+      start.heap.after2000 / start.heap.after1000,
+    ],
     heapRow('The same, Chromium without the test tool (no Network or Runtime domain)', start.rawHeap),
     heapRow('The same without the tool, V8 interpreting only (no compiled code)', start.interpretedHeap),
   ];

@@ -19,6 +19,14 @@ export interface Probe {
   firstContentfulPaint: number | null;
   /** What a road's end is compared with (the text it must no longer show), set by the bench before the tap. */
   mark: string | null;
+  /** The road's end as `watchEnd` saw it: the frame in which its check first held after the tap. */
+  endAt: number | null;
+  /**
+   * Looks for a road's end on every frame from now on, in the page itself: from the tap's `pointerdown`,
+   * the first frame in which `check` holds, or without `check` the first frame after the tap's click.
+   * What the test tool does after its click (its own checks, its round trips) then stays out of the time.
+   */
+  watchEnd(check: (() => number | false) | null): void;
   /**
    * The element is drawn where a tap lands on it: it has a size, a tap at its centre hits it (nothing covers
    * it) and neither it nor any element around it is still fading or moving in (opacity 1, no transform).
@@ -48,6 +56,23 @@ export function installProbe(): void {
     pointerDownAt: null,
     firstContentfulPaint: null,
     mark: null,
+    endAt: null,
+    watchEnd(check) {
+      probe.endAt = null;
+      let clicked = false;
+      window.addEventListener('click', () => (clicked = true), { capture: true, once: true });
+      const frame = () => {
+        if (probe.pointerDownAt !== null) {
+          const at = check ? check() : clicked && performance.now();
+          if (at !== false) {
+            probe.endAt = at;
+            return;
+          }
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
     tappable(element) {
       if (!element) return false;
       const box = element.getBoundingClientRect();
@@ -198,11 +223,4 @@ export function setValueChanged(): number | false {
 /** The first contentful paint, once reported. */
 export function firstContentfulPaint(): number | false {
   return window.__benchProbe!.firstContentfulPaint ?? false;
-}
-
-/** The bare app's answer to a tap: the next frame drawn after it. */
-export function nextFrameDrawn(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-  );
 }

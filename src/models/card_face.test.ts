@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AirConditioner } from './air_conditioner';
 import { AcMode } from './air_conditioner_frames';
 import { ATW } from './atw';
-import { cardFaceOf } from './card_face';
+import { cardBodyFaceOf, cardFaceOf, cardFacePartsOf } from './card_face';
 import type { Device } from './device';
 import { DeviceInfo } from './device_info';
 import { ERV } from './erv';
@@ -79,5 +79,50 @@ describe("a card's face", () => {
     const other = airCon();
     other.serial = 'A00000000288800000';
     expect(cardFaceOf(other, true)).not.toBe(cardFaceOf(airCon(), true));
+  });
+});
+
+describe("the parts of a card's face", () => {
+  it.each<[string, 'setValueRow' | 'rest', () => Device, (unit: never) => void]>([
+    [
+      "an air conditioner's set temperature",
+      'setValueRow',
+      airCon,
+      (unit: AirConditioner) => (unit.presetValue.coolingTemperature = 27),
+    ],
+    ["a heat pump's set temperature", 'setValueRow', heatPump, (unit: ATW) => (unit.targetTemperature = 23)],
+    ['the name', 'rest', airCon, (unit: Device) => (unit.device_name = '主卧空调')],
+    ['the power', 'rest', heatPump, (unit: Device) => (unit.workStatusFlg = false)],
+    ["a ventilator's CO2", 'rest', ventilator, (unit: ERV) => (unit.profile.co2Value = '1200')],
+  ])('%s moves the %s part alone', (_, moved, make, change) => {
+    const unit = make();
+    const before = cardFacePartsOf(unit, true);
+    change(unit as never);
+    const after = cardFacePartsOf(unit, true);
+    const other = moved === 'rest' ? 'setValueRow' : 'rest';
+    expect(after[moved]).not.toBe(before[moved]);
+    expect(after[other]).toBe(before[other]);
+    expect(cardFaceOf(unit, true)).toBe(after.rest + after.setValueRow);
+  });
+});
+
+describe("the body part of a card's face", () => {
+  it.each<[string, boolean, () => Device, (unit: never) => void]>([
+    ['the name', false, airCon, (unit: Device) => (unit.device_name = '主卧空调')],
+    ['an update offered', false, heatPump, (unit: Device) => (unit.DEVICE_INFO!.FIRMWARE_UPDATE_CHECK = '1')],
+    [
+      "a heat pump's power, which greys its room temperature",
+      true,
+      heatPump,
+      (unit: ATW) => (unit.workStatusFlg = false),
+    ],
+    ["an air conditioner's room temperature", true, airCon, (unit: AirConditioner) => (unit.room_temp = 31)],
+    ["a ventilator's PM2.5", true, ventilator, (unit: ERV) => (unit.profile.pm25Value = '80')],
+    ['the picture', true, airCon, (unit: Device) => (unit.deviceIconNumber = 3)],
+  ])('%s: moved %s', (_, moved, make, change) => {
+    const unit = make();
+    const before = cardBodyFaceOf(unit);
+    change(unit as never);
+    expect(cardBodyFaceOf(unit) !== before).toBe(moved);
   });
 });

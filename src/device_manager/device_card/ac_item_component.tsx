@@ -4,7 +4,7 @@ import { usePageBuild } from '../../framework';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
 import { ATW } from '../../models/atw';
-import { cardFaceOf } from '../../models/card_face';
+import { cardBodyFaceOf, cardFacePartsOf } from '../../models/card_face';
 import { Pair } from '../../models/data_struct';
 import type { Device } from '../../models/device';
 import { ERV } from '../../models/erv';
@@ -33,8 +33,8 @@ import { WidgetWrapper } from '../../widgets/widget_wrapper';
 import { cachedUnit, type CardDispatch } from './card_actions';
 import { editUnit } from './edit_ac_dialog';
 import { ItemTipsWidget } from './item_tips_widget';
-import { useListDrawing } from './list_drawing';
-import { AtwTempAdjustWidget, TempAdjustWidget } from './set_value_controls';
+import { useShownListDrawing } from './list_drawing';
+import { AtwTempAdjustWidget, SetValueRowFace, TempAdjustWidget } from './set_value_controls';
 import { AcWindStateWidget } from './wind_state';
 
 export interface CardProps<T extends Device> {
@@ -112,7 +112,7 @@ function ModeInvalidTag() {
 
 function PowerSwitch({ dispatch, unit }: CardProps<Device>) {
   // A flip not taken (a cancelled confirmation, a refusal) goes back at the list's next drawing.
-  useListDrawing();
+  useShownListDrawing();
   const { isFullMode } = usePageBuild();
   const serial = unit.serial;
   const onChanged = powerSwitchEnabled(unit)
@@ -227,6 +227,17 @@ function Picture({ unit }: { unit: Device }) {
   );
 }
 
+/**
+ * The body of a card under its header, drawn again only when what it shows moved (`face`, from
+ * `cardBodyFaceOf`): a renamed unit draws its header, not its picture and values.
+ */
+const CardBody = memo(
+  function CardBody({ children }: { unit: Device; face: string; children: ReactNode }) {
+    return children;
+  },
+  (before, now) => before.unit === now.unit && before.face === now.face,
+);
+
 /** The card's frame: the body with its gestures and veil, and the tips strip under it. */
 function CardFrame({ dispatch, unit, children }: CardProps<Device> & { children: ReactNode }) {
   const serial = unit.serial;
@@ -235,7 +246,9 @@ function CardFrame({ dispatch, unit, children }: CardProps<Device> & { children:
     <>
       <Header dispatch={dispatch} unit={unit} />
       <MarginDivider indent={0} margin={{ left: 10, right: 10 }} />
-      {children}
+      <CardBody unit={unit} face={cardBodyFaceOf(unit)}>
+        {children}
+      </CardBody>
       <ErrorView unit={unit} />
     </>,
     {
@@ -405,7 +418,10 @@ export function DeviceCard({ dispatch, unit }: CardProps<Device>) {
   return null;
 }
 
-/** The card as last drawn: drawn again only when `face` (from `cardFaceOf`) or its unit changed. */
+/**
+ * The card as last drawn: drawn again only when `face` (all but its set-value row, from `cardFacePartsOf`)
+ * or its unit changed. The row follows its own face.
+ */
 const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> & { face: string }) {
   return <DeviceCard dispatch={dispatch} unit={unit} />;
 });
@@ -415,8 +431,9 @@ const DrawnCard = memo(function DrawnCard({ dispatch, unit }: CardProps<Device> 
  * after every change its own controls hand to the page, and compared with the face it was last drawn
  * with: the card is drawn again exactly when what it shows of its unit is no longer what the unit holds,
  * so that a poll redraws the cards whose units moved and no other, and a value a control showed but the
- * road put back does not stay on screen. A card of a folded group keeps what it showed and is looked at
- * again once its group opens.
+ * road put back does not stay on screen. The set-value row is compared apart and drawn alone when only it
+ * moved (a "+" draws the row, not the card). A card of a folded group keeps what it showed and is looked
+ * at again once its group opens.
  */
 export const ListedDeviceCard = memo(
   function ListedDeviceCard({ dispatch, unit }: CardProps<Device> & { open: boolean }) {
@@ -432,7 +449,12 @@ export const ListedDeviceCard = memo(
         },
       [dispatch],
     );
-    return <DrawnCard dispatch={cardDispatch} unit={unit} face={cardFaceOf(unit, isFullMode)} />;
+    const face = cardFacePartsOf(unit, isFullMode);
+    return (
+      <SetValueRowFace.Provider value={face.setValueRow}>
+        <DrawnCard dispatch={cardDispatch} unit={unit} face={face.rest} />
+      </SetValueRowFace.Provider>
+    );
   },
   (before, now) => before.unit === now.unit && before.dispatch === now.dispatch && !now.open,
 );

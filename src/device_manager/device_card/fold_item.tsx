@@ -11,7 +11,7 @@ import { WidgetTheme, assetUrl } from '../../widgets/widget_theme';
 import { ListedDeviceCard } from './ac_item_component';
 import type { CardActions } from './card_actions';
 import { useCardsDrawnLater } from './later_drawing';
-import { ListDrawing } from './list_drawing';
+import { ListDrawing, ShownListDrawing } from './list_drawing';
 
 /** One foldable group of the device list: a unit kind or a room. Its fold flag lives in the app's room data. */
 export interface FoldGroup {
@@ -131,6 +131,8 @@ export function FoldItem({
   const drawn = drawnCardCounts(groups, opened, drawnLater);
   // New with every drawing of the list: a new device list (new groups) or a group folded.
   const drawing = useMemo(() => ({ groups, tick }), [groups, tick]);
+  // What the cards of folded groups see of it: nothing new, until their group opens.
+  const [folded] = useState(() => ({}));
   return (
     <ListDrawing.Provider value={drawing}>
       <div data-testid={isRoom ? 'room-groups' : 'kind-groups'} style={{ padding: '0 0 10px' }}>
@@ -156,9 +158,11 @@ export function FoldItem({
               <IonRippleEffect />
             </button>
             <div hidden={!group.isOpen} data-testid="fold-group-cards">
-              {group.equipmentList.slice(0, drawn[index]).map((unit) => (
-                <ListedDeviceCard key={unit.serial} dispatch={dispatch} unit={unit} open={group.isOpen} />
-              ))}
+              <ShownListDrawing.Provider value={group.isOpen ? drawing : folded}>
+                {group.equipmentList.slice(0, drawn[index]).map((unit) => (
+                  <ListedDeviceCard key={unit.serial} dispatch={dispatch} unit={unit} open={group.isOpen} />
+                ))}
+              </ShownListDrawing.Provider>
             </div>
           </section>
         ))}

@@ -1,9 +1,9 @@
 /**
  * What of the device list lies off the screen is drawn after its first frame: the cards of folded groups
  * and the other tab come a few at a time when the page is idle, each moment short, so that the first frame
- * holds only what is on the screen and no task of the later drawing grows long (each is drawn as a
- * transition, which React builds in slices). What the user reaches
- * first (a group opened, the other tab swiped or tapped) is drawn at once.
+ * holds only what is on the screen and no task of the later drawing grows long. What the user reaches
+ * first (a group opened, the other tab swiped or tapped) is drawn at once. The later drawing is a
+ * transition: React draws it in slices and sets it aside for a tap, so that a tap never waits behind it.
  */
 import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '../../utils/when_idle';

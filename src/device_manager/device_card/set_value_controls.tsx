@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { createContext, useContext } from 'react';
 import { AddSubOperation, resetDeH, resetTemp } from '../../device_common';
 import { CommonAction } from '../../global_data/common_action';
 import { AirConditioner } from '../../models/air_conditioner';
@@ -68,6 +69,13 @@ function StepButton({
   return absorbsTaps && !enabled ? WidgetWrapper.absorbTab(button) : button;
 }
 
+/**
+ * What the set-value row of the card around it shows (`setValueRowFaceOf`): the row is drawn again when
+ * it changes, also while the rest of its card is not (a step of its own, a poll that moved only the set
+ * value).
+ */
+export const SetValueRowFace = createContext('');
+
 function SetValueRow({
   title,
   buttons,
@@ -114,10 +122,11 @@ function SetValueRow({
 /**
  * The set-value row of an air-conditioner card: mode and set value, and one step down or up of the set
  * temperature (the dehumidify strength in dry mode). A step changes the cached unit in place and hands the
- * change with its backup to the page, which sends it after 1 s; the card is drawn again with it at once
- * (the row keeps nothing of its own).
+ * change with its backup to the page, which sends it after 1 s; the row is drawn again with it at once
+ * (it keeps nothing of its own).
  */
 export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dispatch: CardDispatch }) {
+  useContext(SetValueRowFace);
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, AirConditioner);
     if (!current || !acSetValueButtons(current).enabled) return;
@@ -132,6 +141,7 @@ export function TempAdjustWidget({ unit, dispatch }: { unit: AirConditioner; dis
 
 /** The set-value row of a heat-pump card: its mode and set temperature, one step down or up. */
 export function AtwTempAdjustWidget({ unit, dispatch }: { unit: ATW; dispatch: CardDispatch }) {
+  useContext(SetValueRowFace);
   const step = (operation: AddSubOperation) => {
     const current = cachedUnitOf(unit.serial, ATW);
     if (!current || !atwSetValueButtons(current).enabled) return;

@@ -78,9 +78,12 @@ export class TabController {
 
   /** A page view's swipe sets the position between pages; letting go settles with `index`. */
   set offsetValue(value: number) {
+    const next = Math.min(this.length - 1, Math.max(0, value));
+    // A tap on the pages (not a swipe) lands where the tabs are: nothing to redraw.
+    if (next === this.animated && !this.changing && !this.cancel) return;
     this.stop();
     this.changing = false;
-    this.animated = Math.min(this.length - 1, Math.max(0, value));
+    this.animated = next;
     this.notify();
   }
 
