@@ -158,7 +158,13 @@ export interface RoadRun {
  * A tap and what it leads to: the page is opened (with `stored` in its storage), `start` must hold and the
  * main thread go idle, `prepare` runs (and the thread goes idle again), then the element that `tapped`
  * names is clicked; the time runs from the pointer going down to the first frame in which `shown` holds
- * (or, without `shown`, to the first frame after the tap's click), as the page itself saw it.
+ * (or, without `shown`, to the first frame after the tap's click).
+ *
+ * A road that can end before the test tool is back from its click (150 to 230 ms after the pointer went
+ * down on a busy page: a card's "+", a bare tap) is watched in the page itself from the tap on
+ * (`watchInPage`). A longer one is watched once the click is back: a check on every frame from the tap on
+ * slows a road that builds a page (the demo road took half as long again with it), so it would time the
+ * watch, not the road.
  */
 export async function tapRoad(
   browser: Browser,
@@ -170,6 +176,7 @@ export async function tapRoad(
     prepare?: (page: Page) => Promise<void>;
     tapped: string;
     shown?: PageCheck;
+    watchInPage?: boolean;
   },
 ): Promise<RoadRun> {
   const run = await openColdPage(browser, url, road.stored);
@@ -182,12 +189,15 @@ export async function tapRoad(
       // Its taps are not the road's.
       await run.page.evaluate(() => (window.__benchProbe!.pointerDownAt = null));
     }
+    const inPage = road.watchInPage || !road.shown;
     // The check goes in as source text, so that it runs in the page as it was written.
-    await run.page.evaluate(`window.__benchProbe.watchEnd(${road.shown ? road.shown.toString() : 'null'})`);
+    if (inPage) {
+      await run.page.evaluate(`window.__benchProbe.watchEnd(${road.shown ? road.shown.toString() : 'null'})`);
+    }
     await run.page.locator(road.tapped).click();
     const shownAt = await momentOf(
       run.page,
-      () => window.__benchProbe!.endAt ?? false,
+      inPage ? () => window.__benchProbe!.endAt ?? false : road.shown!,
       `the end of the road in ${url}`,
     );
     const downAt = await run.page.evaluate(() => window.__benchProbe!.pointerDownAt);

@@ -69,6 +69,7 @@ export async function plusRoad(browser: Browser, url: string): Promise<number> {
     },
     tapped: `${openCard} >> nth=0 >> button[aria-label="提高设定值"]`,
     shown: setValueChanged,
+    watchInPage: true,
   });
   return run.ms;
 }
