@@ -23,6 +23,7 @@ import { createHapticFeedback, type HapticFeedback } from './haptics';
 import { createStatusBarStyle, type StatusBarStyle } from './status_bar';
 import { createTextZoom, type TextZoom } from './text_zoom';
 import type { WifiService } from './wifi';
+import { loadOnce } from '../utils/load_once';
 
 export interface NativeFacilities {
   /** Which phone system runs the app; 'web' in a browser, in Node and in tests. */
@@ -66,18 +67,14 @@ type CalledLater<T> = {
  * fields are known without it.
  */
 function onFirstUse<T extends object>(load: () => Promise<T & CalledLater<T>>, fields: FieldsOf<T>): T {
-  let loaded: Promise<T> | undefined;
+  const loaded = loadOnce(load);
   return new Proxy({} as T, {
     get: (_target, name) => {
       if (typeof name === 'string' && Object.hasOwn(fields, name)) return fields[name as keyof FieldsOf<T>];
       // Not a thenable, and nothing to show for a symbol.
       if (typeof name !== 'string' || name === 'then') return undefined;
-      // A module that did not load is asked for again by the next call.
       return (...args: unknown[]) =>
-        (loaded ??= load().catch((error: unknown) => {
-          loaded = undefined;
-          throw error;
-        })).then((facility) => {
+        loaded().then((facility) => {
           const method = facility[name as keyof T] as unknown as (...given: unknown[]) => unknown;
           return method.apply(facility, args);
         });

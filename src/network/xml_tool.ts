@@ -8,6 +8,7 @@ import type { Device } from '../models/device';
 import { native } from '../native';
 import { debugLog } from '../utils/log';
 import { xmlToGDataMap, xmlToParkerMap, type GDataMap, type ParkerMap } from '../utils/xml_maps';
+import { loadOnce } from '../utils/load_once';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
 import { commandRequestDocument, loggedInUser } from './command_request';
 import type { StateQueryFrames } from './unit_code_request';
@@ -42,23 +43,14 @@ function settingRequest(
 
 type StateQueryModules = [typeof import('./get_it_info_service'), typeof import('./unit_code_request')];
 
-let stateQueryModules: Promise<StateQueryModules> | null = null;
-
 /**
  * Loaded with the first query: the account documents above are needed on the first page, the unit records
  * and the cipher behind these only once units are read. Asked for once, not per query: each dynamic import
- * costs the page the module loader's checks of everything the module needs, twenty units a refresh. A load
- * that failed is asked for again by the next query.
+ * costs the page the module loader's checks of everything the module needs, twenty units a refresh.
  */
-function loadStateQueryModules(): Promise<StateQueryModules> {
-  stateQueryModules ??= Promise.all([import('./get_it_info_service'), import('./unit_code_request')]).catch(
-    (error: unknown) => {
-      stateQueryModules = null;
-      throw error;
-    },
-  );
-  return stateQueryModules;
-}
+const loadStateQueryModules = loadOnce((): Promise<StateQueryModules> =>
+  Promise.all([import('./get_it_info_service'), import('./unit_code_request')]),
+);
 
 /**
  * A unit's state query as (body, URL), the route decided first: by the home-network test when
