@@ -40,6 +40,8 @@ export function connectApp(world: World): () => void {
     adapterApUrl: world.accessPoint.url,
     discoveryPort: world.discovery.port,
   });
+  // The units' home-network addresses (192.168.x.x) are names only: each resolves to its fake adapter's
+  // server on 127.0.0.1, and an address with no adapter in this world to no request at all.
   setAdapterResolver((ip) => world.adapters.get(ip)?.url ?? null);
   return () => {
     resetAdapterResolver();
