@@ -338,21 +338,16 @@ export class NavigationStack {
 
   /** The navigator of the page of entry `id`: the stack's own calls, with its pushes marked as that page's. */
   private navigatorOf(id: number): PageNavigator {
-    const from = {
-      push: (name: string, args?: unknown) => this.pushFrom(id, name, args),
-      pop: () => this.pop(),
-      maybePop: () => this.maybePop(),
-      canPop: () => this.canPop(),
-      replace: (name: string, args?: unknown) => this.replace(name, args),
-      popAndPush: (name: string, args?: unknown, result?: unknown) => this.popAndPush(name, args, result),
-      pushAndRemoveUntil: (name: string, args?: unknown, keep?: KeepRoute) =>
-        this.pushAndRemoveUntil(name, args, keep),
-      popUntil: (name: string) => this.popUntil(name),
-      routeNames: () => this.routeNames(),
-      preload: (name: string) => this.preload(name),
-    };
+    const push = (name: string, args?: unknown) => this.pushFrom(id, name, args);
+    const navigator = new Proxy(this, {
+      get: (stack, key) => {
+        if (key === 'push') return push;
+        const value: unknown = Reflect.get(stack, key, stack);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(stack) : value;
+      },
+    });
     // The same methods as the stack's; the route map only narrows what the pages may pass.
-    return from as unknown as PageNavigator;
+    return navigator as unknown as PageNavigator;
   }
 
   private play(change: (view: StackView) => void): void {
