@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { fakeReply, settingResponse, simulatedSerials } from '../test/fakes';
+import { fakeReply, getResponse, settingResponse, simulatedSerials, unitData } from '../test/fakes';
 import { rebuildInSimpleMode } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
@@ -258,6 +258,37 @@ describe('the timer list', () => {
     expect(settingBodies[0]).toContain(`<SERIAL_NO>${livingAc}</SERIAL_NO><OPERATION_RESERVE/></PARAMS>`);
     expect(commands).toEqual(['SET_NOTIFICATION_DATA', 'SET_OPERATION_RESERVE']);
     expect(s.world.state.unit(livingAc).timers).toEqual([]);
+  });
+});
+
+describe("the timer list answered with another unit's record", () => {
+  it("keeps its own unit's timers and saves a switch under its own serial, nothing under the other's", async () => {
+    const livingErv = simulatedSerials.livingRoomVentilator;
+    const bedroomErv = simulatedSerials.bedroomVentilator;
+    const s = await suite.signedIn((session) => {
+      session.world.state.unit(livingErv).timers = [
+        timer('1', { TIME: '06:30', OPERATION_RESERVE_FUNCTION: 'OFF' }),
+      ];
+      session.world.state.unit(bedroomErv).timers = [timer('1', { TIME: '21:15' })];
+    });
+    const from = s.world.requestLog.length;
+    s.world.cloud.answerNext(
+      fakeReply.xml(getResponse('GET_DEVICE_INFO', unitData(s.world.state.unit(bedroomErv)), 'tester')),
+    );
+    await openTimers(s, livingErv);
+    expect(await rowTexts(s)).toEqual([['定时1', '时间/动作: 06:30运转', '不重复']]);
+    expect(await s.dialog().count()).toBe(0);
+    await restingPicture(s, 'timers_list_misrouted');
+
+    await rows(s).nth(0).getByRole('switch').click();
+    await expect.poll(() => since(s, from).settingBodies.length).toBe(1);
+    await overlayGone(s);
+    const [save] = since(s, from).settingBodies;
+    expect(save).toContain(`<SERIAL_NO>${livingErv}</SERIAL_NO>`);
+    expect(save).not.toContain(bedroomErv);
+    expect(s.world.state.unit(livingErv).timers[0].OPERATION_RESERVE_FUNCTION).toBe('ON');
+    expect(s.world.state.unit(bedroomErv).timers[0].OPERATION_RESERVE_FUNCTION).toBe('ON');
+    expect(await rows(s).nth(0).getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
 });
 

@@ -17,7 +17,6 @@ import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { ERV } from '../models/erv';
 import { isReadWhole } from '../models/partly_read';
-import { serialAfterReply } from '../models/serial_match';
 import { OperationMode } from '../models/setting_model';
 import { CodeConstants } from '../network/code_constants';
 import { GetAirConditionerInfoService } from '../network/get_air_conditioner_info_service';
@@ -87,11 +86,6 @@ function tellAdapterError(): void {
   tell(text('アダプタ通信エラー'), text('アダプタ通信エラーMSG'));
 }
 
-/** A record the cloud handed back is the unit's own: the same serial, or its adapter ID. */
-function isRecordOf(record: Device, unit: Device): boolean {
-  return serialAfterReply(unit.serial, record.serial) !== null;
-}
-
 /**
  * The operation record of a write, by why it is sent: a single change only when the power changed
  * ("ON" / "OFF"), all-on and all-off always ("ALLON" / "ALLOFF"), a scene always ("SCENE"). The write
@@ -127,15 +121,11 @@ interface Check {
 async function checkState(unit: Device, bNeedChenckOutside: boolean): Promise<Check> {
   // A copy: the read never changes the caller's unit.
   const read = await GetAirConditionerInfoService.getInfoWithItInfo(unit.clone(), { bNeedChenckOutside });
-  if (read.code !== CodeConstants.codeSucceed) {
-    tellCloudError(read.errmsg ?? CodeConstants.requestFailedText);
-    return { passed: false, fresh: null };
-  }
-  const fresh = read.data !== null && isRecordOf(read.data, unit) ? read.data : null;
+  // No record of this unit (a refusal, or the record of another unit): the cloud's "try later".
+  const fresh = read.code === CodeConstants.codeSucceed ? read.data : null;
   if (fresh === null) {
-    if (read.data !== null)
-      debugLog('setting road: the cloud answered for', read.data.serial, 'not', unit.serial);
-    tellCloudError();
+    const failed = read.code !== CodeConstants.codeSucceed && read.code !== CodeConstants.codeOtherUnit;
+    tellCloudError(failed ? (read.errmsg ?? CodeConstants.requestFailedText) : undefined);
     return { passed: false, fresh: null };
   }
   if (bNeedChenckOutside) unit.isOutsideOperation = fresh.isOutsideOperation;
@@ -249,7 +239,7 @@ class RoadRun {
         bNeedChenckOutside: false,
       });
       const record = read.code === CodeConstants.codeSucceed ? read.data : null;
-      truth = record !== null && isReadWhole(record) && isRecordOf(record, cached) ? record : null;
+      truth = record !== null && isReadWhole(record) ? record : null;
     }
     if (context.pendingChanges.isHeld(serial)) return;
     if (truth !== null) context.updateDevice(truth);

@@ -1,6 +1,6 @@
 /**
  * The result of every cloud or adapter service call: 200 for success, -1 for no reply, another HTTP status
- * as itself, -2, -3 and -4 for the refusals and faults that each service names.
+ * as itself, -2 to -5 for the refusals and faults that each service names.
  */
 export class BaseModel<T> {
   code: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serialAfterReply } from './serial_match';
+import { recordSerialFor, serialAfterReply } from './serial_match';
 
 const full = 'A1B2C3D4E589600000';
 const adapterId = full.slice(0, 10);
@@ -29,5 +29,26 @@ describe('whose state reply it is', () => {
   ])('refuses %s for a record that has a serial', (_case, reply) => {
     expect(serialAfterReply(full, reply)).toBeNull();
     expect(serialAfterReply(adapterId, reply)).toBeNull();
+  });
+});
+
+describe('whose cloud record it is', () => {
+  const probe = `${adapterId}88800000`;
+  it.each([
+    ['its own serial answers', full, full, false, full],
+    ['its adapter ID answers, under the full serial', full, adapterId, false, full],
+    [
+      'another serial of the same adapter does not answer a unit asked by its serial',
+      probe,
+      full,
+      false,
+      null,
+    ],
+    ['another serial of the same adapter answers an adapter asked by its ID', probe, full, true, full],
+    ["another adapter's serial answers no one", probe, 'F6E5D4C3B288800000', true, null],
+    ['a record that names no serial answers no one', probe, '', true, null],
+    ['an adapter ID alone answers its probe under the probe serial', probe, adapterId, true, probe],
+  ])('%s', (_case, asked, record, byAdapter, after) => {
+    expect(recordSerialFor(asked, record, { byAdapter })).toBe(after);
   });
 });

@@ -27,3 +27,23 @@ export function serialAfterReply(recordSerial: string, replySerial: string | nul
   if (isAdapterIdOf(named, recordSerial)) return recordSerial;
   return null;
 }
+
+/**
+ * The serial of a unit's cloud record (naming `recordSerial`) as the answer to a read asked for
+ * `askedSerial`, or null when the record is another unit's or names none: the rule of `serialAfterReply`.
+ * With `byAdapter` (an adapter the app knows only by its ID, asked for under the ID and an older adapter's
+ * serial part) the record of any serial of that adapter answers too, with the serial the cloud holds.
+ */
+export function recordSerialFor(
+  askedSerial: string,
+  recordSerial: string,
+  { byAdapter = false }: { byAdapter?: boolean } = {},
+): string | null {
+  const own = serialAfterReply(askedSerial, recordSerial);
+  if (own !== null || !byAdapter) return own;
+  const sameAdapter =
+    askedSerial.length >= adapterIdLength &&
+    recordSerial.length === fullSerialLength &&
+    recordSerial.startsWith(askedSerial.slice(0, adapterIdLength));
+  return sameAdapter ? recordSerial : null;
+}

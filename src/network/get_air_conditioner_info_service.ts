@@ -4,7 +4,9 @@
  * (`getInfoWithItInfo`), or for an adapter just found on the home network (`getNetInfoWithItInfo`). None of
  * them stores the session cookie or skips a poll. A reply that cannot be read gives -1 and is logged. A
  * record whose filling stopped early is still handed out with what it read (the reader has logged why): a
- * ventilator read as an air conditioner lacks the preset values, and the steps before stand.
+ * ventilator read as an air conditioner lacks the preset values, and the steps before stand. A record of
+ * another unit than the one asked for, or one that names no serial, is no answer: -5 (`codeOtherUnit`), so
+ * that no caller takes another unit's values, timers or serial for its own.
  */
 import { AirConditioner } from '../models/air_conditioner';
 import { ATW } from '../models/atw';
@@ -12,6 +14,7 @@ import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { ERV } from '../models/erv';
 import { nestedMap, ReplyFormatError, type ReplyMap } from '../models/reply_map';
+import { recordSerialFor } from '../models/serial_match';
 import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { CodeConstants } from './code_constants';
@@ -42,10 +45,29 @@ function replyMap(body: string): ReplyMap {
   return map;
 }
 
+/**
+ * The record when it answers for the unit asked for, with that unit's serial where the record named only
+ * its adapter ID; null, logged, when it is another unit's. `byAdapter`: see `recordSerialFor`.
+ */
+function answerFor<U extends Device>(asked: Device, record: U, byAdapter = false): U | null {
+  const serial = recordSerialFor(asked.serial, record.serial, { byAdapter });
+  if (serial === null) {
+    debugLog(`device information: the reply is the record of "${record.serial}", not of "${asked.serial}"`);
+    return null;
+  }
+  record.serial = serial;
+  return record;
+}
+
+function otherUnit<T>(): BaseModel<T> {
+  return new BaseModel<T>(CodeConstants.codeOtherUnit, CodeConstants.requestFailedText);
+}
+
 export class GetAirConditionerInfoService {
   /**
    * The unit's information as an air-conditioner record, whatever its kind. A refusal is 200 with the
-   * server's text and no record. Backslashes in the reply are dropped before it is read.
+   * server's text and no record. Backslashes in the reply are dropped before it is read. The unit may be
+   * asked for by its adapter (the binding page's probe): any serial of that adapter answers.
    */
   static async getInfo(unit: Device): Promise<BaseModel<AirConditioner>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
@@ -56,7 +78,8 @@ export class GetAirConditionerInfoService {
       const command = getResponseCommand(map);
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel<AirConditioner>(200, refusal);
-      return new BaseModel(200, '', await unitOf((data) => AirConditioner.fromJson(data), command));
+      const record = answerFor(unit, await unitOf((data) => AirConditioner.fromJson(data), command), true);
+      return record === null ? otherUnit() : new BaseModel(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();
@@ -84,7 +107,9 @@ export class GetAirConditionerInfoService {
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel<Device>(200, refusal);
       const kind = unit.device_type === 'ATW' || unit.device_type === 'ERV' ? unit.device_type : 'RAC';
-      record = await unitOf(makers[kind], command);
+      const answer = answerFor(unit, await unitOf(makers[kind], command));
+      if (answer === null) return otherUnit();
+      record = answer;
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();
@@ -98,7 +123,8 @@ export class GetAirConditionerInfoService {
   /**
    * The information of an adapter found on the home network, in the record of the kind its DEVICE_TYPE
    * names; 200 without a record for a kind the app does not know. A refusal, or a reply without COMMAND,
-   * is -1 with an empty text. No state read follows.
+   * is -1 with an empty text. No state read follows. The adapter is asked for by its ID: any serial of that
+   * adapter answers.
    */
   static async getNetInfoWithItInfo(unit: Device): Promise<BaseModel<Device>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
@@ -119,7 +145,8 @@ export class GetAirConditionerInfoService {
       const info = data && nestedMap(data, 'DEVICE_INFO');
       const type = info && ConvertData.getText(info, 'DEVICE_TYPE');
       if (type !== 'RAC' && type !== 'ATW' && type !== 'ERV') return new BaseModel<Device>(200, '');
-      return new BaseModel<Device>(200, '', await unitOf(makers[type], command));
+      const record = answerFor(unit, await unitOf(makers[type], command), true);
+      return record === null ? otherUnit() : new BaseModel<Device>(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AirConditioner } from '../../src/models/air_conditioner';
+import type { Device } from '../../src/models/device';
 import { ERV } from '../../src/models/erv';
 import { GetAirConditionerInfoService as Info } from '../../src/network/get_air_conditioner_info_service';
-import { fakeReply, getRefusal, serialOf, type FakeReply } from '../fakes';
+import { fakeReply, getRefusal, getResponse, serialOf, unitData, type FakeReply } from '../fakes';
 import { appWorldForEachTest } from './app_world';
 import { accountWithUnits, serials, type CommandWorld } from './command_world';
 
@@ -13,6 +14,16 @@ beforeEach(async () => {
 });
 
 const noCommand = '<LSV><GET_RESPONSE><CODE/></GET_RESPONSE></LSV>';
+
+/** A DATA whose DEVICE_INFO holds only the kind and the serial. */
+function dataOfSerial(serial: string): string {
+  return `<DATA><DEVICE_INFO><DEVICE_TYPE>RAC</DEVICE_TYPE><SERIAL_NO>${serial}</SERIAL_NO></DEVICE_INFO></DATA>`;
+}
+
+/** The cloud's answer to GET_DEVICE_INFO with the record of the world's unit of that serial. */
+function recordReplyOf(serial: string): FakeReply {
+  return fakeReply.xml(getResponse('GET_DEVICE_INFO', unitData(app.world.state.unit(serial)), 'u1'));
+}
 
 describe('the device information read', () => {
   it('sends USER_ID, PASSWORD and the unit to "get/" and reads every part of the reply', async () => {
@@ -63,13 +74,11 @@ describe('the device information read', () => {
     expect(await Info.getInfo(w.ac)).toMatchObject({ code, data: null });
   });
 
-  it('hands back what the reader got when the filling stopped early: an empty DATA gives a record without a name', async () => {
-    app.world.cloud.answerNext(
-      fakeReply.xml('<LSV><GET_RESPONSE><CODE><COMMAND><DATA/></COMMAND></CODE></GET_RESPONSE></LSV>'),
-    );
+  it('hands back what the reader got when the filling stopped early: a DATA of only the kind and serial gives a record without a name', async () => {
+    app.world.cloud.answerNext(fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(w.ac.serial))));
     const result = await Info.getInfo(w.ac);
     expect(result).toMatchObject({ code: 200, errmsg: '' });
-    expect(result.data).toMatchObject({ device_name: '', serial: '' });
+    expect(result.data).toMatchObject({ device_name: '', serial: w.ac.serial });
   });
 
   it.each(['ventilator', 'heat pump'] as const)(
@@ -160,5 +169,54 @@ describe('the device information read of an adapter found at home', () => {
     prepare();
     if (reply) app.world.cloud.answerNext(reply);
     expect(await Info.getNetInfoWithItInfo(w.ac)).toMatchObject({ code, errmsg, data: null });
+  });
+});
+
+describe('whose record the reply is', () => {
+  const reads = [
+    ['the plain read', (unit: Device) => Info.getInfo(unit)],
+    ['the read with the live state', (unit: Device) => Info.getInfoWithItInfo(unit)],
+    ['the read of an adapter found at home', (unit: Device) => Info.getNetInfoWithItInfo(unit)],
+  ] as const;
+
+  describe.each(reads)('%s', (_read, read) => {
+    it.each<[string, () => FakeReply]>([
+      ["another unit's record", () => recordReplyOf(serials.ventilator)],
+      ["the record of another account's unit", () => recordReplyOf(serials.foreign)],
+      [
+        'a record that names no serial',
+        () => fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(''))),
+      ],
+    ])('fails with -5 and no record on %s, and reads no state for it', async (_case, reply) => {
+      app.world.cloud.answerNext(reply());
+      const before = app.world.requestLog.length;
+      expect(await read(w.ac)).toMatchObject({ code: -5, errmsg: '请求异常', data: null });
+      expect(app.world.requestLog.slice(before).map((entry) => entry.server)).toEqual(['cloud']);
+    });
+
+    it('takes its own record that names only its adapter ID, under its full serial', async () => {
+      app.world.cloud.answerNext(
+        fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(w.ac.serial.slice(0, 10)))),
+      );
+      const result = await read(w.ac);
+      expect(result.data?.serial ?? null).toBe(w.ac.serial);
+    });
+  });
+
+  it.each(reads.filter(([name]) => name !== 'the read with the live state'))(
+    '%s asks for an adapter by its ID and takes the serial the cloud holds for it',
+    async (_read, read) => {
+      const probe = new AirConditioner();
+      probe.serial = serialOf(serials.free.slice(0, 10), '88800000');
+      const result = await read(probe);
+      expect(result.code).toBe(200);
+      expect(result.data!.serial).toBe(serials.free);
+    },
+  );
+
+  it('the read with the live state takes no record of another serial of the same adapter', async () => {
+    const unit = w.ac.clone();
+    unit.serial = serialOf(serials.airConditioner.slice(0, 10), '88800000');
+    expect(await Info.getInfoWithItInfo(unit)).toMatchObject({ code: -5, data: null });
   });
 });

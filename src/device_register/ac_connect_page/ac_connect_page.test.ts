@@ -6,11 +6,13 @@ import { AirConditioner } from '../../models/air_conditioner';
 import type { Device } from '../../models/device';
 import {
   fakeReply,
+  getResponse,
   neighborAdapter,
   serialOf,
   settingResponse,
   simulatedSerials,
   unboundAdapter,
+  unitData,
 } from '../../../test/fakes';
 import { openPage } from '../../../test/support/page_harness';
 import { AlertDialogAction } from '../../widgets/dialog';
@@ -284,4 +286,38 @@ describe('the binding road stops', () => {
     expect(await connectUntil(page, title)).toEqual({ title, content });
     expect(page.routeNames()).toEqual(['ac_connect_page']);
   });
+});
+
+describe("the binding road with another unit's record", () => {
+  /** The cloud's answer to GET_DEVICE_INFO with the record of the neighbour's unit. */
+  const neighboursRecord = () =>
+    fakeReply.xml(
+      getResponse('GET_DEVICE_INFO', unitData(w.world.state.unit(simulatedSerials.neighbors)), 'tester'),
+    );
+
+  it.each<[string, number, string, string, string[]]>([
+    ['the first read', 1, '服务器出错', '请求异常', ['GET_DEVICE_INFO']],
+    [
+      'the read with the live state',
+      2,
+      '无法连接服务器',
+      '请稍后操作。',
+      // The home-network test of the adapter asked for; nothing of the neighbour's unit is read.
+      ['GET_DEVICE_INFO', 'GET_DEVICE_INFO', 'adapter 192.168.1.26 state'],
+    ],
+  ])(
+    'stops at %s with its failure, takes nothing over and binds nothing',
+    async (_case, misrouted, title, content, road) => {
+      const page = await filledPage();
+      const real = w.world.cloud.commandHandler('GET_DEVICE_INFO')!;
+      let reads = 0;
+      w.world.cloud.onCommand('GET_DEVICE_INFO', (request, call) =>
+        ++reads === misrouted ? neighboursRecord() : real(request, call),
+      );
+      expect(await connectUntil(page, title)).toEqual({ title, content });
+      expect(w.road()).toEqual(road);
+      expect(page.routeNames()).toEqual(['ac_connect_page']);
+      expect(w.world.state.unit(simulatedSerials.unbound).owner).toBe('');
+    },
+  );
 });

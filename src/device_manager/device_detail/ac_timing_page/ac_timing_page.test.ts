@@ -217,6 +217,27 @@ describe('the timer list', () => {
     expect(unit.timers[0].OPERATION_RESERVE_FUNCTION).toBe('ON');
   });
 
+  it("keeps its unit when the cloud answers with another unit's record, and saves a switch under its own serial", async () => {
+    const heatPump = simulatedSerials.heatPump;
+    w.unit(heatPump).timers = [timer('1', { OPERATION_RESERVE_FUNCTION: 'OFF' })];
+    const page = await opened(heatPump);
+    const own = page.state.device;
+    w.world.cloud.answerNext(
+      fakeReply.xml(getResponse('GET_DEVICE_INFO', unitData(w.unit(livingAc)), 'tester')),
+    );
+    await page.dispatch(CommonAction.operationRefresh);
+    expect(page.state.device).toBe(own);
+    expect(numbers(own)).toEqual(['1']);
+    expect(page.dialogs()).toEqual([]);
+
+    await page.dispatch(CommonAction.timingSwitch, new Pair(0, true));
+    const [save] = w.sinceMark().settingBodies;
+    expect(save).toContain(`<SERIAL_NO>${heatPump}</SERIAL_NO>`);
+    expect(save).not.toContain(livingAc);
+    expect(w.unit(heatPump).timers.map((entry) => entry.OPERATION_RESERVE_FUNCTION)).toEqual(['ON']);
+    expect(w.unit(livingAc).timers.map((entry) => entry.OPERATION_RESERVE_FUNCTION)).toEqual(['ON', 'OFF']);
+  });
+
   it("hands its unit to the cache when it is left, the timers' values with it", async () => {
     const page = await opened(livingAc);
     await page.dispatch(CommonAction.timingSwitch, new Pair(1, true));

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakeReply, getRefusal, settingResponse, type FakeModelType } from '../../../../test/fakes';
+import {
+  fakeReply,
+  getRefusal,
+  getResponse,
+  settingResponse,
+  unitData,
+  type FakeModelType,
+  type FakeReply,
+} from '../../../../test/fakes';
 import { holdClock } from '../../../../test/support/held_clock';
 import { openPage } from '../../../../test/support/page_harness';
 import type { PageBuild } from '../../../framework';
@@ -169,16 +177,30 @@ describe('the model page', () => {
     expect(page.state.loadingShowing).toBe(false);
   });
 
-  it('stays without a word when the read after the save fails otherwise', async () => {
-    offerModels(wallModels);
-    const page = await opened(withModel(w.units.livingAc, 'RAS-Z系列'));
-    page.store.update((draft) => void (draft.selectedType = draft.typeList[1]));
-    w.world.cloud.onCommand('GET_DEVICE_INFO', () => fakeReply.status(503));
-    await page.dispatch(PageAction.save);
-    expect(page.routeNames()).toEqual(['manager_ac_page', 'ac_type_page', 'ac_select_device_type_page']);
-    expect(page.dialogs()).toEqual([]);
-    expect(page.state.loadingShowing).toBe(false);
-  });
+  it.each<[string, () => FakeReply]>([
+    ['answers HTTP 503', () => fakeReply.status(503)],
+    [
+      "answers with another unit's record",
+      () => {
+        w.units.fake.bedroomAc.deviceName = '次卧空调';
+        return fakeReply.xml(getResponse('GET_DEVICE_INFO', unitData(w.units.fake.bedroomAc), 'tester'));
+      },
+    ],
+  ])(
+    'stays without a word, and no cached unit takes the reply, when the read after the save %s',
+    async (_case, reply) => {
+      offerModels(wallModels);
+      const page = await opened(withModel(w.units.livingAc, 'RAS-Z系列'));
+      page.store.update((draft) => void (draft.selectedType = draft.typeList[1]));
+      w.world.cloud.onCommand('GET_DEVICE_INFO', reply);
+      await page.dispatch(PageAction.save);
+      expect(page.routeNames()).toEqual(['manager_ac_page', 'ac_type_page', 'ac_select_device_type_page']);
+      expect(page.dialogs()).toEqual([]);
+      expect(page.state.loadingShowing).toBe(false);
+      expect(w.units.bedroomAc.device_name).toBe('主卧空调');
+      expect(w.units.livingAc.device_name).toBe('客厅空调');
+    },
+  );
 });
 
 describe('the model page in demo mode', () => {
