@@ -297,7 +297,10 @@ async function afterWrite(unit: Device, result: BaseModel<Device>, run: RoadRun)
 
 /**
  * Takes the operation right and, once granted, starts the write; true as soon as the right is granted, false
- * after the refusal's dialog (the stored operate key is then cleared, so the next run makes a new one).
+ * after the failure's dialog. Only the cloud's refusal of the right to this unit clears the stored operate
+ * key (the next run makes a new one). When the answer is unknown (no reply, a time-out, an HTTP error, a body
+ * that cannot be read, or one for another unit) the cloud may have granted the right under this key: it is
+ * kept, so that the next run asks again under it rather than being refused for a key of its own.
  */
 async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> {
   const user = AppContext.getInstance().globalData;
@@ -308,9 +311,11 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
     controlDevice,
   );
   if (right.code !== CodeConstants.codeSucceed) {
-    controlDevice
-      .setStored_Operate_Key('')
-      .catch((error: unknown) => debugLog('setting road: the operate key was not cleared', error));
+    if (right.code === CodeConstants.codeRefused) {
+      controlDevice
+        .setStored_Operate_Key('')
+        .catch((error: unknown) => debugLog('setting road: the operate key was not cleared', error));
+    }
     tell(text('操作権取得エラーダイアログ_タイトル'), right.errmsg ?? CodeConstants.requestFailedText);
     void run.notWritten(run.fresh);
     return false;

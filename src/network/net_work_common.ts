@@ -83,6 +83,25 @@ function elementText(value: unknown): string | null {
 }
 
 /**
+ * The SERIAL_NO texts that the COMMANDs under LSV > (GET_RESPONSE or SETTING_RESPONSE) > CODE name, in
+ * either map convention; a COMMAND without one, or with an empty one, names none.
+ */
+export function namedSerials(reply: ReplyMap | null): string[] {
+  const lsv = reply?.LSV;
+  if (!isReplyMap(lsv)) return [];
+  const serials: string[] = [];
+  for (const response of Object.values(lsv)) {
+    const code = isReplyMap(response) ? response.CODE : undefined;
+    const command = isReplyMap(code) ? code.COMMAND : undefined;
+    for (const entry of Array.isArray(command) ? command : [command]) {
+      const serial = isReplyMap(entry) ? elementText(entry.SERIAL_NO) : null;
+      if (serial) serials.push(serial);
+    }
+  }
+  return serials;
+}
+
+/**
  * The server's refusal text: the first non-empty ERRMSG of any COMMAND under LSV > (GET_RESPONSE or
  * SETTING_RESPONSE) > CODE, in either map convention; null when no COMMAND refuses. An empty ERRMSG
  * element is no refusal beside RESULT "OK"; elsewhere it refuses with "".

@@ -11,6 +11,7 @@ import {
   getResponse,
   isWellFormed,
   readCodeRequest,
+  settingResponse,
   simulatedSerials,
   unitData,
   type FakeReply,
@@ -324,20 +325,87 @@ describe('where the road stops', () => {
 });
 
 describe('the operation right asked for and not obtained', () => {
-  it.each<[string, () => FakeReply, string]>([
-    ['no reply', () => fakeReply.close(), '请求异常'],
-    ['HTTP 500', () => fakeReply.status(500), '请求异常'],
-  ])('on %s: "无法操作" with the text, the key cleared, nothing written', async (_case, reply, content) => {
+  const otherUnit = simulatedSerials.livingRoomVentilator;
+
+  /**
+   * The cloud takes the next SET_OPERATOR as it would (the right granted), but its answer is `reply`;
+   * completes once it has come.
+   */
+  function grantedButAnsweredWith(reply: FakeReply): Promise<void> {
+    const real = app.world.cloud.commandHandler('SET_OPERATOR')!;
+    return new Promise((asked) =>
+      app.world.cloud.onCommand('SET_OPERATOR', (request, call) => {
+        app.world.cloud.onCommand('SET_OPERATOR', real);
+        void real(request, call);
+        asked();
+        return reply;
+      }),
+    );
+  }
+
+  it.each<[string, () => FakeReply]>([
+    ['no reply', () => fakeReply.close()],
+    ['HTTP 500', () => fakeReply.status(500)],
+    ['XML cut in the middle', () => fakeReply.xml('<LSV><SETTING_RESPONSE><CODE><COMMAND><NAME>SET_OP')],
+    [
+      "another unit's grant",
+      () =>
+        fakeReply.xml(
+          settingResponse('tester', [{ name: 'SET_OPERATOR', result: 'OK', serialNo: otherUnit }]),
+        ),
+    ],
+    [
+      "another unit's refusal",
+      () =>
+        fakeReply.xml(
+          settingResponse('tester', [
+            {
+              name: 'SET_OPERATOR',
+              result: 'NG',
+              errmsg: '家人正在操作该设备，请稍后再试。',
+              serialNo: otherUnit,
+            },
+          ]),
+        ),
+    ],
+  ])(
+    'granted but answered with %s: "无法操作", nothing written, the key kept, and the next change goes through under it',
+    async (_case, reply) => {
+      const clock = holdClock(start);
+      const units = await loadSimulatedCache(app.world);
+      const ac = units.livingAc;
+      void grantedButAnsweredWith(reply());
+
+      expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: false, written: false });
+
+      expect(dialogs()).toEqual([{ title: '无法操作', content: '请求异常' }]);
+      expect(await ac.stored_Operate_Key).toBe(firstKey);
+      expect(units.fake.livingAc.appliedFrames).toEqual([]);
+      expect(ac.presetValue.coolingTemperature).toBe(26);
+
+      clock.advance(5000);
+      expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: true, written: true });
+      expect(operatorKeys(app.world)).toEqual([firstKey, firstKey]);
+      expect(units.fake.livingAc.appliedFrames).not.toEqual([]);
+    },
+  );
+
+  it('granted but unanswered within 15 s: the key kept for the next change', async () => {
     const units = await loadSimulatedCache(app.world);
     const ac = units.livingAc;
-    app.world.cloud.onCommand('SET_OPERATOR', reply);
+    const asked = grantedButAnsweredWith(fakeReply.hang());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent = send(ac, { backup: raiseCooling(ac) });
+    await asked;
+    await letSocketsSettle();
+    await vi.advanceTimersByTimeAsync(15_000);
+    vi.useRealTimers();
 
-    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: false, written: false });
-
-    expect(dialogs()).toEqual([{ title: '无法操作', content }]);
-    expect(await ac.stored_Operate_Key).toBe('');
-    expect(units.fake.livingAc.appliedFrames).toEqual([]);
-    expect(ac.presetValue.coolingTemperature).toBe(26);
+    expect(await sent).toEqual({ granted: false, written: false });
+    expect(dialogs()).toEqual([{ title: '无法操作', content: '请求异常' }]);
+    const [key] = operatorKeys(app.world);
+    expect(await ac.stored_Operate_Key).toBe(key);
+    expect(units.fake.livingAc.operateKey).toBe(key);
   });
 });
 

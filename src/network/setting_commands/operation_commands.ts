@@ -25,7 +25,8 @@ export const OperationCommands = {
   /**
    * SET_OPERATOR "GET" or "RELEASE" with this phone's operate key for the unit, made and stored first when
    * none is kept; "GET" also writes the key into the unit's operate_key. A reply without ERRMSG is a grant,
-   * whatever its RESULT. The user ID argument is not used.
+   * whatever its RESULT; a refusal is -3. A reply that names another unit's serial answers another request:
+   * -1, as for no reply. The user ID argument is not used.
    */
   async SET_OPERATOR(
     _userId: string | null,
@@ -56,6 +57,7 @@ export const OperationCommands = {
       ],
       skipPoll: false,
       refusalTest: true,
+      unitSerial: unit.serial,
     });
   },
 

@@ -5,6 +5,7 @@
  */
 import { BaseModel } from '../../models/base_model';
 import { ReplyFormatError } from '../../models/reply_map';
+import { serialAfterReply } from '../../models/serial_match';
 import type { MySettingResponse } from '../../models/setting_model';
 import { debugLog } from '../../utils/log';
 import type { ParkerMap } from '../../utils/xml_maps';
@@ -16,8 +17,15 @@ import {
   type CommandEntry,
   type RequestHeader,
 } from '../command_request';
+import { CodeConstants } from '../code_constants';
 import { HttpServiceBase } from '../http_service_base';
-import { commandsResult, getSettingResponse, refusalText, settingCommandsOf } from '../net_work_common';
+import {
+  commandsResult,
+  getSettingResponse,
+  namedSerials,
+  refusalText,
+  settingCommandsOf,
+} from '../net_work_common';
 import { session } from '../session';
 import { writeFields } from '../setting_params';
 import { URLConst } from '../url_const';
@@ -34,6 +42,11 @@ export interface SettingCommand<T> {
   sendCookie?: boolean;
   /** A reply holding a refusal gives -3 with the server's text. */
   refusalTest: boolean;
+  /**
+   * The serial of the one unit the command is about: a reply that names another unit's serial is no answer
+   * to it (another request's reply) and gives -1, whatever it says.
+   */
+  unitSerial?: string;
   /** The data of a 200 result, read from the reply's Parker map; `ignore` answers with it, unread. */
   reply: { read: (reply: ParkerMap) => T } | { ignore: T };
 }
@@ -117,9 +130,18 @@ export async function sendSetting<T>(command: SettingCommand<T>): Promise<BaseMo
   try {
     const map = XmlTool.xmlToJson(reply!.data);
     if (!map) return HttpServiceBase.unreadable();
+    const { unitSerial } = command;
+    const stranger =
+      unitSerial === undefined
+        ? undefined
+        : namedSerials(map).find((named) => serialAfterReply(unitSerial, named) === null);
+    if (stranger !== undefined) {
+      debugLog(`setting reply: it names unit "${stranger}", not "${unitSerial}"`);
+      return HttpServiceBase.unreadable();
+    }
     if (command.refusalTest) {
       const refusal = refusalText(map);
-      if (refusal !== null) return new BaseModel<T>(-3, refusal);
+      if (refusal !== null) return new BaseModel<T>(CodeConstants.codeRefused, refusal);
     }
     return new BaseModel<T>(200, '', command.reply.read(map));
   } catch (error) {
@@ -137,6 +159,7 @@ export interface PlainSetting {
   fields: () => readonly (readonly [string, XmlValue])[];
   skipPoll: boolean;
   refusalTest: boolean;
+  unitSerial?: string;
 }
 
 /** The repeated block of the setting commands: one COMMAND of plain PARAMS, read as a setting response. */
@@ -146,10 +169,12 @@ export function plainSetting({
   fields,
   skipPoll,
   refusalTest,
+  unitSerial,
 }: PlainSetting): Promise<BaseModel<MySettingResponse>> {
   return sendSetting({
     skipPoll,
     refusalTest,
+    unitSerial,
     document: () => settingDocument(header, [plainCommand(name, fields())]),
     reply: settingReply,
   });
