@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setStateBytes, simulatedSerials } from '../test/fakes';
 import { expectAccessible } from './support/axe';
+import { contrastRatio } from './support/contrast';
 import { DeviceList, openSimpleHome, tapCard } from './support/device_list';
 import type { EntrySession } from './support/entry_session';
 import { sessionSuite } from './support/suite';
@@ -163,5 +164,35 @@ describe('the accessibility engine', () => {
     await expect.poll(() => s.top().getByTestId('swipe-tips').count()).toBe(0);
     await look('ac_detail_page, the simple view over two air conditioners');
     if (found.length > 0) throw new Error(found.join('\n'));
+  });
+
+  it("reads the ventilator's tabs in guard mode, the chosen one green and underlined at 3:1", async () => {
+    const s = await suite.signedIn(({ world }) => {
+      // A ventilator that has guard mode, and has it on.
+      const unit = world.state.unit(simulatedSerials.livingRoomVentilator);
+      unit.deviceInfo.HAS_WATCH_MODE = '1';
+      unit.notification.ROOM_TEMPERATURE_NOTIFICATION = 'ON';
+    });
+    await tapCard(s, '客厅新风');
+    await s.waitForTop('erv_detail_page');
+    await new DeviceList(s).overlayGone();
+    await expectAccessible(s.page, 'erv_detail_page in guard mode');
+    const { label, indicator, ground } = await s
+      .top()
+      .getByTestId('mode-tabs')
+      .evaluate((bar) => {
+        const chosen = bar.querySelector('ion-segment-button.segment-button-checked')!;
+        const line = chosen.shadowRoot!.querySelector('.segment-button-indicator-background')!;
+        return {
+          label: getComputedStyle(chosen).color,
+          indicator: getComputedStyle(line).backgroundColor,
+          ground: getComputedStyle(bar).backgroundColor,
+        };
+      });
+    // The chosen tab keeps the guard's green; the engine judges texts only, so the underline is measured here.
+    const [red, green, blue] = label.match(/\d+/g)!.map(Number);
+    expect(green).toBeGreaterThan(Math.max(red, blue));
+    expect(contrastRatio(indicator, ground)).toBeGreaterThanOrEqual(3);
+    await s.picture('a11y_erv_guard_tabs');
   });
 });

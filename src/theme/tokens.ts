@@ -107,6 +107,12 @@ export const WidgetTheme = {
    * white.
    */
   guardGreen: '#068705',
+  /**
+   * The guard green where it stands on the ventilator's teal (`ervMain`): the chosen tab's label and underline
+   * in guard mode. `guardGreen`'s own hue lightened, as the deep green reads at only 1.3:1 on the teal and this
+   * at 4.9:1.
+   */
+  guardGreenOnDark: '#A5FCA4',
   /** The shadows of raised controls (Material elevations). */
   shadowButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
   shadowThumb: '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)',

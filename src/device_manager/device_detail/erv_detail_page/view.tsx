@@ -41,19 +41,15 @@ const headerHeight = 'calc(100vw * 488 / 750)';
 const firstRowGap = 107 - 70;
 
 function tabColors(guard: boolean): ModeTabColors {
-  return guard
-    ? {
-        background: WidgetTheme.ervMain,
-        indicator: WidgetTheme.accent,
-        selected: WidgetTheme.guardGreen,
-        other: withOpacity(WidgetTheme.grey, 0.8),
-      }
-    : {
-        background: WidgetTheme.ervMain,
-        indicator: WidgetTheme.white,
-        selected: WidgetTheme.white,
-        other: withOpacity(WidgetTheme.white, 0.8),
-      };
+  // Guard mode marks the chosen tab in the guard's green, lightened to read on the teal; the other labels
+  // stay white at 80 %, which reads there at 4.5:1.
+  const chosen = guard ? WidgetTheme.guardGreenOnDark : WidgetTheme.white;
+  return {
+    background: WidgetTheme.ervMain,
+    indicator: chosen,
+    selected: chosen,
+    other: withOpacity(WidgetTheme.white, 0.8),
+  };
 }
 
 /** A reading in white, red above the unit's alert level. */
