@@ -115,7 +115,9 @@ describe('the units a run over many units left out for an update', () => {
       Object.assign(airCon(3, { update: 'running' }), { device_name: '主卧空调' }),
       Object.assign(dressed(new ERV(), { update: 'running' }), { device_name: '客厅新风' }),
     ];
-    expect(leftOutForUpdateText(units)).toBe(`${heading}\n主卧空调（适配器更新中）\n客厅新风（适配器更新中）`);
+    expect(leftOutForUpdateText(units)).toBe(
+      `${heading}\n主卧空调（适配器更新中）\n客厅新风（适配器更新中）`,
+    );
   });
 });
 
