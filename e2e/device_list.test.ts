@@ -424,6 +424,48 @@ describe('the quick controls', () => {
   });
 });
 
+describe('all off with a unit whose adapter updates', () => {
+  it('leaves that unit out, switches the others and names it in a dialog', async () => {
+    const l = await open((world) => {
+      const living = world.state.unit(serialOf.客厅空调);
+      Object.assign(living.deviceInfo, { FIRMWARE_UPDATE_CHECK: '1', FIRMWARE_UPDATE_STATE: 'SEND' });
+      const bedroom = world.state.unit(serialOf.主卧空调);
+      setUnitError('RAC', bedroom.adapter, null);
+      setPower('RAC', bedroom.adapter, true);
+      for (const name of ['客厅新风', '卧室新风'] as const) {
+        setPower('ERV', world.state.unit(serialOf[name]).adapter, true);
+      }
+    });
+    const before = l.world.cloud.requests.length;
+    await l.s.top().getByRole('button', { name: '全部停止' }).click();
+    const confirm = l.page.getByTestId('confirm-dialog');
+    for (const kind of ['空调', '新风']) await confirm.getByText(kind, { exact: true }).click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+
+    await expect
+      .poll(() => l.s.dialog().textContent())
+      .toBe(
+        '无线适配器更新更新期间请勿在APP端操作设备，以下设备未执行本次操作：\n客厅空调（适配器更新中）确定',
+      );
+    await l.overlayGone();
+    expect(airConditionerState(l.unit('主卧空调').adapter).power).toBe(false);
+    expect(ventilatorState(l.unit('客厅新风').adapter).power).toBe(false);
+    // Only the ventilator away from home was reached through the cloud.
+    await expect
+      .poll(() => l.unit('卧室新风').lastOperation)
+      .toMatchObject({ KEY: 'ALLOFF', DEVICE_COUNT: '1' });
+    // Its adapter was only read with the others by the refresh before the run: no check, no right, no write.
+    const living = l.unit('客厅空调');
+    const named = l.world.cloud.requests.slice(before).filter((r) => r.body.includes(serialOf.客厅空调));
+    expect(named).toEqual([]);
+    expect(living.appliedFrames).toEqual([]);
+    expect(airConditionerState(living.adapter).power).toBe(true);
+    await l.picture('device_list_all_off_left_out_for_update');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => l.s.dialog().count()).toBe(0);
+  });
+});
+
 describe('a card', () => {
   it('opens its unit on a tap and nothing while it is locked', async () => {
     const l = await open((world) => {

@@ -1,7 +1,8 @@
 /**
  * Many units at once: the bottom bar's start of all-on and all-off (`submit`), the switch itself
  * (`switchAllUnits`), and what it shares with the scene run: a changed copy of every unit sent by the setting
- * road side by side, all under one operation ID (`sendSideBySide`). Heat pumps never take part.
+ * road side by side, all under one operation ID (`sendSideBySide`), and the units whose adapters update left
+ * out of it (`leaveOutUpdating`, `showLeftOutForUpdate`). Heat pumps never take part.
  */
 import type { Dispatch } from '../framework/action';
 import { AppContext } from '../global_data/app_context';
@@ -12,12 +13,15 @@ import {
   type KindChoice,
 } from '../global_data/common_action';
 import type { LoadingState } from '../global_data/loading_mixin';
+import { checkDeviceInUpdate } from '../models/ac_mode';
 import { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
 import { CodeConstants } from '../network/code_constants';
 import { GetItInfoService } from '../network/get_it_info_service';
 import { debugLog } from '../utils/log';
+import { leftOutForUpdateText } from '../models/unit_card';
 import { Util } from '../utils/velmora_utils';
+import { AlertDialogAction, showErrorAlertDialog } from '../widgets/dialog';
 import { showToast } from '../widgets/toast';
 import { OperationType } from './operation_type';
 import { preSet } from './setting_road';
@@ -65,6 +69,31 @@ export interface UnitChange {
   change: (copy: Device) => void;
 }
 
+/** A run's units split: those it sends, and those it leaves out because their adapters update. */
+export interface UpdateSplit<T> {
+  sent: T[];
+  leftOut: Device[];
+}
+
+/**
+ * Leaves out of a run every unit whose adapter updates or has just ended its update, as its card shows it
+ * locked: the update asks that nothing be operated from the app meanwhile, so such a unit gets no request.
+ */
+export function leaveOutUpdating<T extends UnitChange>(changes: readonly T[]): UpdateSplit<T> {
+  const sent: T[] = [];
+  const leftOut: Device[] = [];
+  for (const change of changes) {
+    if (checkDeviceInUpdate(change.unit)) leftOut.push(change.unit);
+    else sent.push(change);
+  }
+  return { sent, leftOut };
+}
+
+/** Tells which units a run left out for their adapter updates; completes when the user closed the dialog. */
+export function showLeftOutForUpdate(units: readonly Device[]): Promise<AlertDialogAction> {
+  return showErrorAlertDialog({ title: '无线适配器更新', content: leftOutForUpdateText(units) });
+}
+
 /**
  * Sends a changed copy of each unit by the setting road, all runs started before any is awaited, with one
  * time stamp and the same tags; each road keeps its own unit as it stood as its backup. Completes with
@@ -98,8 +127,10 @@ function switchTo(copy: Device, workStatusFlg: boolean): void {
 
 /**
  * Switches the chosen kinds on or off: air conditioners first, then ventilators, each in cache order, all
- * runs started at once with one time stamp and one count. The cached units keep their values until each
- * write returns. Completes with every run's answer (true: the right was granted) once all have answered.
+ * runs started at once with one time stamp and one count of the units sent. A unit whose adapter updates is
+ * left out (nothing is asked of it or sent to it); once the others have answered, a dialog names it, not
+ * awaited. The cached units keep their values until each write returns. Completes with the answer of every
+ * run sent (true: the right was granted) once all have answered.
  */
 export async function switchAllUnits(
   { workStatusFlg, parameters }: AllUnitsSwitch,
@@ -111,18 +142,23 @@ export async function switchAllUnits(
     ...(parameters.ac === 1 ? context.AirConditionerList : []),
     ...(parameters.erv === 1 ? context.ErvList : []),
   ];
-  let deviceCount = chosen.length;
+  const { sent, leftOut } = leaveOutUpdating(
+    chosen.map((unit) => ({ unit, change: (copy: Device) => switchTo(copy, workStatusFlg) })),
+  );
+  let deviceCount = sent.length;
   if (testHomeFirst) {
     await Promise.all(
-      chosen.map(async (unit) => {
+      sent.map(async ({ unit }) => {
         unit.isOutsideOperation = await GetItInfoService.checkIsOutSideMode(unit);
       }),
     );
-    deviceCount = chosen.filter((unit) => unit.isOutsideOperation).length;
+    deviceCount = sent.filter(({ unit }) => unit.isOutsideOperation).length;
   }
-  return sendSideBySide(
-    chosen.map((unit) => ({ unit, change: (copy) => switchTo(copy, workStatusFlg) })),
+  const answers = await sendSideBySide(
+    sent,
     { operationType: OperationType.ALL, deviceCount, bNeedChenckOutside: !testHomeFirst },
     allWorkTime,
   );
+  if (leftOut.length > 0) void showLeftOutForUpdate(leftOut);
+  return answers;
 }

@@ -15,6 +15,7 @@ export {
 } from './setting_road';
 export {
   sendSideBySide,
+  showLeftOutForUpdate,
   submit,
   switchAllUnits,
   type RunTags,
@@ -25,7 +26,14 @@ export {
 export { demoLoading } from '../widgets/custom_bottom_nav_bar';
 export { navBarSources } from './nav_bar_sources';
 export { QuickChangeBatch, type TakenChange } from './quick_change_batch';
-export { applyToAirConditioner, applyToVentilator, isEnabled, runScene, sceneChanges } from './scene_run';
+export {
+  applyToAirConditioner,
+  applyToVentilator,
+  isEnabled,
+  runScene,
+  sceneChanges,
+  type SceneRun,
+} from './scene_run';
 export {
   AddSubOperation,
   endGuardAndSleep,

@@ -1,7 +1,8 @@
 /**
  * Running a scene: every enabled row whose unit is a cached air conditioner or ventilator becomes a changed
  * copy of that unit, and all copies go by the setting road side by side under one operation ID, tagged with
- * the scene's name and its count of enabled rows. Heat pumps never take part.
+ * the scene's name and its count of enabled rows. A unit whose adapter updates is left out. Heat pumps never
+ * take part.
  */
 import { AppContext } from '../global_data/app_context';
 import { AirConditioner } from '../models/air_conditioner';
@@ -12,7 +13,7 @@ import { ErvFanSpeed, ErvWorkMode } from '../models/erv_frames';
 import { getWatchTime, thresholdsOf } from '../models/scene_entry';
 import type { SceneListModel, SceneModel } from '../models/scene_list_model';
 import { ParseNumbers } from '../utils/extands';
-import { sendSideBySide, type UnitChange } from './all_units';
+import { leaveOutUpdating, sendSideBySide, type UnitChange } from './all_units';
 import { OperationType } from './operation_type';
 import { endGuardAndSleep } from './unit_operations';
 
@@ -162,16 +163,25 @@ export function sceneChanges(scene: SceneListModel): UnitChange[] {
   return changes;
 }
 
+/** What a scene run did: every road's answer in order, and the units it left out for their adapter updates. */
+export interface SceneRun {
+  answers: boolean[];
+  leftOut: Device[];
+}
+
 /**
  * Runs the scene: one road per enabled row's cached unit, all side by side, each counted among the scene's
- * enabled rows (those of units no longer bound too). Completes with every road's answer once all have
- * answered; none when no enabled row names a cached air conditioner or ventilator.
+ * enabled rows (those of units no longer bound too) but the rows of units left out because their adapters
+ * update, which get no request. Completes once every road has answered; no answers when no enabled row
+ * names a cached air conditioner or ventilator that may be sent.
  */
-export function runScene(scene: SceneListModel): Promise<boolean[]> {
-  const deviceCount = scene.sceneModelList.filter(isEnabled).length;
-  return sendSideBySide(sceneChanges(scene), {
+export async function runScene(scene: SceneListModel): Promise<SceneRun> {
+  const { sent, leftOut } = leaveOutUpdating(sceneChanges(scene));
+  const deviceCount = scene.sceneModelList.filter(isEnabled).length - leftOut.length;
+  const answers = await sendSideBySide(sent, {
     operationType: OperationType.SCENE,
     deviceCount,
     sceneName: scene.sceneName ?? '',
   });
+  return { answers, leftOut };
 }

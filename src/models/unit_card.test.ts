@@ -13,6 +13,7 @@ import {
   errorVeilText,
   groupArrowOf,
   groupCountText,
+  leftOutForUpdateText,
   powerSwitchColor,
   powerSwitchEnabled,
   showsUpdateTag,
@@ -91,6 +92,32 @@ describe("a card's veil", () => {
   it('lifts 10 minutes after the update ended, at the next drawing', () => {
     holdClock(at + 11 * 60_000);
     expect(errorVeilText(airCon(3, { update: 'finished' }))).toBeNull();
+  });
+});
+
+describe('the units a run over many units left out for an update', () => {
+  const heading = '更新期间请勿在APP端操作设备，以下设备未执行本次操作：';
+
+  it.each<[UnitState['update'], string]>([
+    ['running', '客厅空调（适配器更新中）'],
+    ['failed', '客厅空调（适配器更新失败）'],
+    ['finished', '客厅空调（适配器更新完成）'],
+  ])('name a unit whose update is %s with the words of its card', (update, line) => {
+    holdClock(at);
+    const unit = airCon(3, { update });
+    unit.device_name = '客厅空调';
+    expect(leftOutForUpdateText([unit])).toBe(`${heading}\n${line}`);
+  });
+
+  it('give one line per unit, in the order of the run', () => {
+    holdClock(at);
+    const units = [
+      Object.assign(airCon(3, { update: 'running' }), { device_name: '主卧空调' }),
+      Object.assign(dressed(new ERV(), { update: 'running' }), { device_name: '客厅新风' }),
+    ];
+    expect(leftOutForUpdateText(units)).toBe(
+      `${heading}\n主卧空调（适配器更新中）\n客厅新风（适配器更新中）`,
+    );
   });
 });
 

@@ -42,6 +42,15 @@ export function updateLockText(unit: Device): string | null {
   return checkDeviceInUpdate(unit) ? (updateVeilTexts[getACUpdateStatus(unit)] ?? null) : null;
 }
 
+/**
+ * What a run over many units says of the units it left out because their adapters update: a heading, then
+ * one line per unit in run order, its name and its lock text ("客厅空调（适配器更新中）").
+ */
+export function leftOutForUpdateText(units: readonly Device[]): string {
+  const lines = units.map((unit) => `${unit.device_name}（${updateLockText(unit) ?? ''}）`);
+  return ['更新期间请勿在APP端操作设备，以下设备未执行本次操作：', ...lines].join('\n');
+}
+
 /** The text of the grey veil over the card's body; null when the card shows none. The first that holds tells. */
 export function errorVeilText(unit: Device): string | null {
   if (unit.status === adapterErrorStatus) return '无法和设备通信。\n请确认连接环境。';

@@ -10,13 +10,14 @@ import {
   airConditionerState,
   fakeReply,
   readCodeRequest,
+  setPower,
   simulatedSerials,
   ventilatorState,
   type World,
 } from '../fakes';
 import { holdClock } from '../support/held_clock';
 import { appWorldForEachTest } from './app_world';
-import { forgetRequests, loadSimulatedCache } from './simulated_cache';
+import { forgetRequests, loadSimulatedCache, requestsFor, startAdapterUpdate } from './simulated_cache';
 
 const app = appWorldForEachTest();
 
@@ -90,6 +91,42 @@ describe('all-on and all-off', () => {
     expect(units.fake.livingErv.appliedFrames).toEqual([]);
     expect(units.fake.bedroomErv.appliedFrames).toEqual([]);
   });
+
+  it.each<[string, boolean, string]>([
+    ['testing the home network first: only the unit away from home counts', true, '1'],
+    ['without that test: every unit sent counts', false, '3'],
+  ])(
+    'leaves a unit whose adapter updates out of all-off, %s, and names it in a dialog',
+    async (_case, testHomeFirst, deviceCount) => {
+      const at = Date.parse('2026-06-01T10:00:00+08:00');
+      holdClock(at);
+      app.world.clock.hold(at);
+      const units = await loadSimulatedCache(app.world);
+      for (const fake of [units.fake.livingErv, units.fake.bedroomErv]) setPower('ERV', fake.adapter, true);
+      await startAdapterUpdate(app.world, units.livingAc);
+
+      const answers = await switchAllUnits(
+        { workStatusFlg: false, parameters: { ac: 1, erv: 1 } },
+        { testHomeFirst },
+      );
+      await whenRoadsSettled();
+
+      // The bedroom air conditioner reports an error; the ventilators are granted.
+      expect(answers).toEqual([false, true, true]);
+      expect(requestsFor(app.world, simulatedSerials.livingRoomAirConditioner)).toEqual([]);
+      expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(true);
+      expect(ventilatorState(units.fake.livingErv.adapter).power).toBe(false);
+      expect(ventilatorState(units.fake.bedroomErv.adapter).power).toBe(false);
+      expect(units.fake.bedroomErv.lastOperation).toMatchObject({ KEY: 'ALLOFF', DEVICE_COUNT: deviceCount });
+      expect(openModals().map((modal) => modal.summary)).toEqual([
+        expect.objectContaining({ title: '未对应运转' }),
+        {
+          title: '无线适配器更新',
+          content: '更新期间请勿在APP端操作设备，以下设备未执行本次操作：\n客厅空调（适配器更新中）',
+        },
+      ]);
+    },
+  );
 
   it('starts from the bottom bar after a refresh of the list, with the power of the item tapped', async () => {
     await loadSimulatedCache(app.world);

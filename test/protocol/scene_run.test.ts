@@ -12,7 +12,7 @@ import {
 } from '../fakes';
 import { holdClock } from '../support/held_clock';
 import { appWorldForEachTest } from './app_world';
-import { loadSimulatedCache, requestTrail } from './simulated_cache';
+import { loadSimulatedCache, requestsFor, requestTrail, startAdapterUpdate } from './simulated_cache';
 
 const app = appWorldForEachTest();
 const s = simulatedSerials;
@@ -52,7 +52,7 @@ describe('a scene run', () => {
     const units = await loadSimulatedCache(app.world);
     await app.world.takeAwayFromHome(s.livingRoomAirConditioner);
 
-    const answers = await runScene(
+    const run = await runScene(
       scene('回家', [
         { id: s.livingRoomAirConditioner, ...coolRow },
         { id: s.livingRoomVentilator, airconEnable: 'OFF', runningMode: '01' },
@@ -64,7 +64,7 @@ describe('a scene run', () => {
     );
     await whenRoadsSettled();
 
-    expect(answers).toEqual([true, true]);
+    expect(run).toEqual({ answers: [true, true], leftOut: [] });
     const mode = {
       ID: 'tester_20260601100000',
       KEY: 'SCENE',
@@ -90,6 +90,33 @@ describe('a scene run', () => {
     expect(units.fake.heatPump.appliedFrames).toEqual([]);
   });
 
+  it('leaves out a unit whose adapter updates, asking nothing of it, and counts the rows without its own', async () => {
+    const at = Date.parse('2026-06-01T10:00:00+08:00');
+    holdClock(at);
+    app.world.clock.hold(at);
+    const units = await loadSimulatedCache(app.world);
+    await startAdapterUpdate(app.world, units.livingAc);
+
+    const run = await runScene(
+      scene('回家', [
+        { id: s.livingRoomAirConditioner, ...coolRow, power: 'OFF' },
+        { id: s.bedroomVentilator, settingMode: '1', runningMode: '01', fanSpeed: '03' },
+        { id: s.unbound, ...coolRow },
+      ]),
+    );
+    await whenRoadsSettled();
+
+    expect(run).toEqual({ answers: [true], leftOut: [units.livingAc] });
+    expect(requestsFor(app.world, s.livingRoomAirConditioner)).toEqual([]);
+    expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(true);
+    expect(relayed(app.world)).toEqual([
+      { serial: s.bedroomVentilator, mode: expect.objectContaining({ KEY: 'SCENE', DEVICE_COUNT: '2' }) },
+    ]);
+    expect(ventilatorState(units.fake.bedroomErv.adapter)).toMatchObject({ power: true, workMode: '01' });
+    // The caller tells the user.
+    expect(openModals()).toEqual([]);
+  });
+
   it('leaves a refused unit in the cache as it was, and carries a written one into it', async () => {
     const units = await loadSimulatedCache(app.world);
     app.world.state.lockByAnotherPhone(s.livingRoomAirConditioner);
@@ -107,7 +134,7 @@ describe('a scene run', () => {
     const refused = await runScene(scene('外出', [{ id: s.livingRoomAirConditioner, ...guardRow }]));
     await whenRoadsSettled();
 
-    expect(refused).toEqual([false]);
+    expect(refused.answers).toEqual([false]);
     expect(openModals().map((modal) => modal.summary.title)).toEqual(['无法操作']);
     expect(units.livingAc.notificationData).toEqual(before);
     expect(before.ROOM_TEMPERATURE_NOTIFICATION).toBe('OFF');
@@ -115,7 +142,9 @@ describe('a scene run', () => {
 
     openModals()[0].close(undefined);
     Object.assign(units.fake.livingAc, { operateKey: '', operator: '' });
-    expect(await runScene(scene('外出', [{ id: s.livingRoomAirConditioner, ...guardRow }]))).toEqual([true]);
+    expect(
+      (await runScene(scene('外出', [{ id: s.livingRoomAirConditioner, ...guardRow }]))).answers,
+    ).toEqual([true]);
     await whenRoadsSettled();
 
     const written = units.livingAc.notificationData!;
@@ -133,7 +162,7 @@ describe('a scene run', () => {
       await runScene(
         scene('度假', [{ id: s.unbound }, { id: s.livingRoomAirConditioner, airconEnable: '' }]),
       ),
-    ).toEqual([]);
+    ).toEqual({ answers: [], leftOut: [] });
     expect(app.world.requestLog).toEqual([]);
     expect(units.fake.livingAc.appliedFrames).toEqual([]);
   });

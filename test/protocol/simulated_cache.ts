@@ -5,10 +5,12 @@
  */
 import { expect } from 'vitest';
 import { AppContext } from '../../src/global_data/app_context';
+import { checkDeviceInUpdate } from '../../src/models/ac_mode';
 import type { AirConditioner } from '../../src/models/air_conditioner';
 import type { ATW } from '../../src/models/atw';
 import type { Device } from '../../src/models/device';
 import type { ERV } from '../../src/models/erv';
+import { SettingRequestService } from '../../src/network/setting_request_service';
 import {
   commandNames,
   readCodeRequest,
@@ -92,4 +94,21 @@ export function requestTrail(world: World): string[] {
       ? 'adapter write'
       : 'adapter query';
   });
+}
+
+/** Every request that concerns the unit: a cloud request naming its serial, anything sent to its adapter. */
+export function requestsFor(world: World, serial: string) {
+  const adapter = `adapter ${world.state.unit(serial).adapter.IP}`;
+  return world.requestLog.filter(
+    ({ server, request }) => server === adapter || request.body.includes(serial),
+  );
+}
+
+/** The user agrees to the adapter update the cloud offers; the next list shows the unit updating. */
+export async function startAdapterUpdate(world: World, unit: Device): Promise<void> {
+  world.state.offerFirmwareUpdate(unit.serial);
+  expect((await SettingRequestService.setFWUpdate(unit)).code).toBe(200);
+  expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
+  expect(checkDeviceInUpdate(unit)).toBe(true);
+  forgetRequests(world);
 }

@@ -1,4 +1,10 @@
-import { demoLoading, runScene, switchAllUnits } from '../../device_common';
+import {
+  demoLoading,
+  runScene,
+  showLeftOutForUpdate,
+  switchAllUnits,
+  type SceneRun,
+} from '../../device_common';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../framework';
 import { AppContext } from '../../global_data/app_context';
 import { CommonAction, type AllUnitsSwitch } from '../../global_data/common_action';
@@ -116,20 +122,29 @@ async function reportSuccessAndLeave(ctx: Ctx): Promise<void> {
 /**
  * The scene run: every road at once under the overlay. All granted: the toast and the way back. One
  * refused: its own dialog said so; the page stays. A scene whose enabled rows name no cached unit still
- * reports success.
+ * reports success. Units left out for their adapter updates are named in a dialog instead of the toast;
+ * the way back then waits until the user has closed it.
  */
 async function execute(ctx: Ctx, index: number): Promise<void> {
   const scene = ctx.state.scenes[index];
   if (!scene) return;
   ctx.state.showLoading();
-  let answers: boolean[];
+  let run: SceneRun;
   try {
-    answers = await runScene(scene);
-    if (answers.length === 0) await delay(leaveAfterMs);
+    run = await runScene(scene);
+    if (run.answers.length === 0 && run.leftOut.length === 0) await delay(leaveAfterMs);
   } finally {
     ctx.state.hideLoading();
   }
-  if (answers.every((granted) => granted)) await reportSuccessAndLeave(ctx);
+  const granted = run.answers.every((answer) => answer);
+  if (run.leftOut.length === 0) {
+    if (granted) await reportSuccessAndLeave(ctx);
+    return;
+  }
+  // A refused road's own dialog said so: the page stays under both.
+  if (!granted) return void showLeftOutForUpdate(run.leftOut);
+  await showLeftOutForUpdate(run.leftOut);
+  if (!ctx.disposed) ctx.pop();
 }
 
 /** All on or off after the bottom bar refreshed the list; each failing unit says so in its own dialog. */

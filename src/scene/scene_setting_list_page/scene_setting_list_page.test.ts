@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeReply, settingResponse, simulatedAccount, simulatedSerials } from '../../../test/fakes';
+import { requestsFor, startAdapterUpdate } from '../../../test/protocol/simulated_cache';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
 import { whenRoadsSettled } from '../../device_common';
@@ -275,6 +276,66 @@ describe('running a scene from its card', () => {
     await run;
     expect(page.routeNames()).toEqual([]);
     expect(w.commands()).toEqual([]);
+  });
+});
+
+describe('running a scene with a unit whose adapter updates', () => {
+  const heading = '更新期间请勿在APP端操作设备，以下设备未执行本次操作：';
+  const updating = (serial: string) => () => startAdapterUpdate(w.world, w.cached(serial));
+
+  it.each<{
+    case: string;
+    prepare: () => Promise<void>;
+    titles: string[];
+    leftOut: string[];
+    leaves: boolean;
+  }>([
+    {
+      case: 'the other unit granted: the way back once the dialog is closed',
+      prepare: async () => {},
+      titles: ['无线适配器更新'],
+      leftOut: ['客厅空调'],
+      leaves: true,
+    },
+    {
+      case: 'the other unit updating too: nothing sent, the way back once the dialog is closed',
+      prepare: updating(s.livingRoomVentilator),
+      titles: ['无线适配器更新'],
+      leftOut: ['客厅空调', '客厅新风'],
+      leaves: true,
+    },
+    {
+      case: 'the other unit refused: both dialogs, and the page stays',
+      prepare: async () => void w.world.state.lockByAnotherPhone(s.livingRoomVentilator),
+      titles: ['无法操作', '无线适配器更新'],
+      leftOut: ['客厅空调'],
+      leaves: false,
+    },
+  ])('names it in place of "执行成功。", $case', async ({ prepare, titles, leftOut, leaves }) => {
+    await updating(s.livingRoomAirConditioner)();
+    await prepare();
+    const page = await opened();
+    holdClock(Date.now());
+    w.forget();
+
+    const run = page.dispatch(PageAction.execute, 0);
+    await page.dialog(heading);
+    await whenRoadsSettled();
+
+    expect(page.dialogs().map((dialog) => dialog.title)).toEqual(titles);
+    expect(page.dialogs().at(-1)?.content).toBe(
+      [heading, ...leftOut.map((name) => `${name}（适配器更新中）`)].join('\n'),
+    );
+    for (const name of leftOut) {
+      const unit = AppContext.getInstance().deviceList.find((cached) => cached.device_name === name)!;
+      expect(requestsFor(w.world, unit.serial)).toEqual([]);
+    }
+    expect(toastTexts()).toEqual([]);
+    expect(page.state.loadingShowing).toBe(false);
+    expect(page.routeNames()).toEqual(['scene_settingList_page']);
+    page.answerDialog(AlertDialogAction.OK);
+    await run;
+    expect(page.routeNames()).toEqual(leaves ? [] : ['scene_settingList_page']);
   });
 });
 

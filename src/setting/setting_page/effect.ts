@@ -147,7 +147,8 @@ async function modeChange(ctx: Ctx, fullMode: boolean): Promise<void> {
 
 /**
  * All-on or all-off, after the bottom bar refreshed the list: every chosen unit by the setting road, each
- * counted; then the overlay goes and the list is fetched again (a failed fetch leaves the cache as it was).
+ * counted, but those whose adapters update; then the overlay goes and the list is fetched again (a failed
+ * fetch leaves the cache as it was).
  */
 async function switchAll(ctx: Ctx, payload: AllUnitsSwitch): Promise<void> {
   await switchAllUnits(payload, { testHomeFirst: false });
