@@ -109,14 +109,15 @@ describe('the units a run over many units left out for an update', () => {
     expect(leftOutForUpdateText([unit])).toBe(`${heading}\n${line}`);
   });
 
-  it('give one line per unit, in the order of the run', () => {
+  it('give one line per unit, in the order of the run, the name alone where the lock has ended since', () => {
     holdClock(at);
     const units = [
       Object.assign(airCon(3, { update: 'running' }), { device_name: '主卧空调' }),
       Object.assign(dressed(new ERV(), { update: 'running' }), { device_name: '客厅新风' }),
+      Object.assign(airCon(3, {}), { device_name: '次卧空调' }),
     ];
     expect(leftOutForUpdateText(units)).toBe(
-      `${heading}\n主卧空调（适配器更新中）\n客厅新风（适配器更新中）`,
+      `${heading}\n主卧空调（适配器更新中）\n客厅新风（适配器更新中）\n次卧空调`,
     );
   });
 });

@@ -47,7 +47,11 @@ export function updateLockText(unit: Device): string | null {
  * one line per unit in run order, its name and its lock text ("客厅空调（适配器更新中）").
  */
 export function leftOutForUpdateText(units: readonly Device[]): string {
-  const lines = units.map((unit) => `${unit.device_name}（${updateLockText(unit) ?? ''}）`);
+  // A lock that ended while the run was under way leaves the name alone.
+  const lines = units.map((unit) => {
+    const lock = updateLockText(unit);
+    return lock === null ? unit.device_name : `${unit.device_name}（${lock}）`;
+  });
   return ['更新期间请勿在APP端操作设备，以下设备未执行本次操作：', ...lines].join('\n');
 }
 
