@@ -445,7 +445,7 @@ describe('all off with a unit whose adapter updates', () => {
     await expect
       .poll(() => l.s.dialog().textContent())
       .toBe(
-        '无线适配器更新更新期间请勿在APP端操作设备，以下设备未执行本次操作：\n客厅空调（适配器更新中）确定',
+        '无线适配器更新更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：\n客厅空调（适配器更新中）确定',
       );
     await l.overlayGone();
     expect(airConditionerState(l.unit('主卧空调').adapter).power).toBe(false);

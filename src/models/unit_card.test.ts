@@ -96,7 +96,7 @@ describe("a card's veil", () => {
 });
 
 describe('the units a run over many units left out for an update', () => {
-  const heading = '更新期间请勿在APP端操作设备，以下设备未执行本次操作：';
+  const heading = '更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：';
 
   it.each<[UnitState['update'], string]>([
     ['running', '客厅空调（适配器更新中）'],

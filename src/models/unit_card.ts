@@ -52,7 +52,7 @@ export function leftOutForUpdateText(units: readonly Device[]): string {
     const lock = updateLockText(unit);
     return lock === null ? unit.device_name : `${unit.device_name}（${lock}）`;
   });
-  return ['更新期间请勿在APP端操作设备，以下设备未执行本次操作：', ...lines].join('\n');
+  return ['更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：', ...lines].join('\n');
 }
 
 /** The text of the grey veil over the card's body; null when the card shows none. The first that holds tells. */

@@ -122,7 +122,7 @@ describe('all-on and all-off', () => {
         expect.objectContaining({ title: '未对应运转' }),
         {
           title: '无线适配器更新',
-          content: '更新期间请勿在APP端操作设备，以下设备未执行本次操作：\n客厅空调（适配器更新中）',
+          content: '更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：\n客厅空调（适配器更新中）',
         },
       ]);
     },

@@ -280,7 +280,7 @@ describe('running a scene from its card', () => {
 });
 
 describe('running a scene with a unit whose adapter updates', () => {
-  const heading = '更新期间请勿在APP端操作设备，以下设备未执行本次操作：';
+  const heading = '更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：';
   const updating = (serial: string) => () => startAdapterUpdate(w.world, w.cached(serial));
 
   it.each<{
