@@ -5,7 +5,7 @@ export class CodeConstants {
   /** An adapter refused a plain request; it is asked once more in the enciphered envelope. */
   static readonly codeForbidden = 403;
   static readonly codeSucceed = 200;
-  /** A setting command the cloud refused (its reply holds ERRMSG). */
+  /** A setting command or write the cloud refused (its reply holds ERRMSG). */
   static readonly codeRefused = -3;
   /** The reply holds the record of another unit than the one asked for (a misrouted reply): the read failed. */
   static readonly codeOtherUnit = -5;

@@ -83,22 +83,24 @@ function elementText(value: unknown): string | null {
 }
 
 /**
- * The SERIAL_NO texts that the COMMANDs under LSV > (GET_RESPONSE or SETTING_RESPONSE) > CODE name, in
- * either map convention; a COMMAND without one, or with an empty one, names none.
+ * Every COMMAND under LSV > (GET_RESPONSE or SETTING_RESPONSE) > CODE, in either map convention, in reply
+ * order; none for a reply of another shape.
  */
-export function namedSerials(reply: ReplyMap | null): string[] {
+function lsvCommands(reply: ReplyMap | null): ReplyMap[] {
   const lsv = reply?.LSV;
   if (!isReplyMap(lsv)) return [];
-  const serials: string[] = [];
-  for (const response of Object.values(lsv)) {
+  return Object.values(lsv).flatMap((response) => {
     const code = isReplyMap(response) ? response.CODE : undefined;
     const command = isReplyMap(code) ? code.COMMAND : undefined;
-    for (const entry of Array.isArray(command) ? command : [command]) {
-      const serial = isReplyMap(entry) ? elementText(entry.SERIAL_NO) : null;
-      if (serial) serials.push(serial);
-    }
-  }
-  return serials;
+    return (Array.isArray(command) ? command : [command]).filter(isReplyMap);
+  });
+}
+
+/** The SERIAL_NO texts that the reply's COMMANDs name; a COMMAND without one, or with an empty one, names none. */
+export function namedSerials(reply: ReplyMap | null): string[] {
+  return lsvCommands(reply)
+    .map((command) => elementText(command.SERIAL_NO))
+    .filter((serial): serial is string => !!serial);
 }
 
 /**
@@ -107,19 +109,12 @@ export function namedSerials(reply: ReplyMap | null): string[] {
  * element is no refusal beside RESULT "OK"; elsewhere it refuses with "".
  */
 export function refusalText(reply: ReplyMap | null): string | null {
-  const lsv = reply?.LSV;
-  if (!isReplyMap(lsv)) return null;
   let refusal: string | null = null;
-  for (const response of Object.values(lsv)) {
-    const code = isReplyMap(response) ? response.CODE : undefined;
-    const command = isReplyMap(code) ? code.COMMAND : undefined;
-    const commands = Array.isArray(command) ? command : [command];
-    for (const entry of commands) {
-      if (!isReplyMap(entry) || !Object.hasOwn(entry, 'ERRMSG')) continue;
-      const text = elementText(entry.ERRMSG) ?? '';
-      if (text !== '') return text;
-      if (elementText(entry.RESULT) !== 'OK') refusal = '';
-    }
+  for (const command of lsvCommands(reply)) {
+    if (!Object.hasOwn(command, 'ERRMSG')) continue;
+    const text = elementText(command.ERRMSG) ?? '';
+    if (text !== '') return text;
+    if (elementText(command.RESULT) !== 'OK') refusal = '';
   }
   return refusal;
 }

@@ -82,7 +82,7 @@ export async function writeUnitSetting<U extends Device>(
       const map = replyMap(reply.data, isEncrypt);
       if (!map) return HttpServiceBase.unreadable();
       const refusal = refusalText(map);
-      if (refusal !== null) return new BaseModel<U>(-3, refusal);
+      if (refusal !== null) return new BaseModel<U>(CodeConstants.codeRefused, refusal);
       return new BaseModel<U>(CodeConstants.codeSucceed, '', unit);
     } catch (error) {
       debugLog('unreadable setting reply', error);

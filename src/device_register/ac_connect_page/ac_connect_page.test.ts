@@ -303,7 +303,7 @@ describe("the binding road with another unit's record", () => {
       '无法连接服务器',
       '请稍后操作。',
       // The home-network test of the adapter asked for; nothing of the neighbour's unit is read.
-      ['GET_DEVICE_INFO', 'GET_DEVICE_INFO', 'adapter 192.168.1.26 state'],
+      ['GET_DEVICE_INFO', 'GET_DEVICE_INFO', `adapter ${unboundAt} state`],
     ],
   ])(
     'stops at %s with its failure, takes nothing over and binds nothing',
