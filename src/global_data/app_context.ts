@@ -90,7 +90,30 @@ export class AppContext implements Session {
   /** The root holder's rebuild handle; a new one with each build of the root. */
   rootRebuildKey: CommonCallbackKey | null = null;
 
+  private sessionTurn = 0;
+  private sessionEnded = false;
+
   private constructor() {}
+
+  get turn(): number {
+    return this.sessionTurn;
+  }
+
+  get ended(): boolean {
+    return this.sessionEnded;
+  }
+
+  /** A user logs in: what was asked before belongs to another session. */
+  beginSession(): void {
+    this.sessionTurn++;
+    this.sessionEnded = false;
+  }
+
+  /** The logout: from now on nothing is asked or written for the session that ends. */
+  endSession(): void {
+    this.sessionTurn++;
+    this.sessionEnded = true;
+  }
 
   /** The newest GlobalData: each one registers itself when it is made. */
   get globalData(): GlobalData | null {

@@ -18,6 +18,20 @@ export interface Session {
   skipNextPoll(): void;
   /** The rooms and the kind order, read afresh with each device list. */
   updateRooms(mode: RoomListMode): void;
+  /**
+   * Raised by each login and each logout: what was asked under an earlier turn belongs to another session
+   * and lands nowhere.
+   */
+  readonly turn: number;
+  /** A logout ended the session and nobody has logged in since: nothing is asked or written for it. */
+  readonly ended: boolean;
+}
+
+/** Who something was asked for: the session's turn, user and password at that moment. */
+export interface SessionMark {
+  readonly turn: number;
+  readonly userId: string | null;
+  readonly password: string | null;
 }
 
 /** The session of a process in which no user has logged in yet. */
@@ -26,6 +40,8 @@ class NoSession implements Session {
   readonly password = null;
   readonly nickname = null;
   cookie = '';
+  readonly turn = 0;
+  readonly ended = false;
   skipNextPoll(): void {}
   updateRooms(): void {}
 }
@@ -34,6 +50,21 @@ let current: Session = new NoSession();
 
 export function session(): Session {
   return current;
+}
+
+/** The mark of the session as it stands now; take it when a request or a run begins. */
+export function sessionMark(): SessionMark {
+  const { turn, userId, password } = current;
+  return { turn, userId, password };
+}
+
+/**
+ * The session is still the one `mark` was taken in: no login or logout since, the same user and password,
+ * and not ended. A reply or a run of another session must not land in this one.
+ */
+export function isSessionOf(mark: SessionMark): boolean {
+  const now = current;
+  return !now.ended && now.turn === mark.turn && now.userId === mark.userId && now.password === mark.password;
 }
 
 export function setSession(next: Session): void {
