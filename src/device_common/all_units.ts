@@ -18,13 +18,11 @@ import { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
 import { CodeConstants } from '../network/code_constants';
 import { GetItInfoService } from '../network/get_it_info_service';
-import { leftOutForUpdateText } from '../models/unit_card';
 import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
-import { AlertDialogAction, showErrorAlertDialog } from '../widgets/dialog';
 import { showToast } from '../widgets/toast';
 import { OperationType } from './operation_type';
-import { preSet } from './setting_road';
+import { preSet, showLeftOutForUpdate } from './setting_road';
 import { endGuardAndSleep } from './unit_operations';
 
 /**
@@ -87,11 +85,6 @@ export function leaveOutUpdating<T extends UnitChange>(changes: readonly T[]): U
     else sent.push(change);
   }
   return { sent, leftOut };
-}
-
-/** Tells which units a run left out for their adapter updates; completes when the user closed the dialog. */
-export function showLeftOutForUpdate(units: readonly Device[]): Promise<AlertDialogAction> {
-  return showErrorAlertDialog({ title: '无线适配器更新', content: leftOutForUpdateText(units) });
 }
 
 /**

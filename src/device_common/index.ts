@@ -7,6 +7,7 @@ export {
   checkDeviceState,
   operationModeOf,
   preSet,
+  showLeftOutForUpdate,
   type AllUnitsChange,
   type PreSetOptions,
   type SceneChange,
@@ -15,7 +16,6 @@ export {
 } from './setting_road';
 export {
   sendSideBySide,
-  showLeftOutForUpdate,
   submit,
   switchAllUnits,
   type RunTags,

@@ -12,20 +12,24 @@
 import { AppContext } from '../global_data/app_context';
 import { Lang } from '../language/lang';
 import { AirConditioner } from '../models/air_conditioner';
+import { checkDeviceInUpdate } from '../models/ac_mode';
 import { ATW } from '../models/atw';
 import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { ERV } from '../models/erv';
 import { isReadWhole } from '../models/partly_read';
+import { operatedElsewhere } from '../models/operator_notice';
 import { OperationMode } from '../models/setting_model';
+import { leftOutForUpdateText } from '../models/unit_card';
 import { CodeConstants } from '../network/code_constants';
 import { GetAirConditionerInfoService } from '../network/get_air_conditioner_info_service';
 import { SetItInfoService } from '../network/set_air_con_it_info_service';
 import { SetATWItInfoService } from '../network/set_atw_it_info_service';
 import { SetERVItInfoService } from '../network/set_erv_it_info_service';
+import { isSessionOf, sessionMark, type SessionMark } from '../network/session';
 import { SettingRequestService } from '../network/setting_request_service';
 import { debugLog } from '../utils/log';
-import { showErrorAlertDialog } from '../widgets/dialog';
+import { AlertDialogAction, showErrorAlertDialog } from '../widgets/dialog';
 import { OperationType } from './operation_type';
 
 interface RoadOptions {
@@ -116,8 +120,21 @@ interface Check {
   passed: boolean;
   /** The unit as the cloud and the unit report it now; null when the read gave none of this unit. */
   fresh: Device | null;
+  /** The fresh record shows the unit's adapter updating (or just ended its update): it is locked. */
+  updating: boolean;
+  /** Says why the road stops (and marks the cache where the stop calls for it); nothing when it passed. */
+  tell: () => void;
 }
 
+function stopped(fresh: Device | null, tell: () => void, updating = false): Check {
+  return { passed: false, fresh, updating, tell };
+}
+
+/**
+ * Reads the unit's fresh record and state and judges them. Says nothing itself: the caller tells the user
+ * (`tell`) when the stop is still the user's business, so that a run whose session has ended meanwhile
+ * stops without a word.
+ */
 async function checkState(unit: Device, bNeedChenckOutside: boolean): Promise<Check> {
   // A copy: the read never changes the caller's unit.
   const read = await GetAirConditionerInfoService.getInfoWithItInfo(unit.clone(), { bNeedChenckOutside });
@@ -125,32 +142,39 @@ async function checkState(unit: Device, bNeedChenckOutside: boolean): Promise<Ch
   const fresh = read.code === CodeConstants.codeSucceed ? read.data : null;
   if (fresh === null) {
     const failed = read.code !== CodeConstants.codeSucceed && read.code !== CodeConstants.codeOtherUnit;
-    tellCloudError(failed ? (read.errmsg ?? CodeConstants.requestFailedText) : undefined);
-    return { passed: false, fresh: null };
+    return stopped(null, () =>
+      tellCloudError(failed ? (read.errmsg ?? CodeConstants.requestFailedText) : undefined),
+    );
   }
+  // An update agreed on another phone, or begun by the cloud, since the cache was read.
+  if (checkDeviceInUpdate(fresh)) return stopped(fresh, () => void showLeftOutForUpdate([fresh]), true);
   if (bNeedChenckOutside) unit.isOutsideOperation = fresh.isOutsideOperation;
   if (unit.isOutsideOperation && fresh.outside_operation !== true) {
-    const cached = AppContext.getInstance().getAirConItem(fresh.serial);
-    if (cached) {
-      cached.outside_operation = false;
-      cached.editFlg = false;
-    }
-    tell('无法操作', awayWithoutCloudText);
-    return { passed: false, fresh };
+    return stopped(fresh, () => {
+      const cached = AppContext.getInstance().getAirConItem(fresh.serial);
+      if (cached) {
+        cached.outside_operation = false;
+        cached.editFlg = false;
+      }
+      tell('无法操作', awayWithoutCloudText);
+    });
   }
-  if (fresh.device_name === '') {
-    tellCloudError();
-    return { passed: false, fresh };
-  }
-  if (fresh.status === 'ITERR') {
-    tellAdapterError();
-    return { passed: false, fresh };
-  }
+  if (fresh.device_name === '') return stopped(fresh, () => tellCloudError());
+  if (fresh.status === 'ITERR') return stopped(fresh, tellAdapterError);
   if (fresh.status === 'ERROR' || fresh.errorFlag) {
-    tell(text('未対応運転ダイアログ_タイトル'), fresh.device_name + text('未対応運転ダイアログ_本文'));
-    return { passed: false, fresh };
+    return stopped(fresh, () =>
+      tell(text('未対応運転ダイアログ_タイトル'), fresh.device_name + text('未対応運転ダイアログ_本文')),
+    );
   }
-  return { passed: true, fresh };
+  return { passed: true, fresh, updating: false, tell: () => undefined };
+}
+
+/**
+ * Tells which units were not operated because their adapters update (or have just ended their update);
+ * completes when the user closed the dialog.
+ */
+export function showLeftOutForUpdate(units: readonly Device[]): Promise<AlertDialogAction> {
+  return showErrorAlertDialog({ title: '无线适配器更新', content: leftOutForUpdateText(units) });
 }
 
 /**
@@ -164,7 +188,9 @@ export async function checkDeviceState(
   controlDevice: Device,
   { bNeedChenckOutside = true }: { bNeedChenckOutside?: boolean } = {},
 ): Promise<boolean> {
-  return (await checkState(controlDevice, bNeedChenckOutside)).passed;
+  const check = await checkState(controlDevice, bNeedChenckOutside);
+  check.tell();
+  return check.passed;
 }
 
 /** The runs not over yet (their write, or the putting right of the cache, still going). */
@@ -184,6 +210,8 @@ class RoadRun {
   private end!: (written: boolean) => void;
   private finished = false;
   readonly bNeedChenckOutside: boolean;
+  /** The session the run was begun in: once it has ended or passed to another, the run asks and writes nothing. */
+  private readonly session: SessionMark = sessionMark();
   fresh: Device | null = null;
 
   constructor(
@@ -197,11 +225,22 @@ class RoadRun {
     void over.then(() => runsUnderWay.delete(over));
   }
 
-  /** The write was taken: the cache carries the sent values. */
+  /** The session the run began in is still the app's. */
+  get inItsSession(): boolean {
+    return isSessionOf(this.session);
+  }
+
+  /** The write was taken: the cache carries the sent values (unless the cache is another session's by now). */
   written(): void {
     this.unit.wait_for_direction = true;
-    AppContext.getInstance().updateDevice(this.unit);
+    if (this.inItsSession) AppContext.getInstance().updateDevice(this.unit);
     this.finish(true);
+  }
+
+  /** The run's session ended or passed to another user: it stops, with nothing shown and nothing put back. */
+  outOfSession(): void {
+    debugLog('setting road: the session of the run for', this.unit.serial, 'has ended; nothing is sent');
+    this.finish(false);
   }
 
   /** The road ended and the unit was not written: the cached unit is put back to the truth. */
@@ -232,7 +271,7 @@ class RoadRun {
     const context = AppContext.getInstance();
     const serial = this.unit.serial;
     const cached = context.deviceList.find((unit) => unit.serial === serial);
-    if (!cached || context.pendingChanges.isHeld(serial)) return;
+    if (!cached || context.pendingChanges.isHeld(serial) || !this.inItsSession) return;
     let truth = fresh !== null && isReadWhole(fresh) ? fresh : null;
     if (truth === null) {
       const read = await GetAirConditionerInfoService.getInfoWithItInfo(cached.clone(), {
@@ -241,7 +280,7 @@ class RoadRun {
       const record = read.code === CodeConstants.codeSucceed ? read.data : null;
       truth = record !== null && isReadWhole(record) ? record : null;
     }
-    if (context.pendingChanges.isHeld(serial)) return;
+    if (context.pendingChanges.isHeld(serial) || !this.inItsSession) return;
     if (truth !== null) context.updateDevice(truth);
     else if (this.options.backup && this.options.backup !== cached) context.updateDevice(this.options.backup);
   }
@@ -296,13 +335,31 @@ async function afterWrite(unit: Device, result: BaseModel<Device>, run: RoadRun)
 }
 
 /**
+ * The refusal leaves this phone's key to the cloud's record: only when the fresh record of the road's check
+ * shows another phone holding the right is the stored key forgotten, so that the next run asks under a new
+ * one once that phone has let go. Any other refusal (a session the cloud forgot, say) keeps it: the cloud may
+ * still hold the right under it, and a new key would be refused for as long as it does.
+ */
+async function afterRefusal(controlDevice: Device, fresh: Device | null): Promise<void> {
+  try {
+    if (fresh !== null && (await operatedElsewhere(fresh))) await controlDevice.setStored_Operate_Key('');
+  } catch (error) {
+    debugLog('setting road: the operate key was not cleared', error);
+  }
+}
+
+/**
  * Takes the operation right and, once granted, starts the write; true as soon as the right is granted, false
- * after the failure's dialog. Only the cloud's refusal of the right to this unit clears the stored operate
- * key (the next run makes a new one). When the answer is unknown (no reply, a time-out, an HTTP error, a body
+ * after the failure's dialog. The stored operate key is forgotten only after a refusal while another phone
+ * holds the right (`afterRefusal`). When the answer is unknown (no reply, a time-out, an HTTP error, a body
  * that cannot be read, or one for another unit) the cloud may have granted the right under this key: it is
- * kept, so that the next run asks again under it rather than being refused for a key of its own.
+ * kept too.
  */
 async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> {
+  if (!run.inItsSession) {
+    run.outOfSession();
+    return false;
+  }
   const user = AppContext.getInstance().globalData;
   const right = await SettingRequestService.SET_OPERATOR(
     user?.userId ?? null,
@@ -311,13 +368,16 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
     controlDevice,
   );
   if (right.code !== CodeConstants.codeSucceed) {
-    if (right.code === CodeConstants.codeRefused) {
-      controlDevice
-        .setStored_Operate_Key('')
-        .catch((error: unknown) => debugLog('setting road: the operate key was not cleared', error));
+    if (right.code === CodeConstants.codeRefused) await afterRefusal(controlDevice, run.fresh);
+    if (run.inItsSession) {
+      tell(text('操作権取得エラーダイアログ_タイトル'), right.errmsg ?? CodeConstants.requestFailedText);
     }
-    tell(text('操作権取得エラーダイアログ_タイトル'), right.errmsg ?? CodeConstants.requestFailedText);
     void run.notWritten(run.fresh);
+    return false;
+  }
+  // A right granted to a session that has ended since is given back by the logout, which waits for this run.
+  if (!run.inItsSession) {
+    run.outOfSession();
     return false;
   }
   const mode = operationModeOf(controlDevice, run.options, user?.userId ?? '');
@@ -338,9 +398,14 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
  */
 export async function preSet(controlDevice: Device, options: PreSetOptions): Promise<boolean> {
   const run = new RoadRun(controlDevice, options);
+  if (!run.inItsSession) {
+    run.outOfSession();
+    return false;
+  }
   const check = await checkState(controlDevice, run.bNeedChenckOutside);
   run.fresh = check.fresh;
   if (!check.passed) {
+    if (run.inItsSession) check.tell();
     void run.notWritten(check.fresh);
     return false;
   }

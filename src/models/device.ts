@@ -128,9 +128,14 @@ export abstract class Device {
     return `OPERATE_KEY_${this.serial}`;
   }
 
-  /** This phone's operate key for the unit; "" when none is kept. */
+  /**
+   * This phone's operate key for the unit; "" when none is kept, and when what is kept is no text (a damaged
+   * store), so that a new key is made rather than the unit refused for ever.
+   */
   get stored_Operate_Key(): Promise<string> {
-    return SharedPreferenceUtil.getProperty(this.operateKeyName, { defaultValue: '' });
+    return SharedPreferenceUtil.getProperty(this.operateKeyName).then((stored) =>
+      typeof stored === 'string' ? stored : '',
+    );
   }
 
   /**

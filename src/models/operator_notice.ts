@@ -16,7 +16,7 @@ const specialModeStopped = '特殊模式停止。';
  * it. A unit reporting none is never operated elsewhere; a phone keeping none sees every key as another's.
  * A failing read of the stored key rejects.
  */
-async function operatedElsewhere(unit: Device): Promise<boolean> {
+export async function operatedElsewhere(unit: Device): Promise<boolean> {
   const reported = unit.operate_key;
   if (reported === null || reported === undefined || reported === '') return false;
   return reported !== (await unit.stored_Operate_Key);
