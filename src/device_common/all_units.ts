@@ -22,7 +22,7 @@ import { debugLog } from '../utils/log';
 import { Util } from '../utils/velmora_utils';
 import { showToast } from '../widgets/toast';
 import { OperationType } from './operation_type';
-import { preSet, showLeftOutForUpdate } from './setting_road';
+import { preSet, RunGroup, showLeftOutForUpdate } from './setting_road';
 import { endGuardAndSleep } from './unit_operations';
 
 /**
@@ -57,9 +57,13 @@ export interface SwitchAllOptions {
 }
 
 /** The tags every road of one run carries, but its time stamp. */
-export type RunTags =
+export type RunTags = (
   | { operationType: OperationType.ALL; deviceCount: number; bNeedChenckOutside?: boolean }
-  | { operationType: OperationType.SCENE; deviceCount: number; sceneName: string };
+  | { operationType: OperationType.SCENE; deviceCount: number; sceneName: string }
+) & {
+  /** Whether a unit is among those `deviceCount` counts (every unit when not given). */
+  counted?: (unit: Device) => boolean;
+};
 
 /** One cached unit of a run and what the run changes on its copy. */
 export interface UnitChange {
@@ -87,29 +91,55 @@ export function leaveOutUpdating<T extends UnitChange>(changes: readonly T[]): U
   return { sent, leftOut };
 }
 
+/** What a run of several units did: the units found updating at their check, and every other road's answer in order. */
+export interface SideBySide {
+  answers: boolean[];
+  /** The cached units whose fresh record showed their adapter updating: nothing was asked of them. */
+  updating: Device[];
+}
+
 /**
  * Sends a changed copy of each unit by the setting road, all runs started before any is awaited, with one
- * time stamp and the same tags; each road keeps its own unit as it stood as its backup. Completes with
- * every run's answer, in order, once all have answered; a run that ended in an error counts as false.
+ * time stamp and the same tags; each road keeps its own unit as it stood as its backup. No run asks for its
+ * right before every run has been checked, so that a unit found updating then is left out of the count
+ * (and of the answers). Completes once all have answered; a run that ended in an error counts as false.
  */
 export async function sendSideBySide(
   changes: readonly UnitChange[],
-  tags: RunTags,
+  { counted, ...tags }: RunTags,
   allWorkTime: string = Util.getDateString(),
-): Promise<boolean[]> {
+): Promise<SideBySide> {
+  const group = new RunGroup(changes.length, tags.deviceCount, counted);
+  const copies: Device[] = [];
   const runs = changes.map(({ unit, change }) => {
     const backup = unit.clone();
     // Records of its own: what the run writes into them reaches the cache only when its road wrote it.
     const copy = unit.cloneWithOwnRecords();
+    copies.push(copy);
     change(copy);
-    return preSet(copy, { ...tags, allWorkTime, backup });
+    return preSet(copy, { ...tags, allWorkTime, backup, group });
   });
   const settled = await Promise.allSettled(runs);
-  return settled.map((outcome, at) => {
-    if (outcome.status === 'fulfilled') return outcome.value;
+  const answers: boolean[] = [];
+  const updating: Device[] = [];
+  settled.forEach((outcome, at) => {
+    if (group.updating.includes(copies[at])) return void updating.push(changes[at].unit);
+    if (outcome.status === 'fulfilled') return void answers.push(outcome.value);
     debugLog('a run of', changes[at].unit.serial, 'ended with an error', outcome.reason);
-    return false;
+    answers.push(false);
   });
+  return { answers, updating };
+}
+
+/** The units a run left out, in the order of its changes: those locked in the cache and those found updating. */
+export function leftOutInOrder(
+  changes: readonly UnitChange[],
+  lockedInCache: readonly Device[],
+  foundUpdating: readonly Device[],
+): Device[] {
+  return changes
+    .map(({ unit }) => unit)
+    .filter((unit) => lockedInCache.includes(unit) || foundUpdating.includes(unit));
 }
 
 /** The wanted power; an air conditioner's guard mode and sleep mode end. */
@@ -131,14 +161,13 @@ export async function switchAllUnits(
 ): Promise<boolean[]> {
   const allWorkTime = Util.getDateString();
   const context = AppContext.getInstance();
-  const chosen: Device[] = [
+  const chosen: UnitChange[] = [
     ...(parameters.ac === 1 ? context.AirConditionerList : []),
     ...(parameters.erv === 1 ? context.ErvList : []),
-  ];
-  const { sent, leftOut } = leaveOutUpdating(
-    chosen.map((unit) => ({ unit, change: (copy: Device) => switchTo(copy, workStatusFlg) })),
-  );
+  ].map((unit) => ({ unit, change: (copy: Device) => switchTo(copy, workStatusFlg) }));
+  const { sent, leftOut } = leaveOutUpdating(chosen);
   let deviceCount = sent.length;
+  let counted: ((unit: Device) => boolean) | undefined;
   if (testHomeFirst) {
     await Promise.all(
       sent.map(async ({ unit }) => {
@@ -146,12 +175,14 @@ export async function switchAllUnits(
       }),
     );
     deviceCount = sent.filter(({ unit }) => unit.isOutsideOperation).length;
+    counted = (unit) => unit.isOutsideOperation;
   }
-  const answers = await sendSideBySide(
+  const { answers, updating } = await sendSideBySide(
     sent,
-    { operationType: OperationType.ALL, deviceCount, bNeedChenckOutside: !testHomeFirst },
+    { operationType: OperationType.ALL, deviceCount, bNeedChenckOutside: !testHomeFirst, counted },
     allWorkTime,
   );
-  if (leftOut.length > 0) void showLeftOutForUpdate(leftOut);
+  const named = leftOutInOrder(chosen, leftOut, updating);
+  if (named.length > 0) void showLeftOutForUpdate(named);
   return answers;
 }

@@ -13,7 +13,7 @@ import { ErvFanSpeed, ErvWorkMode } from '../models/erv_frames';
 import { getWatchTime, thresholdsOf } from '../models/scene_entry';
 import type { SceneListModel, SceneModel } from '../models/scene_list_model';
 import { ParseNumbers } from '../utils/extands';
-import { leaveOutUpdating, sendSideBySide, type UnitChange } from './all_units';
+import { leaveOutUpdating, leftOutInOrder, sendSideBySide, type UnitChange } from './all_units';
 import { OperationType } from './operation_type';
 import { endGuardAndSleep } from './unit_operations';
 
@@ -176,12 +176,13 @@ export interface SceneRun {
  * names a cached air conditioner or ventilator that may be sent.
  */
 export async function runScene(scene: SceneListModel): Promise<SceneRun> {
-  const { sent, leftOut } = leaveOutUpdating(sceneChanges(scene));
+  const changes = sceneChanges(scene);
+  const { sent, leftOut } = leaveOutUpdating(changes);
   const deviceCount = scene.sceneModelList.filter(isEnabled).length - leftOut.length;
-  const answers = await sendSideBySide(sent, {
+  const { answers, updating } = await sendSideBySide(sent, {
     operationType: OperationType.SCENE,
     deviceCount,
     sceneName: scene.sceneName ?? '',
   });
-  return { answers, leftOut };
+  return { answers, leftOut: leftOutInOrder(changes, leftOut, updating) };
 }

@@ -58,6 +58,8 @@ export interface AllUnitsChange extends RoadOptions {
   deviceCount: number;
   /** The unit as it stood before; put back when the road fails and the cloud cannot be read. */
   backup?: Device;
+  /** The other runs of the operation, when it sends several units side by side. */
+  group?: RunGroup;
 }
 
 /** One unit of a scene run. */
@@ -67,6 +69,7 @@ export interface SceneChange extends RoadOptions {
   deviceCount: number;
   sceneName: string;
   backup?: Device;
+  group?: RunGroup;
 }
 
 export type PreSetOptions = SingleChange | AllUnitsChange | SceneChange;
@@ -101,13 +104,13 @@ export function operationModeOf(unit: Device, options: PreSetOptions, userId: st
     case OperationType.ALL:
       mode.ID = `${userId}_${options.allWorkTime}`;
       mode.KEY = unit.workStatusFlg ? 'ALLON' : 'ALLOFF';
-      mode.DEVICE_COUNT = options.deviceCount;
+      mode.DEVICE_COUNT = options.group?.deviceCount ?? options.deviceCount;
       return mode;
     case OperationType.SCENE:
       mode.ID = `${userId}_${options.allWorkTime}`;
       mode.KEY = 'SCENE';
       mode.SCENE_NAME = options.sceneName;
-      mode.DEVICE_COUNT = options.deviceCount;
+      mode.DEVICE_COUNT = options.group?.deviceCount ?? options.deviceCount;
       return mode;
     default:
       if (unit.workStatusFlg === options.backup.workStatusFlg) return null;
@@ -191,6 +194,51 @@ export async function checkDeviceState(
   const check = await checkState(controlDevice, bNeedChenckOutside);
   check.tell();
   return check.passed;
+}
+
+/**
+ * The runs of one operation on several units (all-on, all-off, a scene), started side by side. Each waits,
+ * once checked, until every run of the group has been checked: a unit whose fresh record shows its adapter
+ * updating leaves the operation before any right is asked, so that the count every write carries is that of
+ * the units the operation really sends.
+ */
+export class RunGroup {
+  /** The units found updating at their check (the roads' own units), in the order their checks ended. */
+  readonly updating: Device[] = [];
+  private unchecked: number;
+  private count: number;
+  private allDone!: () => void;
+  /** Completes once every run of the group has been checked. */
+  readonly allChecked = new Promise<void>((resolve) => (this.allDone = resolve));
+
+  /**
+   * @param size the number of runs
+   * @param deviceCount the operation's count of units as its caller made it
+   * @param counted whether a unit is among those the count counts
+   */
+  constructor(
+    size: number,
+    deviceCount: number,
+    private readonly counted: (unit: Device) => boolean = () => true,
+  ) {
+    this.unchecked = size;
+    this.count = deviceCount;
+    if (size === 0) this.allDone();
+  }
+
+  /** The count the writes carry: final once every run is checked. */
+  get deviceCount(): number {
+    return this.count;
+  }
+
+  /** A run's check is over (or the run stopped before it); `updating` leaves its unit out of the count. */
+  checked(unit: Device, updating: boolean): void {
+    if (updating) {
+      this.updating.push(unit);
+      if (this.counted(unit)) this.count--;
+    }
+    if (--this.unchecked === 0) this.allDone();
+  }
 }
 
 /** The runs not over yet (their write, or the putting right of the cache, still going). */
@@ -398,16 +446,25 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
  */
 export async function preSet(controlDevice: Device, options: PreSetOptions): Promise<boolean> {
   const run = new RoadRun(controlDevice, options);
-  if (!run.inItsSession) {
+  const group = 'group' in options ? options.group : undefined;
+  let check: Check | null = null;
+  try {
+    if (run.inItsSession) check = await checkState(controlDevice, run.bNeedChenckOutside);
+  } finally {
+    // Whatever became of it, the other runs of the group must not wait for this one.
+    group?.checked(controlDevice, check?.updating ?? false);
+  }
+  if (check === null) {
     run.outOfSession();
     return false;
   }
-  const check = await checkState(controlDevice, run.bNeedChenckOutside);
   run.fresh = check.fresh;
   if (!check.passed) {
-    if (run.inItsSession) check.tell();
+    // The units of a group found updating are named together by the group's caller.
+    if (run.inItsSession && !(group && check.updating)) check.tell();
     void run.notWritten(check.fresh);
     return false;
   }
+  if (group) await group.allChecked;
   return SubmitExe(controlDevice, run);
 }

@@ -376,6 +376,22 @@ export class WorldState {
     else declined.delete(name);
   }
 
+  /**
+   * The unit's adapter starts the update offered (`offerFirmwareUpdate` first), as it does once a phone
+   * agreed (SET_DEVICE_FIRMWARE_UPDATE) or the cloud began it: FIRMWARE_UPDATE_STATE "UPDATE" from now.
+   */
+  startFirmwareUpdate(serial: string): void {
+    Object.assign(this.unit(serial).deviceInfo, {
+      FIRMWARE_UPDATE_STATE: 'UPDATE',
+      FIRMWARE_UPDATE_START_DATE: cloudTime(this.clock.now()),
+    });
+  }
+
+  /** The cloud forgets every session (a restart, a time-out): a request with an old cookie speaks for nobody. */
+  forgetSessions(): void {
+    this.sessions.clear();
+  }
+
   /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */
   offerFirmwareUpdate(serial: string, version = '14.02'): void {
     const unit = this.unit(serial);

@@ -17,7 +17,13 @@ import {
 } from '../fakes';
 import { holdClock } from '../support/held_clock';
 import { appWorldForEachTest } from './app_world';
-import { forgetRequests, loadSimulatedCache, requestsFor, startAdapterUpdate } from './simulated_cache';
+import {
+  forgetRequests,
+  loadSimulatedCache,
+  startAdapterUpdate,
+  startAdapterUpdateElsewhere,
+  trailFor,
+} from './simulated_cache';
 
 const app = appWorldForEachTest();
 
@@ -92,18 +98,21 @@ describe('all-on and all-off', () => {
     expect(units.fake.bedroomErv.appliedFrames).toEqual([]);
   });
 
-  it.each<[string, boolean, string]>([
-    ['testing the home network first: only the unit away from home counts', true, '1'],
-    ['without that test: every unit sent counts', false, '3'],
+  it.each<[string, string, boolean, string]>([
+    ['in the cache', 'testing the home network first: only the unit away from home counts', true, '1'],
+    ['in the cache', 'without that test: every unit sent counts', false, '3'],
+    ['only in its fresh record', 'testing the home network first', true, '1'],
+    ['only in its fresh record', 'without that test: every unit sent but it counts', false, '3'],
   ])(
-    'leaves a unit whose adapter updates out of all-off, %s, and names it in a dialog',
-    async (_case, testHomeFirst, deviceCount) => {
+    'leaves a unit whose adapter update shows %s out of all-off, %s, and names it in a dialog',
+    async (where, _case, testHomeFirst, deviceCount) => {
       const at = Date.parse('2026-06-01T10:00:00+08:00');
       holdClock(at);
       app.world.clock.hold(at);
       const units = await loadSimulatedCache(app.world);
       for (const fake of [units.fake.livingErv, units.fake.bedroomErv]) setPower('ERV', fake.adapter, true);
-      await startAdapterUpdate(app.world, units.livingAc);
+      if (where === 'in the cache') await startAdapterUpdate(app.world, units.livingAc);
+      else startAdapterUpdateElsewhere(app.world, units.livingAc);
 
       const answers = await switchAllUnits(
         { workStatusFlg: false, parameters: { ac: 1, erv: 1 } },
@@ -113,7 +122,11 @@ describe('all-on and all-off', () => {
 
       // The bedroom air conditioner reports an error; the ventilators are granted.
       expect(answers).toEqual([false, true, true]);
-      expect(requestsFor(app.world, simulatedSerials.livingRoomAirConditioner)).toEqual([]);
+      const livingAcTrail = trailFor(app.world, simulatedSerials.livingRoomAirConditioner);
+      // Only the check reads a unit found updating there: no right asked, nothing written.
+      if (where === 'in the cache') expect(livingAcTrail).toEqual([]);
+      else expect(livingAcTrail).not.toContainEqual(expect.stringMatching(/SET_OPERATOR|write|smart/));
+      expect(units.fake.livingAc.operateKey).toBe('');
       expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(true);
       expect(ventilatorState(units.fake.livingErv.adapter).power).toBe(false);
       expect(ventilatorState(units.fake.bedroomErv.adapter).power).toBe(false);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runScene, whenRoadsSettled } from '../../src/device_common';
 import { SceneListModel, SceneModel } from '../../src/models/scene_list_model';
 import { ErvWorkMode } from '../../src/models/erv_frames';
+import { checkDeviceInUpdate } from '../../src/models/ac_mode';
 import { openModals } from '../../src/widgets/modal_host';
 import {
   airConditionerState,
@@ -12,7 +13,14 @@ import {
 } from '../fakes';
 import { holdClock } from '../support/held_clock';
 import { appWorldForEachTest } from './app_world';
-import { loadSimulatedCache, requestsFor, requestTrail, startAdapterUpdate } from './simulated_cache';
+import {
+  loadSimulatedCache,
+  requestsFor,
+  requestTrail,
+  startAdapterUpdate,
+  startAdapterUpdateElsewhere,
+  trailFor,
+} from './simulated_cache';
 
 const app = appWorldForEachTest();
 const s = simulatedSerials;
@@ -114,6 +122,37 @@ describe('a scene run', () => {
     ]);
     expect(ventilatorState(units.fake.bedroomErv.adapter)).toMatchObject({ power: true, workMode: '01' });
     // The caller tells the user.
+    expect(openModals()).toEqual([]);
+  });
+
+  it('leaves out a unit whose fresh record shows its adapter updating since the list was read, before any right is asked', async () => {
+    const at = Date.parse('2026-06-01T10:00:00+08:00');
+    holdClock(at);
+    app.world.clock.hold(at);
+    const units = await loadSimulatedCache(app.world);
+    startAdapterUpdateElsewhere(app.world, units.livingAc);
+
+    const run = await runScene(
+      scene('回家', [
+        { id: s.livingRoomAirConditioner, ...coolRow },
+        { id: s.bedroomVentilator, settingMode: '1', runningMode: '01', fanSpeed: '03' },
+        { id: s.livingRoomVentilator, power: 'OFF' },
+      ]),
+    );
+    await whenRoadsSettled();
+
+    expect(run).toEqual({ answers: [true, true], leftOut: [units.livingAc] });
+    expect(trailFor(app.world, s.livingRoomAirConditioner)).not.toContainEqual(
+      expect.stringMatching(/SET_OPERATOR|write|smart/),
+    );
+    expect(units.fake.livingAc.appliedFrames).toEqual([]);
+    expect(units.fake.livingAc.operateKey).toBe('');
+    // The write through the cloud counts the rows without the unit left out.
+    expect(relayed(app.world).map(({ serial, mode }) => [serial, mode?.DEVICE_COUNT])).toEqual([
+      [s.bedroomVentilator, '2'],
+    ]);
+    expect(ventilatorState(units.fake.livingErv.adapter).power).toBe(false);
+    expect(checkDeviceInUpdate(units.livingAc)).toBe(true);
     expect(openModals()).toEqual([]);
   });
 

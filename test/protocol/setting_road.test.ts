@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OperationType, preSet, type PreSetOptions } from '../../src/device_common';
+import {
+  OperationType,
+  preSet,
+  switchAllUnits,
+  whenRoadsSettled,
+  type PreSetOptions,
+} from '../../src/device_common';
 import { AppContext } from '../../src/global_data/app_context';
 import type { AirConditioner } from '../../src/models/air_conditioner';
 import type { Device } from '../../src/models/device';
+import { checkDeviceInUpdate } from '../../src/models/ac_mode';
+import { native } from '../../src/native';
 import { openModals } from '../../src/widgets/modal_host';
 import {
   airConditionerState,
@@ -19,7 +27,13 @@ import {
 } from '../fakes';
 import { holdClock } from '../support/held_clock';
 import { appWorldForEachTest, letSocketsSettle } from './app_world';
-import { forgetRequests, loadSimulatedCache, requestTrail, type SimulatedCache } from './simulated_cache';
+import {
+  forgetRequests,
+  loadSimulatedCache,
+  requestTrail,
+  startAdapterUpdateElsewhere,
+  type SimulatedCache,
+} from './simulated_cache';
 
 const app = appWorldForEachTest();
 /** 10:00:00 on 1 June 2026, local time (the tests run in Asia/Shanghai). */
@@ -445,4 +459,97 @@ describe('a pending change and the device list', () => {
     expect(context.pendingChanges.isHeld(ac.serial)).toBe(false);
     expect(context.polling.skipCount).toBe(1);
   });
+});
+
+describe('an adapter update begun since the list was read', () => {
+  it('stops a single change at its check: no right asked, nothing written, the update told, the cached unit locked', async () => {
+    const at = Date.parse('2026-06-01T10:00:00+08:00');
+    holdClock(at);
+    app.world.clock.hold(at);
+    const units = await loadSimulatedCache(app.world);
+    const ac = units.livingAc;
+    startAdapterUpdateElsewhere(app.world, ac);
+
+    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: false, written: false });
+
+    expect(app.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    expect(units.fake.livingAc.appliedFrames).toEqual([]);
+    expect(dialogs()).toEqual([
+      {
+        title: '无线适配器更新',
+        content: '更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：\n客厅空调（适配器更新中）',
+      },
+    ]);
+    // The card and the control page lock as for an update the poll read.
+    expect(checkDeviceInUpdate(ac)).toBe(true);
+    expect(ac.presetValue.coolingTemperature).toBe(26);
+  });
+});
+
+describe('a session the cloud forgot', () => {
+  it('keeps the key through the refusal, so that the change after the poll opened a new session goes through under it', async () => {
+    const clock = holdClock(start);
+    const units = await loadSimulatedCache(app.world);
+    const ac = units.livingAc;
+    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: true, written: true });
+    app.world.state.forgetSessions();
+
+    clock.advance(5000);
+    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: false, written: false });
+    expect(dialogs()).toEqual([{ title: '无法操作', content: '用户名或密码错误' }]);
+    expect(await ac.stored_Operate_Key).toBe(firstKey);
+    // The cloud still holds the right under it.
+    expect(units.fake.livingAc.operateKey).toBe(firstKey);
+
+    expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
+    clock.advance(5000);
+    expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: true, written: true });
+    expect(operatorKeys(app.world)).toEqual([firstKey, firstKey, firstKey]);
+    expect(ac.presetValue.coolingTemperature).toBe(28);
+  });
+
+  it('keeps every key through an all-off refused for the lost session, and the next all-off is written under them', async () => {
+    const clock = holdClock(start);
+    const units = await loadSimulatedCache(app.world);
+    const pair = [units.livingAc, units.livingErv];
+    const both = { workStatusFlg: true, parameters: { ac: 1, erv: 1 } };
+    await switchAllUnits(both, { testHomeFirst: false });
+    await whenRoadsSettled();
+    const keys = await Promise.all(pair.map((unit) => unit.stored_Operate_Key));
+    expect(keys).toEqual([firstKey, firstKey]);
+    app.world.state.forgetSessions();
+
+    clock.advance(5000);
+    const off = { workStatusFlg: false, parameters: { ac: 1, erv: 1 } };
+    expect(await switchAllUnits(off, { testHomeFirst: false })).toEqual([false, false, false, false]);
+    await whenRoadsSettled();
+    expect(await Promise.all(pair.map((unit) => unit.stored_Operate_Key))).toEqual(keys);
+
+    expect((await AppContext.getInstance().polling.updateAirConList()).code).toBe(200);
+    clock.advance(5000);
+    forgetRequests(app.world);
+    await switchAllUnits(off, { testHomeFirst: false });
+    await whenRoadsSettled();
+    expect(airConditionerState(units.fake.livingAc.adapter).power).toBe(false);
+    expect(units.fake.livingErv.appliedFrames).not.toEqual([]);
+    expect(await Promise.all(pair.map((unit) => unit.stored_Operate_Key))).toEqual(keys);
+    expect(operatorKeys(app.world).every((key) => key === firstKey)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a flag', true],
+    ['a number', 20260601],
+  ])(
+    'takes a stored key that is %s (a damaged store) as none: a new key is made, stored and granted',
+    async (_case, damaged) => {
+      holdClock(start);
+      const units = await loadSimulatedCache(app.world);
+      const ac = units.livingAc;
+      await native().keyValueStore.set(`OPERATE_KEY_${ac.serial}`, damaged as string);
+
+      expect(await send(ac, { backup: raiseCooling(ac) })).toEqual({ granted: true, written: true });
+      expect(operatorKeys(app.world)).toEqual([firstKey]);
+      expect(await native().keyValueStore.get(`OPERATE_KEY_${ac.serial}`)).toBe(firstKey);
+    },
+  );
 });

@@ -79,8 +79,8 @@ export async function loadSimulatedCache(world: World): Promise<SimulatedCache> 
  * query), "adapter query" (an empty code request: the home-network test or the home state read), "adapter
  * write" (setting frames).
  */
-export function requestTrail(world: World): string[] {
-  return world.requestLog.map(({ server, request }) => {
+export function requestTrail(world: World, log = world.requestLog): string[] {
+  return log.map(({ server, request }) => {
     if (server === 'cloud') {
       const names = commandNames(request.body);
       return `cloud ${names.length > 0 ? names.join('+') : request.path.replace('/AcCloudGw/rac/', '')}`;
@@ -102,6 +102,18 @@ export function requestsFor(world: World, serial: string) {
   return world.requestLog.filter(
     ({ server, request }) => server === adapter || request.body.includes(serial),
   );
+}
+
+/** `requestTrail` of the requests that concern the unit (`requestsFor`). */
+export function trailFor(world: World, serial: string): string[] {
+  return requestTrail(world, requestsFor(world, serial));
+}
+
+/** The adapter's update begins elsewhere (agreed on another phone): the cloud's record shows it, the cache not yet. */
+export function startAdapterUpdateElsewhere(world: World, unit: Device): void {
+  world.state.offerFirmwareUpdate(unit.serial);
+  world.state.startFirmwareUpdate(unit.serial);
+  expect(checkDeviceInUpdate(unit)).toBe(false);
 }
 
 /** The user agrees to the adapter update the cloud offers; the next list shows the unit updating. */

@@ -11,7 +11,6 @@ import type { FakeUnit } from '../world_state';
 import {
   answer,
   callerOf,
-  cloudTime,
   declinedFor,
   ng,
   noSuchUnit,
@@ -143,8 +142,7 @@ export const unitSettingCommands: CloudModule = (cloud) => {
       const name = 'SET_DEVICE_FIRMWARE_UPDATE';
       if (unit.deviceInfo.FIRMWARE_UPDATE_CHECK !== '1') return ng(name, '没有可更新的固件', unit.serial);
       if (param(params, 'FIRMWARE_UPDATE_CONSENT') !== '1') return ng(name, '参数错误', unit.serial);
-      unit.deviceInfo.FIRMWARE_UPDATE_STATE = 'UPDATE';
-      unit.deviceInfo.FIRMWARE_UPDATE_START_DATE = cloudTime(call.state.clock.now());
+      call.state.startFirmwareUpdate(unit.serial);
       return ok(name, unit.serial);
     }),
   );
