@@ -408,6 +408,22 @@ describe('a control page while the adapter updates', () => {
     await s.picture(`views_${route.split('_')[0]}_updating`);
   });
 
+  it('locks once a change finds the update begun since the list was read, and sends nothing', async () => {
+    const s = await loggedIn();
+    await open(s, '客厅空调', 'ac_detail_page');
+    const top = s.top();
+    s.world.state.offerFirmwareUpdate(livingAc);
+    s.world.state.startFirmwareUpdate(livingAc);
+    await top.getByTestId('step-plus').click();
+    await expect.poll(() => s.dialog().textContent()).toContain('客厅空调（适配器更新中）');
+    await s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => top.getByTestId('power-button').isDisabled()).toBe(true);
+    expect(await top.getByTestId('step-plus').isDisabled()).toBe(true);
+    expect(s.world.cloudCommands()).not.toContain('SET_OPERATOR');
+    expect(s.world.state.unit(livingAc).appliedFrames).toEqual([]);
+    await s.picture('views_ac_update_begun_elsewhere');
+  });
+
   it("refuses the air conditioner's guard view too", async () => {
     const s = await loggedIn((world) => {
       world.state.unit(livingAc).notification.ROOM_TEMPERATURE_NOTIFICATION = 'ON';

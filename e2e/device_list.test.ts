@@ -424,6 +424,58 @@ describe('the quick controls', () => {
   });
 });
 
+describe('the world changing under a card', () => {
+  /** The OPERATE_KEY of each SET_OPERATOR the cloud received, in order. */
+  function operatorKeys(l: DeviceList): string[] {
+    return l.bodiesOf('<NAME>SET_OPERATOR</NAME>').map((body) => /<OPERATE_KEY>([^<]*)</.exec(body)![1]);
+  }
+
+  it('keeps its operate key when the cloud forgot the session, and writes under it once the list opened a new one', async () => {
+    const l = await open();
+    await l.openGroup(l.kindTab(), '空调');
+    const ac = l.card(l.kindTab(), '客厅空调');
+    const raise = ac.getByRole('button', { name: '提高设定值' });
+    await raise.click();
+    await expect.poll(() => airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(27);
+    const [key] = operatorKeys(l);
+
+    l.world.state.forgetSessions();
+    await raise.click();
+    await expect.poll(() => l.s.dialog().textContent()).toBe('无法操作用户名或密码错误确定');
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => ac.getByTestId('set-value-title').textContent()).toBe('制冷: 27 ℃');
+    // The cloud still holds the right under this phone's key.
+    expect(l.unit('客厅空调').operateKey).toBe(key);
+
+    await l.pullDown(l.kindTab());
+    await l.overlayGone();
+    await raise.click();
+    await expect.poll(() => airConditionerState(l.unit('客厅空调').adapter).setTemperature).toBe(28);
+    expect(operatorKeys(l)).toEqual([key, key, key]);
+    expect(await l.card(l.kindTab(), '客厅空调').getByText('在操作中').count()).toBe(0);
+  });
+
+  it('locks when its adapter update began since the list was read: the "+" is not sent and the update is told', async () => {
+    const l = await open();
+    await l.openGroup(l.kindTab(), '空调');
+    const ac = l.card(l.kindTab(), '客厅空调');
+    l.world.state.offerFirmwareUpdate(serialOf.客厅空调);
+    l.world.state.startFirmwareUpdate(serialOf.客厅空调);
+
+    await ac.getByRole('button', { name: '提高设定值' }).click();
+    await expect
+      .poll(() => l.s.dialog().textContent())
+      .toBe(
+        '无线适配器更新更新期间请勿在APP端操作设备。\n以下设备未执行本次操作：\n客厅空调（适配器更新中）确定',
+      );
+    await l.s.dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => ac.textContent()).toContain('适配器更新中');
+    expect(l.s.cloudCommands()).not.toContain('SET_OPERATOR');
+    expect(l.unit('客厅空调').appliedFrames).toEqual([]);
+    await l.picture('device_list_update_begun_elsewhere');
+  });
+});
+
 describe('all off with a unit whose adapter updates', () => {
   it('leaves that unit out, switches the others and names it in a dialog', async () => {
     const l = await open((world) => {
