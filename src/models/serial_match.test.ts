@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { probeSerialOf, recordSerialFor, serialAfterReply } from './serial_match';
+import { otherUnitNamed, probeSerialOf, recordSerialFor, serialAfterReply } from './serial_match';
 
 const full = 'A1B2C3D4E589600000';
 const adapterId = full.slice(0, 10);
@@ -60,5 +60,28 @@ describe('whose cloud record it is', () => {
     ['a record that names no serial does not answer the probe', probe, '', null],
   ])('%s', (_case, asked, record, after) => {
     expect(recordSerialFor(asked, record)).toBe(after);
+  });
+});
+
+describe('which named serial belongs to none of the units a reply is about', () => {
+  const other = 'F6E5D4C3B289600000';
+  it.each<[string, string[], string[], string | undefined]>([
+    ['none, for a reply naming no serial', [full], [], undefined],
+    [
+      'none, for a reply naming the unit by its serial or its adapter ID',
+      [full],
+      [full, adapterId],
+      undefined,
+    ],
+    ['none, for a reply naming each unit of a list', [full, other], [other, full], undefined],
+    ["the other unit's serial, for a reply naming one", [full], [full, other], other],
+    [
+      'the serial outside the list, for a reply about a list',
+      [full, other],
+      [full, '001122334489600000'],
+      '001122334489600000',
+    ],
+  ])('%s', (_case, units, named, stranger) => {
+    expect(otherUnitNamed(units, named)).toBe(stranger);
   });
 });

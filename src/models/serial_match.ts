@@ -29,6 +29,14 @@ export function serialAfterReply(recordSerial: string, replySerial: string | nul
 }
 
 /**
+ * The first of the serials a reply names that is none of these units' (by `serialAfterReply`), or undefined
+ * when each names one of them. A reply about these units that names another is another request's reply.
+ */
+export function otherUnitNamed(units: readonly string[], named: readonly string[]): string | undefined {
+  return named.find((serial) => units.every((unit) => serialAfterReply(unit, serial) === null));
+}
+
+/**
  * What follows the adapter ID in an older adapter's serial. The cloud is asked for an adapter the app knows
  * only by its ID under the ID and this (the probe form, `probeSerialOf`).
  */
