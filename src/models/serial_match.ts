@@ -29,20 +29,38 @@ export function serialAfterReply(recordSerial: string, replySerial: string | nul
 }
 
 /**
- * The serial of a unit's cloud record (naming `recordSerial`) as the answer to a read asked for
- * `askedSerial`, or null when the record is another unit's or names none: the rule of `serialAfterReply`.
- * With `byAdapter` (an adapter the app knows only by its ID, asked for under the ID and an older adapter's
- * serial part) the record of any serial of that adapter answers too, with the serial the cloud holds.
+ * The first of the serials a reply names that is none of these units' (by `serialAfterReply`), or undefined
+ * when each names one of them. A reply about these units that names another is another request's reply.
  */
-export function recordSerialFor(
-  askedSerial: string,
-  recordSerial: string,
-  { byAdapter = false }: { byAdapter?: boolean } = {},
-): string | null {
-  const own = serialAfterReply(askedSerial, recordSerial);
-  if (own !== null || !byAdapter) return own;
+export function otherUnitNamed(units: readonly string[], named: readonly string[]): string | undefined {
+  return named.find((serial) => units.every((unit) => serialAfterReply(unit, serial) === null));
+}
+
+/**
+ * What follows the adapter ID in an older adapter's serial. The cloud is asked for an adapter the app knows
+ * only by its ID under the ID and this (the probe form, `probeSerialOf`).
+ */
+export const olderAdapterSerialPart = '88800000';
+
+/** The serial under which the cloud is asked for the unit of an adapter known only by its ID. */
+export function probeSerialOf(adapterId: string): string {
+  return adapterId + olderAdapterSerialPart;
+}
+
+function isProbeSerial(serial: string): boolean {
+  return serial.length === fullSerialLength && serial.endsWith(olderAdapterSerialPart);
+}
+
+/**
+ * The serial of a unit's cloud record (naming `recordSerial`) as the answer to a read asked for
+ * `askedSerial`, or null when the record is another unit's or names none. A serial of the probe form is
+ * answered by any full serial of that adapter, which the record keeps: the serial the cloud gives is the one
+ * used from then on, and a bare adapter ID is none the cloud gives. Any other serial: the rule of
+ * `serialAfterReply`.
+ */
+export function recordSerialFor(askedSerial: string, recordSerial: string): string | null {
+  if (!isProbeSerial(askedSerial)) return serialAfterReply(askedSerial, recordSerial);
   const sameAdapter =
-    askedSerial.length >= adapterIdLength &&
     recordSerial.length === fullSerialLength &&
     recordSerial.startsWith(askedSerial.slice(0, adapterIdLength));
   return sameAdapter ? recordSerial : null;

@@ -7,7 +7,12 @@ export class CodeConstants {
   static readonly codeSucceed = 200;
   /** A setting command or write the cloud refused (its reply holds ERRMSG). */
   static readonly codeRefused = -3;
-  /** The reply holds the record of another unit than the one asked for (a misrouted reply): the read failed. */
+  /**
+   * The reply belongs to another unit than the one the request is about: a read answered with another unit's
+   * record, a setting command or write answered naming another unit's serial (another request's reply, or an
+   * adapter that took over the address). No answer: nothing of it is taken, and a change is not done.
+   * Its text is `requestFailedText`.
+   */
   static readonly codeOtherUnit = -5;
   /** The text of a result without a usable reply. */
   static readonly requestFailedText = '请求异常';

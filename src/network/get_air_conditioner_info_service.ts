@@ -6,7 +6,8 @@
  * record whose filling stopped early is still handed out with what it read (the reader has logged why): a
  * ventilator read as an air conditioner lacks the preset values, and the steps before stand. A record of
  * another unit than the one asked for, or one that names no serial, is no answer: -5 (`codeOtherUnit`), so
- * that no caller takes another unit's values, timers or serial for its own.
+ * that no caller takes another unit's values, timers or serial for its own. An adapter asked for in the
+ * probe form (`probeSerialOf`) is answered by any full serial of that adapter, which the record keeps.
  */
 import { AirConditioner } from '../models/air_conditioner';
 import { ATW } from '../models/atw';
@@ -46,11 +47,11 @@ function replyMap(body: string): ReplyMap {
 }
 
 /**
- * The record when it answers for the unit asked for, with that unit's serial where the record named only
- * its adapter ID; null, logged, when it is another unit's. `byAdapter`: see `recordSerialFor`.
+ * The record when it answers for the unit asked for, under the serial `recordSerialFor` gives; null, logged,
+ * when it is another unit's.
  */
-function answerFor<U extends Device>(asked: Device, record: U, byAdapter = false): U | null {
-  const serial = recordSerialFor(asked.serial, record.serial, { byAdapter });
+function answerFor<U extends Device>(asked: Device, record: U): U | null {
+  const serial = recordSerialFor(asked.serial, record.serial);
   if (serial === null) {
     debugLog(`device information: the reply is the record of "${record.serial}", not of "${asked.serial}"`);
     return null;
@@ -59,15 +60,10 @@ function answerFor<U extends Device>(asked: Device, record: U, byAdapter = false
   return record;
 }
 
-function otherUnit<T>(): BaseModel<T> {
-  return new BaseModel<T>(CodeConstants.codeOtherUnit, CodeConstants.requestFailedText);
-}
-
 export class GetAirConditionerInfoService {
   /**
    * The unit's information as an air-conditioner record, whatever its kind. A refusal is 200 with the
-   * server's text and no record. Backslashes in the reply are dropped before it is read. The unit may be
-   * asked for by its adapter (the binding page's probe): any serial of that adapter answers.
+   * server's text and no record. Backslashes in the reply are dropped before it is read.
    */
   static async getInfo(unit: Device): Promise<BaseModel<AirConditioner>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
@@ -78,8 +74,8 @@ export class GetAirConditionerInfoService {
       const command = getResponseCommand(map);
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel<AirConditioner>(200, refusal);
-      const record = answerFor(unit, await unitOf((data) => AirConditioner.fromJson(data), command), true);
-      return record === null ? otherUnit() : new BaseModel(200, '', record);
+      const record = answerFor(unit, await unitOf((data) => AirConditioner.fromJson(data), command));
+      return record === null ? HttpServiceBase.otherUnit() : new BaseModel(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();
@@ -108,7 +104,7 @@ export class GetAirConditionerInfoService {
       if (refusal !== null) return new BaseModel<Device>(200, refusal);
       const kind = unit.device_type === 'ATW' || unit.device_type === 'ERV' ? unit.device_type : 'RAC';
       const answer = answerFor(unit, await unitOf(makers[kind], command));
-      if (answer === null) return otherUnit();
+      if (answer === null) return HttpServiceBase.otherUnit();
       record = answer;
     } catch (error) {
       debugLog('unreadable device information', error);
@@ -123,8 +119,7 @@ export class GetAirConditionerInfoService {
   /**
    * The information of an adapter found on the home network, in the record of the kind its DEVICE_TYPE
    * names; 200 without a record for a kind the app does not know. A refusal, or a reply without COMMAND,
-   * is -1 with an empty text. No state read follows. The adapter is asked for by its ID: any serial of that
-   * adapter answers.
+   * is -1 with an empty text. No state read follows.
    */
   static async getNetInfoWithItInfo(unit: Device): Promise<BaseModel<Device>> {
     const reply = await postGetCommand(XmlTool.buildGetDeviceInfoXml(unit));
@@ -145,8 +140,8 @@ export class GetAirConditionerInfoService {
       const info = data && nestedMap(data, 'DEVICE_INFO');
       const type = info && ConvertData.getText(info, 'DEVICE_TYPE');
       if (type !== 'RAC' && type !== 'ATW' && type !== 'ERV') return new BaseModel<Device>(200, '');
-      const record = answerFor(unit, await unitOf(makers[type], command), true);
-      return record === null ? otherUnit() : new BaseModel<Device>(200, '', record);
+      const record = answerFor(unit, await unitOf(makers[type], command));
+      return record === null ? HttpServiceBase.otherUnit() : new BaseModel<Device>(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();

@@ -26,4 +26,9 @@ export class HttpServiceBase {
   static unreadable<T>(): BaseModel<T> {
     return new BaseModel<T>(CodeConstants.codeNetError, CodeConstants.requestFailedText);
   }
+
+  /** -5 with "请求异常": the reply belongs to another unit than the one asked about. */
+  static otherUnit<T>(): BaseModel<T> {
+    return new BaseModel<T>(CodeConstants.codeOtherUnit, CodeConstants.requestFailedText);
+  }
 }

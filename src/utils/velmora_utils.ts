@@ -1,11 +1,11 @@
 import type { AirConditioner } from '../models/air_conditioner';
 import type { Device } from '../models/device';
+import { olderAdapterSerialPart } from '../models/serial_match';
 import { delay, nowDate } from './clock';
 import { FormatError } from './format_error';
 import { debugLog } from './log';
 
 const newerAdapterSerials = new Set(['89500000', '89600000', '702s0000', '89700000']);
-const olderAdapterSerial = '88800000';
 /** Newer adapters from this firmware version on are generation 2. */
 const secondGenerationVersion = 14.01;
 /** A serial begins with the 10-character adapter ID. */
@@ -74,7 +74,7 @@ export class Util {
     const version = Number(trimmed);
     if (serial.length < 18) throw new RangeError(`serial "${serial}" is shorter than 18 characters`);
     const model = serial.substring(10, 18);
-    if (model === olderAdapterSerial) return 0;
+    if (model === olderAdapterSerialPart) return 0;
     if (newerAdapterSerials.has(model)) return version < secondGenerationVersion ? 1 : 2;
     return 99;
   }

@@ -16,7 +16,13 @@ import {
   type CipherSettings,
 } from './request_documents';
 import { fakeReply, RecordingServer, type FakeReply, type RecordedRequest } from './recording_server';
-import { defaultAdapterState, WorldState, type AdapterState, type FakeUnit } from './world_state';
+import {
+  defaultAdapterState,
+  writeAnswerState,
+  WorldState,
+  type AdapterState,
+  type FakeUnit,
+} from './world_state';
 
 function escape(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -106,8 +112,8 @@ export class FakeAdapter extends RecordingServer {
   }
 
   /** The state document in a given form, for answers that a test builds itself. */
-  stateReply(form: 'plain' | 'base64' | 'encrypted'): FakeReply {
-    const document = lsvDocument(this.state);
+  stateReply(form: 'plain' | 'base64' | 'encrypted', state: AdapterState = this.state): FakeReply {
+    const document = lsvDocument(state);
     return fakeReply.xml(form === 'plain' ? document : esvDocument(document, form, this.cipher));
   }
 
@@ -125,6 +131,7 @@ export class FakeAdapter extends RecordingServer {
     const carriesSettings = codeRequest.values.some((frame) => frame.slice(2, 4) === '41');
     if (carriesSettings && this.unit?.settingRefusal != null) return fakeReply.status(500);
     if (this.unit) WorldState.takeCodeRequest(this.unit, codeRequest);
-    return this.stateReply(form);
+    const written = carriesSettings || codeRequest.fields.CONNECT !== undefined;
+    return this.stateReply(form, written && this.unit ? writeAnswerState(this.unit) : this.state);
   }
 }

@@ -86,6 +86,12 @@ export interface FakeUnit {
    * while the other COMMANDs of the same request go on as usual (`declineCommand`).
    */
   declinedCommands: Set<string>;
+  /**
+   * The serial that the cloud's setting replies about the unit and the answers to its writes (the relay's and
+   * its adapter's) name in its place, as another request's reply would; "" names none. null: its own
+   * (`nameInReplies`).
+   */
+  namedInReplies: string | null;
 }
 
 /** An SMS verification code the cloud "sent", kept so that a test can read it. */
@@ -117,6 +123,11 @@ export interface UnitSetup extends Partial<Omit<FakeUnit, 'adapter' | 'kind' | '
   serial: string;
   owner: string;
   adapter?: Partial<AdapterState>;
+}
+
+/** The adapter state that answers a write of the unit, under the serial it names (`nameInReplies`). */
+export function writeAnswerState(unit: FakeUnit): AdapterState {
+  return unit.namedInReplies === null ? unit.adapter : { ...unit.adapter, SERIAL: unit.namedInReplies };
 }
 
 /** A full serial: the 10-character adapter ID and a newer adapter's 8 characters. */
@@ -295,6 +306,7 @@ export class WorldState {
       firmwareOffer: null,
       settingRefusal: null,
       declinedCommands: new Set(),
+      namedInReplies: null,
       ...fields,
       deviceInfo: { ...defaultDeviceInfo[setup.kind], ...fields.deviceInfo },
       adapter: { ...defaultAdapterState('', setup.serial), ...frames, ...adapter },
@@ -390,6 +402,22 @@ export class WorldState {
   /** The cloud forgets every session (a restart, a time-out): a request with an old cookie speaks for nobody. */
   forgetSessions(): void {
     this.sessions.clear();
+  }
+
+  /**
+   * The cloud's setting replies about this unit, and the answers to its writes from the relay and from its
+   * adapter, name `named` in place of its serial ("" names none), whatever they did; null ends it. Reads
+   * stay as they are.
+   */
+  nameInReplies(serial: string, named: string | null): void {
+    this.unit(serial).namedInReplies = named;
+  }
+
+  /** The serial a reply about the unit of `serial` names (`nameInReplies`); undefined for none. */
+  namedSerialOf(serial: string | undefined): string | undefined {
+    const named = serial === undefined ? null : (this.units.get(serial)?.namedInReplies ?? null);
+    if (named === null) return serial;
+    return named === '' ? undefined : named;
   }
 
   /** The cloud offers the unit's adapter an update to `version`, as FIRMWARE_UPDATE_CHECK "1" tells. */

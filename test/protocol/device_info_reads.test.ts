@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AirConditioner } from '../../src/models/air_conditioner';
 import type { Device } from '../../src/models/device';
 import { ERV } from '../../src/models/erv';
+import { probeSerialOf } from '../../src/models/serial_match';
 import { GetAirConditionerInfoService as Info } from '../../src/network/get_air_conditioner_info_service';
 import { fakeReply, getRefusal, getResponse, serialOf, unitData, type FakeReply } from '../fakes';
 import { appWorldForEachTest } from './app_world';
@@ -203,20 +204,24 @@ describe('whose record the reply is', () => {
     });
   });
 
-  it.each(reads.filter(([name]) => name !== 'the read with the live state'))(
-    '%s asks for an adapter by its ID and takes the serial the cloud holds for it',
-    async (_read, read) => {
-      const probe = new AirConditioner();
-      probe.serial = serialOf(serials.free.slice(0, 10), '88800000');
-      const result = await read(probe);
+  describe.each(reads)('%s of an adapter asked for in the probe form', (_read, read) => {
+    const adapterId = serials.free.slice(0, 10);
+    const probe = () => Object.assign(new AirConditioner(), { serial: probeSerialOf(adapterId) });
+
+    it.each<[string, () => FakeReply]>([
+      ['the adapter ID alone', () => fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(adapterId)))],
+      ["another adapter's serial", () => recordReplyOf(serials.ventilator)],
+    ])('fails with -5 and no record on a record naming %s', async (_case, reply) => {
+      app.world.cloud.answerNext(reply());
+      const before = app.world.requestLog.length;
+      expect(await read(probe())).toMatchObject({ code: -5, errmsg: '请求异常', data: null });
+      expect(app.world.requestLog.slice(before).map((entry) => entry.server)).toEqual(['cloud']);
+    });
+
+    it('takes the full serial of that adapter that the cloud holds', async () => {
+      const result = await read(probe());
       expect(result.code).toBe(200);
       expect(result.data!.serial).toBe(serials.free);
-    },
-  );
-
-  it('the read with the live state takes no record of another serial of the same adapter', async () => {
-    const unit = w.ac.clone();
-    unit.serial = serialOf(serials.airConditioner.slice(0, 10), '88800000');
-    expect(await Info.getInfoWithItInfo(unit)).toMatchObject({ code: -5, data: null });
+    });
   });
 });

@@ -3,6 +3,8 @@ import { AppContext } from '../../src/global_data/app_context';
 import type { BaseModel } from '../../src/models/base_model';
 import { SceneListModel, SceneModel } from '../../src/models/scene_list_model';
 import { MySettingResponse } from '../../src/models/setting_model';
+import { GetItInfoService } from '../../src/network/get_it_info_service';
+import { SetItInfoService } from '../../src/network/set_air_con_it_info_service';
 import { SettingRequestService as S } from '../../src/network/setting_request_service';
 import { fakeReply, headerOf, settingResponse, type FakeReply } from '../fakes';
 import { appVersion, appWorldForEachTest } from './app_world';
@@ -68,6 +70,8 @@ interface Row {
   method: string;
   /** The NAME of its (first) COMMAND. */
   name: string;
+  /** The serial of the unit the command is about (one of them for a list), whose replies name it. */
+  about?: string;
   skip: boolean;
   refusalTest: boolean;
   /** What a 200 result carries: the setting response, the RESULT text, or the flag true. */
@@ -82,6 +86,7 @@ const rows: Row[] = [
   {
     method: 'deviceEntry',
     name: 'DEVICE_ENTRY',
+    about: serials.free,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -97,6 +102,7 @@ const rows: Row[] = [
   {
     method: 'deviceTransfarEntry',
     name: 'DEVICE_TRANSFAR_ENTRY',
+    about: serials.foreign,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -115,6 +121,7 @@ const rows: Row[] = [
   {
     method: 'deviceTransfarAuth',
     name: 'DEVICE_TRANSFAR_AUTH',
+    about: serials.foreign,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -134,6 +141,7 @@ const rows: Row[] = [
   {
     method: 'removeDevice',
     name: 'REMOVE_DEVICE',
+    about: ac,
     skip: true,
     refusalTest: true,
     data: 'response',
@@ -143,6 +151,7 @@ const rows: Row[] = [
   {
     method: 'setDefaultSceneData',
     name: 'SET_DEFAULT_SCENE_DATA',
+    about: ac,
     skip: true,
     refusalTest: true,
     data: 'response',
@@ -169,6 +178,7 @@ const rows: Row[] = [
   {
     method: 'setDeviceName',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -187,6 +197,7 @@ const rows: Row[] = [
   {
     method: 'setDeviceOutsideOperationSetting',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -203,6 +214,7 @@ const rows: Row[] = [
   {
     method: 'setAirConName',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -216,6 +228,7 @@ const rows: Row[] = [
   {
     method: 'setAirConModel',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: true,
     refusalTest: true,
     data: 'response',
@@ -229,6 +242,7 @@ const rows: Row[] = [
   {
     method: 'setBuzzerOperationSetting',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: true,
     refusalTest: false,
     data: 'response',
@@ -245,6 +259,7 @@ const rows: Row[] = [
   {
     method: 'setDeviceOrder',
     name: 'SET_DEVICE_ENTRY_DATA',
+    about: ac,
     skip: true,
     refusalTest: true,
     data: 'result',
@@ -280,6 +295,7 @@ const rows: Row[] = [
   {
     method: 'setNotification',
     name: 'SET_NOTIFICATION_DATA',
+    about: ac,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -303,6 +319,7 @@ const rows: Row[] = [
   {
     method: 'setNotification_OperationRSV_EleBill',
     name: 'SET_NOTIFICATION_DATA',
+    about: ac,
     skip: true,
     refusalTest: true,
     data: 'response',
@@ -324,6 +341,7 @@ const rows: Row[] = [
   {
     method: 'setSleepMode',
     name: 'SET_SLEEP_MODE',
+    about: ac,
     skip: false,
     refusalTest: false,
     data: 'response',
@@ -350,6 +368,7 @@ const rows: Row[] = [
   {
     method: 'SET_OPERATOR',
     name: 'SET_OPERATOR',
+    about: ac,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -368,6 +387,7 @@ const rows: Row[] = [
   {
     method: 'setFWUpdate',
     name: 'SET_DEVICE_FIRMWARE_UPDATE',
+    about: ac,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -389,6 +409,7 @@ const rows: Row[] = [
   {
     method: 'acUpdateDoneSendToServer',
     name: 'CONFIRM_FIRMWARE_UPDATE_STATE',
+    about: ac,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -398,6 +419,7 @@ const rows: Row[] = [
   {
     method: 'setAirQualitySetting',
     name: 'SET_AIR_QUALITY_MANAGEMENT',
+    about: serials.ventilator,
     skip: false,
     refusalTest: true,
     data: 'response',
@@ -565,4 +587,52 @@ describe('the setting commands', () => {
       }
     },
   );
+});
+
+describe('a reply that names a unit', () => {
+  /** An air conditioner's cooling switched on through the cloud's "smart/", after a state read. */
+  async function writeThroughCloud(): Promise<BaseModel<unknown>> {
+    expect((await GetItInfoService.getDeviceItInfo(w.ac, { forceInOutside: true })).code).toBe(200);
+    w.ac.workStatusFlg = true;
+    return SetItInfoService.setLocalNodeItInfo(w.ac.ip_address, w.ac, true);
+  }
+
+  const commands: (readonly [string, string, () => Promise<BaseModel<unknown>>])[] = [
+    ...rows.flatMap((row) => (row.about === undefined ? [] : [[row.method, row.about, row.call] as const])),
+    ['the write through "smart/"', ac, writeThroughCloud],
+  ];
+  const outcomes = {
+    taken: { code: 200, errmsg: '' },
+    'no answer': { code: -5, errmsg: '请求异常', data: null },
+  };
+  const namings: [string, (about: string) => string | null, keyof typeof outcomes][] = [
+    ['its own serial', () => null, 'taken'],
+    ['its adapter ID alone', (about) => about.slice(0, 10), 'taken'],
+    [
+      "another unit's serial",
+      (about) => (about === serials.foreign ? serials.heatPump : serials.foreign),
+      'no answer',
+    ],
+    ['no serial', () => '', 'taken'],
+  ];
+  const cases = commands.flatMap(([method, about, call]) =>
+    namings.map(([naming, named, outcome]) => [method, naming, outcome, about, named(about), call] as const),
+  );
+
+  it.each<[string, string, number]>([
+    ['one of its units', ac, 200],
+    ['a unit outside them', serials.foreign, -5],
+  ])('the default series for a list of units: a reply naming %s answers %i', async (_case, named, code) => {
+    app.world.cloud.answerNext(
+      fakeReply.xml(settingResponse('u1', [{ name: 'SET_DEFAULT_DATA', result: 'OK', serialNo: named }])),
+    );
+    expect((await S.setDefaultData([w.ac])).code).toBe(code);
+  });
+
+  it.each(cases)('%s: a reply naming %s is %s', async (method, _naming, outcome, about, named, call) => {
+    await rows.find((row) => row.method === method)?.prepare?.();
+    app.world.state.nameInReplies(about, named);
+
+    expect(await call()).toMatchObject(outcomes[outcome]);
+  });
 });

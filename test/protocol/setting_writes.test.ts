@@ -242,6 +242,39 @@ describe('an air-conditioner write at home', () => {
   });
 });
 
+describe('a write whose reply names a unit', () => {
+  const adapters: [string, string, Omit<FakeAdapterOptions, 'ip' | 'unit'>][] = [
+    ['an older adapter', older, {}],
+    ['a newer adapter, in the Base64 envelope', newer, {}],
+    ['a newer adapter, enciphered', newer, { refusesBase64: true }],
+  ];
+  const namings: [string, number, (serial: string) => string | null][] = [
+    ['its own serial', 200, () => null],
+    ['its adapter ID alone', 200, (serial) => serial.slice(0, 10)],
+    ["another unit's serial", -5, () => serialOf('D1D2D3D4D5')],
+    ['no serial', 200, () => ''],
+  ];
+
+  it.each(
+    adapters.flatMap(([adapter, serial, options]) =>
+      namings.map((naming) => [adapter, ...naming, serial, options] as const),
+    ),
+  )(
+    'at home to %s: a reply naming %s answers %i',
+    async (_adapter, _naming, code, named, serial, options) => {
+      const unit = await bind('RAC', serial, options);
+      const airCon = await recordFor<AirConditioner>(unit);
+      setCoolOn(airCon);
+      app.world.state.nameInReplies(serial, named(serial));
+
+      const result = await SetItInfoService.setLocalNodeItInfo(ip, airCon, true);
+
+      expect(result.code).toBe(code);
+      expect(airCon.isOutsideOperation).toBe(false);
+    },
+  );
+});
+
 describe('writes of every kind', () => {
   type Setter = (record: Device) => void;
   type Reader = (unit: FakeUnit) => unknown;

@@ -13,6 +13,7 @@ import {
   simulatedSerials,
   unboundAdapter,
   unitData,
+  type FakeReply,
 } from '../../../test/fakes';
 import { openPage } from '../../../test/support/page_harness';
 import { AlertDialogAction } from '../../widgets/dialog';
@@ -288,17 +289,40 @@ describe('the binding road stops', () => {
   });
 });
 
-describe("the binding road with another unit's record", () => {
+describe("the binding road with a record that is not the adapter's", () => {
   /** The cloud's answer to GET_DEVICE_INFO with the record of the neighbour's unit. */
   const neighboursRecord = () =>
     fakeReply.xml(
       getResponse('GET_DEVICE_INFO', unitData(w.world.state.unit(simulatedSerials.neighbors)), 'tester'),
     );
+  /** The adapter's own record, under its bare adapter ID: a serial the cloud does not give. */
+  const bareIdRecord = () => {
+    const unit = w.world.state.unit(simulatedSerials.unbound);
+    return fakeReply.xml(
+      getResponse('GET_DEVICE_INFO', unitData({ ...unit, serial: unboundAdapter.adapterId }), 'tester'),
+    );
+  };
 
-  it.each<[string, number, string, string, string[]]>([
-    ['the first read', 1, '服务器出错', '请求异常', ['GET_DEVICE_INFO']],
+  it.each<[string, () => FakeReply, number, string, string, string[]]>([
     [
-      'the read with the live state',
+      "the first read answered with another unit's record",
+      neighboursRecord,
+      1,
+      '服务器出错',
+      '请求异常',
+      ['GET_DEVICE_INFO'],
+    ],
+    [
+      'the first read answered with the adapter ID alone',
+      bareIdRecord,
+      1,
+      '服务器出错',
+      '请求异常',
+      ['GET_DEVICE_INFO'],
+    ],
+    [
+      "the read with the live state answered with another unit's record",
+      neighboursRecord,
       2,
       '无法连接服务器',
       '请稍后操作。',
@@ -307,12 +331,12 @@ describe("the binding road with another unit's record", () => {
     ],
   ])(
     'stops at %s with its failure, takes nothing over and binds nothing',
-    async (_case, misrouted, title, content, road) => {
+    async (_case, record, misrouted, title, content, road) => {
       const page = await filledPage();
       const real = w.world.cloud.commandHandler('GET_DEVICE_INFO')!;
       let reads = 0;
       w.world.cloud.onCommand('GET_DEVICE_INFO', (request, call) =>
-        ++reads === misrouted ? neighboursRecord() : real(request, call),
+        ++reads === misrouted ? record() : real(request, call),
       );
       expect(await connectUntil(page, title)).toEqual({ title, content });
       expect(w.road()).toEqual(road);

@@ -2,6 +2,7 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../framework
 import { AppContext } from '../../global_data/app_context';
 import { AirConditioner } from '../../models/air_conditioner';
 import type { Device } from '../../models/device';
+import { probeSerialOf } from '../../models/serial_match';
 import { AdapterDiscovery, type AdapterReply } from '../../network/adapter_discovery';
 import { GetAirConditionerInfoService } from '../../network/get_air_conditioner_info_service';
 import { clock, settleWithin } from '../../utils/clock';
@@ -11,11 +12,6 @@ import { PageAction, type PageActions } from './action';
 import type { PageState } from './state';
 
 type Ctx = EffectContext<PageState, PageActions, 'adapter_select_page'>;
-
-/** The serial under which the cloud knows an adapter's unit before it is bound. */
-export function serialOfAdapter(adapterId: string): string {
-  return `${adapterId}88800000`;
-}
 
 /**
  * How long the cloud's check of the found adapters may take in all. The user has already waited about 6 s
@@ -38,7 +34,7 @@ async function confirmedUnits(replies: readonly AdapterReply[]): Promise<Device[
     if (context.getAirConItem(adapterId) !== null) continue;
     const left = deadline - clock().now();
     const found = Object.assign(new AirConditioner(), {
-      serial: serialOfAdapter(adapterId),
+      serial: probeSerialOf(adapterId),
       ip_address: address,
     });
     // Past the time left the answer is no longer waited for (the request runs on unheard).

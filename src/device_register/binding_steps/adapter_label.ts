@@ -4,13 +4,11 @@
  * Every rule takes the text as typed and trims it first, so the checks and what is sent read the same text.
  */
 import type { Device } from '../../models/device';
+import { probeSerialOf } from '../../models/serial_match';
 import { Util } from '../../utils/velmora_utils';
 
 const macPattern = /^([a-fA-F0-9]){12}$/;
 const deviceIdPattern = /^\d{10}$/;
-
-/** What the cloud is asked with after the device ID: an older adapter's serial part. */
-export const probeSerialSuffix = '88800000';
 
 /** The label's two values as the road uses them: trimmed once, the MAC address also in colon form. */
 export interface AdapterLabel {
@@ -20,7 +18,7 @@ export interface AdapterLabel {
   macWithColons: string;
   /** The device ID, trimmed. */
   deviceId: string;
-  /** The serial the cloud is first asked for: the device ID + "88800000". */
+  /** The serial the cloud is first asked for: the device ID in the probe form (`probeSerialOf`). */
   probeSerial: string;
 }
 
@@ -31,7 +29,7 @@ export function adapterLabel(macText: string, deviceIdText: string): AdapterLabe
     mac,
     macWithColons: Util.stringToMacAddress(mac),
     deviceId,
-    probeSerial: deviceId + probeSerialSuffix,
+    probeSerial: probeSerialOf(deviceId),
   };
 }
 

@@ -3,6 +3,7 @@ import type { AirConditioner } from '../../models/air_conditioner';
 import type { BaseModel } from '../../models/base_model';
 import type { Device } from '../../models/device';
 import {
+  aboutUnit,
   plainCommand,
   plainSetting,
   required,
@@ -24,6 +25,7 @@ export const EntryDataCommands = {
       ],
       skipPoll: true,
       refusalTest: false,
+      units: aboutUnit(serial),
     });
   },
 
@@ -38,6 +40,7 @@ export const EntryDataCommands = {
       ],
       skipPoll: true,
       refusalTest: false,
+      units: [unit.serial],
     });
   },
 
@@ -52,6 +55,7 @@ export const EntryDataCommands = {
       ],
       skipPoll: false,
       refusalTest: true,
+      units: [unit.serial],
     });
   },
 
@@ -66,6 +70,7 @@ export const EntryDataCommands = {
       ],
       skipPoll: true,
       refusalTest: true,
+      units: [unit.serial],
     });
   },
 
@@ -80,14 +85,19 @@ export const EntryDataCommands = {
       ],
       skipPoll: true,
       refusalTest: false,
+      units: [unit.serial],
     });
   },
 
-  /** One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries "OK" only when every unit's did. */
+  /**
+   * One SET_DEVICE_ENTRY_DATA per unit with its sort_order; 200 carries "OK" only when every unit's did. A
+   * reply naming a unit outside the list is no answer (-5).
+   */
   setDeviceOrder(units: readonly Pick<Device, 'serial' | 'sort_order'>[]): Promise<BaseModel<string | null>> {
     return sendSetting({
       skipPoll: true,
       refusalTest: true,
+      units: units.map((unit) => unit.serial),
       document: () =>
         settingDocument(
           ['USER_ID', 'PASSWORD', 'CODE'],

@@ -18,6 +18,7 @@ export const NoticeCommands = {
     const sent = sendSetting({
       skipPoll: false,
       refusalTest: true,
+      units: [unit.serial],
       document: () => {
         const data = required(unit.notificationData, 'notice settings');
         return settingDocument(
@@ -46,6 +47,7 @@ export const NoticeCommands = {
     return sendSetting({
       skipPoll: true,
       refusalTest: true,
+      units: [unit.serial],
       document: () =>
         settingDocument(
           ['CODE', 'USER_ID', 'PASSWORD'],
@@ -67,6 +69,7 @@ export const NoticeCommands = {
     const sent = sendSetting({
       skipPoll: false,
       refusalTest: false,
+      units: [unit.serial],
       document: () => {
         const info = required(unit.DEVICE_INFO, 'device information');
         return settingDocument(

@@ -10,14 +10,15 @@ import { HttpServiceBase } from '../http_service_base';
 import { session } from '../session';
 import { plainSetting } from './setting_command';
 
-/** The firmware and air-quality commands: PASSWORD, USER_ID, CODE; no poll skip; refusal test. */
-function unitCommand(name: string, fields: readonly (readonly [string, XmlValue])[]) {
+/** The firmware and air-quality commands about the unit: PASSWORD, USER_ID, CODE; no poll skip; refusal test. */
+function unitCommand(name: string, unit: Device, fields: readonly (readonly [string, XmlValue])[]) {
   return plainSetting({
     name,
     header: ['PASSWORD', 'USER_ID', 'CODE'],
     fields: () => fields,
     skipPoll: false,
     refusalTest: true,
+    units: [unit.serial],
   });
 }
 
@@ -26,7 +27,7 @@ export const OperationCommands = {
    * SET_OPERATOR "GET" or "RELEASE" with this phone's operate key for the unit, made and stored first when
    * none is kept; "GET" also writes the key into the unit's operate_key. A reply without ERRMSG is a grant,
    * whatever its RESULT; a refusal is -3. A reply that names another unit's serial answers another request:
-   * -1, as for no reply. The user ID argument is not used.
+   * -5, no answer. The user ID argument is not used.
    */
   async SET_OPERATOR(
     _userId: string | null,
@@ -57,13 +58,13 @@ export const OperationCommands = {
       ],
       skipPoll: false,
       refusalTest: true,
-      unitSerial: unit.serial,
+      units: [unit.serial],
     });
   },
 
   /** SET_DEVICE_FIRMWARE_UPDATE: the user agrees to the adapter update offered. */
   setFWUpdate(unit: Device) {
-    return unitCommand('SET_DEVICE_FIRMWARE_UPDATE', [
+    return unitCommand('SET_DEVICE_FIRMWARE_UPDATE', unit, [
       ['SERIAL_NO', unit.serial],
       ['FIRMWARE_UPDATE_CONSENT', '1'],
     ]);
@@ -71,12 +72,12 @@ export const OperationCommands = {
 
   /** CONFIRM_FIRMWARE_UPDATE_STATE: the app has seen the adapter update end. */
   acUpdateDoneSendToServer(unit: Device) {
-    return unitCommand('CONFIRM_FIRMWARE_UPDATE_STATE', [['SERIAL_NO', unit.serial]]);
+    return unitCommand('CONFIRM_FIRMWARE_UPDATE_STATE', unit, [['SERIAL_NO', unit.serial]]);
   },
 
   /** SET_AIR_QUALITY_MANAGEMENT: a ventilator's air-quality alert and its two levels, as given. */
   setAirQualitySetting(unit: ERV, on: boolean, co2Level: string | null, pm25Level: string | null) {
-    return unitCommand('SET_AIR_QUALITY_MANAGEMENT', [
+    return unitCommand('SET_AIR_QUALITY_MANAGEMENT', unit, [
       ['SERIAL_NO', unit.serial],
       ['AIR_QUALITY_MANAGEMENT', on ? 'ON' : 'OFF'],
       ['CO2_ALERT_LEVEL', co2Level],

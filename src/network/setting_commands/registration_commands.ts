@@ -5,6 +5,7 @@ import type { Device } from '../../models/device';
 import type { MySettingResponse } from '../../models/setting_model';
 import type { XmlValue } from '../../utils/xml_writer';
 import {
+  aboutUnit,
   plainSetting,
   sceneCommand,
   sceneSetting,
@@ -15,10 +16,14 @@ import {
 
 type Fields = readonly (readonly [string, XmlValue])[];
 
-/** The three binding commands: USER_ID from the caller, the logged-in user's PASSWORD; no refusal test. */
+/**
+ * The three binding commands about the unit of `serial`: USER_ID from the caller, the logged-in user's
+ * PASSWORD; no refusal test.
+ */
 function bindingCommand(
   name: string,
   userId: string | null,
+  serial: string | null,
   fields: Fields,
 ): Promise<BaseModel<MySettingResponse>> {
   return plainSetting({
@@ -27,13 +32,14 @@ function bindingCommand(
     fields: () => fields,
     skipPoll: true,
     refusalTest: false,
+    units: aboutUnit(serial),
   });
 }
 
 export const RegistrationCommands = {
   /** DEVICE_ENTRY: binds a unit whose adapter has just connected; a refusal is 200 with ERRMSG in the data. */
   deviceEntry(userId: string | null, mac: string | null, serial: string | null, model: string | null) {
-    return bindingCommand('DEVICE_ENTRY', userId, [
+    return bindingCommand('DEVICE_ENTRY', userId, serial, [
       ['MACADDRESS', mac],
       ['SERIAL_NO', serial],
       ['MODEL', model],
@@ -47,7 +53,7 @@ export const RegistrationCommands = {
     serial: string | null,
     model: string | null,
   ) {
-    return bindingCommand('DEVICE_TRANSFAR_ENTRY', userId, [
+    return bindingCommand('DEVICE_TRANSFAR_ENTRY', userId, serial, [
       ['MACADDRESS', mac],
       ['SERIAL_NO', serial],
       ['MODEL', model],
@@ -63,7 +69,7 @@ export const RegistrationCommands = {
     oldPassword: string | null,
     model: string | null,
   ) {
-    return bindingCommand('DEVICE_TRANSFAR_AUTH', userId, [
+    return bindingCommand('DEVICE_TRANSFAR_AUTH', userId, serial, [
       ['MACADDRESS', mac],
       ['SERIAL_NO', serial],
       ['OLD_USER_ID', oldUserId],
@@ -80,19 +86,27 @@ export const RegistrationCommands = {
       fields: () => [['SERIAL_NO', unit.serial]],
       skipPoll: true,
       refusalTest: true,
+      units: [unit.serial],
     });
   },
 
   /** SET_DEFAULT_SCENE_DATA: the server's default scene data for a newly registered unit. */
   setDefaultSceneData(serial: string | null): Promise<BaseModel<MySettingResponse>> {
-    return sceneSetting((version) => sceneCommand('SET_DEFAULT_SCENE_DATA', ['ID', serial], version));
+    return sceneSetting(
+      (version) => sceneCommand('SET_DEFAULT_SCENE_DATA', ['ID', serial], version),
+      aboutUnit(serial),
+    );
   },
 
-  /** SET_DEFAULT_DATA: the default model series for air conditioners that have none yet. */
+  /**
+   * SET_DEFAULT_DATA: the default model series for air conditioners that have none yet. A reply naming a unit
+   * outside the list is no answer (-5).
+   */
   setDefaultData(units: readonly AirConditioner[]): Promise<BaseModel<MySettingResponse>> {
     return sendSetting({
       skipPoll: false,
       refusalTest: false,
+      units: units.map((unit) => unit.serial),
       document: () =>
         settingDocument(
           ['USER_ID', 'CODE'],

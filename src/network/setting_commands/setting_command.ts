@@ -5,7 +5,7 @@
  */
 import { BaseModel } from '../../models/base_model';
 import { ReplyFormatError } from '../../models/reply_map';
-import { serialAfterReply } from '../../models/serial_match';
+import { otherUnitNamed } from '../../models/serial_match';
 import type { MySettingResponse } from '../../models/setting_model';
 import { debugLog } from '../../utils/log';
 import type { ParkerMap } from '../../utils/xml_maps';
@@ -43,10 +43,11 @@ export interface SettingCommand<T> {
   /** A reply holding a refusal gives -3 with the server's text. */
   refusalTest: boolean;
   /**
-   * The serial of the one unit the command is about: a reply that names another unit's serial is no answer
-   * to it (another request's reply) and gives -1, whatever it says.
+   * The serials of the units the command is about. A reply that names a unit outside them is another
+   * request's reply, no answer to this one: -5 (`codeOtherUnit`), whatever it says. A reply that names no
+   * unit is read as usual.
    */
-  unitSerial?: string;
+  units?: readonly string[];
   /** The data of a 200 result, read from the reply's Parker map; `ignore` answers with it, unread. */
   reply: { read: (reply: ParkerMap) => T } | { ignore: T };
 }
@@ -98,6 +99,11 @@ export function sceneCommand(
 export const settingReply = { read: getSettingResponse };
 export const resultReply = { read: resultText };
 
+/** The units of a command about the unit of this serial; none to check for a command that names no serial. */
+export function aboutUnit(serial: string | null): readonly string[] | undefined {
+  return serial === null ? undefined : [serial];
+}
+
 /** A command's record is missing what its document is made of: nothing is sent (the call gives -1). */
 export function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new ReplyFormatError(`the unit has no ${what}`);
@@ -105,9 +111,9 @@ export function required<T>(value: T | null | undefined, what: string): T {
 }
 
 /**
- * -1 for no reply or an empty body, the HTTP status for any status other than 200, -3 for a refusal
- * (where the command tests for one), else 200 with the data read. A body that is not the reply expected
- * gives -1 and is logged; nothing is thrown.
+ * -1 for no reply or an empty body, the HTTP status for any status other than 200, -5 for a reply naming a
+ * unit the command is not about, -3 for a refusal (where the command tests for one), else 200 with the data
+ * read. A body that is not the reply expected gives -1 and is logged; nothing is thrown.
  */
 export async function sendSetting<T>(command: SettingCommand<T>): Promise<BaseModel<T>> {
   const context = session();
@@ -130,14 +136,11 @@ export async function sendSetting<T>(command: SettingCommand<T>): Promise<BaseMo
   try {
     const map = XmlTool.xmlToJson(reply!.data);
     if (!map) return HttpServiceBase.unreadable();
-    const { unitSerial } = command;
-    const stranger =
-      unitSerial === undefined
-        ? undefined
-        : namedSerials(map).find((named) => serialAfterReply(unitSerial, named) === null);
+    const { units } = command;
+    const stranger = units === undefined ? undefined : otherUnitNamed(units, namedSerials(map));
     if (stranger !== undefined) {
-      debugLog(`setting reply: it names unit "${stranger}", not "${unitSerial}"`);
-      return HttpServiceBase.unreadable();
+      debugLog(`setting reply: it names unit "${stranger}", not one of ${JSON.stringify(units)}`);
+      return HttpServiceBase.otherUnit();
     }
     if (command.refusalTest) {
       const refusal = refusalText(map);
@@ -159,7 +162,8 @@ export interface PlainSetting {
   fields: () => readonly (readonly [string, XmlValue])[];
   skipPoll: boolean;
   refusalTest: boolean;
-  unitSerial?: string;
+  /** The serials of the units the command is about (`SettingCommand.units`). */
+  units?: readonly string[];
 }
 
 /** The repeated block of the setting commands: one COMMAND of plain PARAMS, read as a setting response. */
@@ -169,12 +173,12 @@ export function plainSetting({
   fields,
   skipPoll,
   refusalTest,
-  unitSerial,
+  units,
 }: PlainSetting): Promise<BaseModel<MySettingResponse>> {
   return sendSetting({
     skipPoll,
     refusalTest,
-    unitSerial,
+    units,
     document: () => settingDocument(header, [plainCommand(name, fields())]),
     reply: settingReply,
   });
@@ -182,15 +186,17 @@ export function plainSetting({
 
 /**
  * The scene-data commands: one COMMAND built with the installed app's version, the next poll skipped, a
- * refusal tested, read as a setting response.
+ * refusal tested, read as a setting response. `units`: see `SettingCommand.units`.
  */
 export function sceneSetting(
   command: (appVersion: string | null) => CommandEntry,
+  units?: readonly string[],
 ): Promise<BaseModel<MySettingResponse>> {
   return sendSetting({
     skipPoll: true,
     needsAppVersion: true,
     refusalTest: true,
+    units,
     document: (version) => settingDocument(['USER_ID', 'CODE'], [command(version)]),
     reply: settingReply,
   });

@@ -19,6 +19,7 @@ import {
   param,
   paramTexts,
   refusal,
+  unitAnswer,
   type Params,
 } from './setting_replies';
 
@@ -80,7 +81,7 @@ export const entryDataCommands: CloudModule = (cloud) => {
     const results = call.command!.commands.map((command) =>
       changeEntry(call, account.userId, command.params),
     );
-    return answer(account.userId, results);
+    return unitAnswer(call, account.userId, results);
   });
 
   cloud.onCommand('SET_TYPE_SORT', (_request, call) => {

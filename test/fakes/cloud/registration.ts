@@ -18,6 +18,7 @@ import {
   param,
   paramNodes,
   refusal,
+  unitAnswer,
   type Params,
 } from './setting_replies';
 
@@ -56,7 +57,7 @@ function binding(name: string, call: CloudCall): FakeReply {
   if (!account) return refusal(call, name, notLoggedIn);
   const params: Params = call.command!.commands[0].params;
   const serial = param(params, 'SERIAL_NO');
-  const reply = (result = ok(name, serial)) => answer(account.userId, [result]);
+  const reply = (result = ok(name, serial)) => unitAnswer(call, account.userId, [result]);
   const unit = call.state.units.get(serial);
   if (!unit) return reply(ng(name, '设备未连接服务器', serial));
   if (!sameMac(unit.adapter.MAC, param(params, 'MACADDRESS')))
@@ -91,7 +92,7 @@ export const registrationCommands: CloudModule = (cloud) => {
     if (!account) return refusal(call, name, notLoggedIn);
     const serial = param(call.command!.commands[0].params, 'SERIAL_NO');
     const unit = ownUnit(call, account, serial);
-    if (!unit) return answer(account.userId, [ng(name, noSuchUnit, serial)]);
+    if (!unit) return unitAnswer(call, account.userId, [ng(name, noSuchUnit, serial)]);
     unit.owner = '';
     unit.operator = '';
     unit.operateKey = '';
@@ -100,7 +101,7 @@ export const registrationCommands: CloudModule = (cloud) => {
     }
     const scenes = call.state.scenesOf(account.userId);
     scenes.splice(0, scenes.length, ...scenes.filter((row) => row.id !== serial));
-    return answer(account.userId, [ok(name, serial)]);
+    return unitAnswer(call, account.userId, [ok(name, serial)]);
   });
 
   cloud.onCommand('SET_DEFAULT_DATA', (_request, call) => {

@@ -19,6 +19,7 @@ import {
   paramNodes,
   refusal,
   textsOf,
+  unitAnswer,
 } from './setting_replies';
 
 /** The request's element names and the keys the list answers with, where they differ. */
@@ -88,6 +89,6 @@ export const sceneCommands: CloudModule = (cloud) => {
     const unit = data ? ownUnit(call, account, param(data, 'ID')) : null;
     if (!unit) return answer(account.userId, [ng(name, noSuchUnit)]);
     unit.defaultSceneData = true;
-    return answer(account.userId, [ok(name, unit.serial)]);
+    return unitAnswer(call, account.userId, [ok(name, unit.serial)]);
   });
 };

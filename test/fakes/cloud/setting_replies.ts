@@ -53,6 +53,12 @@ export function answer(userId: string, results: readonly SettingResult[]): FakeR
   return fakeReply.xml(settingResponse(userId, results));
 }
 
+/** The answer to commands about units: each result names its unit as the world has the cloud name it. */
+export function unitAnswer(call: CloudCall, userId: string, results: readonly SettingResult[]): FakeReply {
+  const named = results.map((result) => ({ ...result, serialNo: call.state.namedSerialOf(result.serialNo) }));
+  return answer(userId, named);
+}
+
 export function ok(name: string, serialNo?: string): SettingResult {
   return { name, result: 'OK', serialNo };
 }

@@ -9,7 +9,7 @@ import { lsvDocument } from '../fake_adapter';
 import type { CloudCall, CloudModule } from '../fake_cloud';
 import { fakeReply, type FakeReply, type RecordedRequest } from '../recording_server';
 import { readCodeRequest, type CodeRequest } from '../request_documents';
-import { WorldState, type FakeUnit } from '../world_state';
+import { writeAnswerState, WorldState, type FakeUnit } from '../world_state';
 
 function relayed(
   request: RecordedRequest,
@@ -43,7 +43,7 @@ export const unitRelay: CloudModule = (cloud) => {
       }
       WorldState.takeCodeRequest(unit, code);
       unit.lastOperation = code.operationMode;
-      return fakeReply.xml(lsvDocument(unit.adapter));
+      return fakeReply.xml(lsvDocument(writeAnswerState(unit)));
     }),
   );
 };

@@ -9,7 +9,6 @@ import type { CloudCall, CloudModule } from '../fake_cloud';
 import type { FakeReply } from '../recording_server';
 import type { FakeUnit } from '../world_state';
 import {
-  answer,
   callerOf,
   declinedFor,
   ng,
@@ -22,6 +21,7 @@ import {
   paramTexts,
   refusal,
   textsOf,
+  unitAnswer,
   type Params,
 } from './setting_replies';
 
@@ -48,7 +48,7 @@ function unitCommand(
     if (!unit) return ng(command.name, noSuchUnit, serial);
     return declinedFor(unit, command.name) ?? change(unit, command.params, command.name);
   });
-  return answer(account.userId, results);
+  return unitAnswer(call, account.userId, results);
 }
 
 function takeNotices(unit: FakeUnit, params: Params): SettingResult {

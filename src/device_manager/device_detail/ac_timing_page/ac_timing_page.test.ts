@@ -85,6 +85,19 @@ describe('the timer list', () => {
       fakeReply.xml(settingResponse('tester', [{ name: 'SET_NOTIFICATION_DATA', result: 'NG' }])),
     ],
     ['fails with HTTP 500', fakeReply.status(500)],
+    [
+      'answers OK for another unit',
+      fakeReply.xml(
+        settingResponse(
+          'tester',
+          ['SET_NOTIFICATION_DATA', 'SET_OPERATION_RESERVE'].map((name) => ({
+            name,
+            result: 'OK',
+            serialNo: simulatedSerials.livingRoomVentilator,
+          })),
+        ),
+      ),
+    ],
   ])(
     'shows the cloud error, puts the switch back and reads the unit again when the cloud %s',
     async (_case, reply) => {
