@@ -144,7 +144,9 @@ async function checkState(unit: Device, bNeedChenckOutside: boolean): Promise<Ch
   // No record of this unit (a refusal, or the record of another unit): the cloud's "try later".
   const fresh = read.code === CodeConstants.codeSucceed ? read.data : null;
   if (fresh === null) {
-    const failed = read.code !== CodeConstants.codeSucceed && read.code !== CodeConstants.codeOtherUnit;
+    const noneOfIt =
+      read.code === CodeConstants.codeOtherUnit || read.code === CodeConstants.codeAdapterIdOnly;
+    const failed = read.code !== CodeConstants.codeSucceed && !noneOfIt;
     return stopped(null, () =>
       tellCloudError(failed ? (read.errmsg ?? CodeConstants.requestFailedText) : undefined),
     );

@@ -52,11 +52,19 @@ function isProbeSerial(serial: string): boolean {
 }
 
 /**
+ * The record asked for in the probe form names its adapter by the ID alone: the record of that adapter, but
+ * without the part of a serial that tells an adapter this app serves, so no serial to register it under.
+ */
+export function namesAdapterIdOnly(askedSerial: string, recordSerial: string): boolean {
+  return isProbeSerial(askedSerial) && recordSerial === askedSerial.slice(0, adapterIdLength);
+}
+
+/**
  * The serial of a unit's cloud record (naming `recordSerial`) as the answer to a read asked for
  * `askedSerial`, or null when the record is another unit's or names none. A serial of the probe form is
  * answered by any full serial of that adapter, which the record keeps: the serial the cloud gives is the one
- * used from then on, and a bare adapter ID is none the cloud gives. Any other serial: the rule of
- * `serialAfterReply`.
+ * used from then on, and a bare adapter ID (`namesAdapterIdOnly`) is none the cloud gives. Any other serial:
+ * the rule of `serialAfterReply`.
  */
 export function recordSerialFor(askedSerial: string, recordSerial: string): string | null {
   if (!isProbeSerial(askedSerial)) return serialAfterReply(askedSerial, recordSerial);

@@ -14,6 +14,12 @@ export class CodeConstants {
    * Its text is `requestFailedText`.
    */
   static readonly codeOtherUnit = -5;
+  /**
+   * An adapter asked for under its ID and an older adapter's serial part (the binding probe) is answered by
+   * a record that names it by its ID alone: no serial to register it under, an adapter this app does not
+   * serve. No answer, as -5; the binding page says so in its own words. Its text is `requestFailedText`.
+   */
+  static readonly codeAdapterIdOnly = -6;
   /** The text of a result without a usable reply. */
   static readonly requestFailedText = '请求异常';
 }

@@ -15,7 +15,7 @@ import { BaseModel } from '../models/base_model';
 import type { Device } from '../models/device';
 import { ERV } from '../models/erv';
 import { nestedMap, ReplyFormatError, type ReplyMap } from '../models/reply_map';
-import { recordSerialFor } from '../models/serial_match';
+import { namesAdapterIdOnly, recordSerialFor } from '../models/serial_match';
 import { ConvertData } from '../utils/extands';
 import { debugLog } from '../utils/log';
 import { CodeConstants } from './code_constants';
@@ -47,14 +47,16 @@ function replyMap(body: string): ReplyMap {
 }
 
 /**
- * The record when it answers for the unit asked for, under the serial `recordSerialFor` gives; null, logged,
- * when it is another unit's.
+ * The record when it answers for the unit asked for, under the serial `recordSerialFor` gives; else the
+ * result that says why not (logged): another unit's record (-5), or the adapter named by its ID alone (-6).
  */
-function answerFor<U extends Device>(asked: Device, record: U): U | null {
+function answerFor<U extends Device>(asked: Device, record: U): U | BaseModel<never> {
   const serial = recordSerialFor(asked.serial, record.serial);
   if (serial === null) {
     debugLog(`device information: the reply is the record of "${record.serial}", not of "${asked.serial}"`);
-    return null;
+    return namesAdapterIdOnly(asked.serial, record.serial)
+      ? new BaseModel(CodeConstants.codeAdapterIdOnly, CodeConstants.requestFailedText)
+      : HttpServiceBase.otherUnit();
   }
   record.serial = serial;
   return record;
@@ -75,7 +77,7 @@ export class GetAirConditionerInfoService {
       const refusal = refusalText(map);
       if (refusal !== null) return new BaseModel<AirConditioner>(200, refusal);
       const record = answerFor(unit, await unitOf((data) => AirConditioner.fromJson(data), command));
-      return record === null ? HttpServiceBase.otherUnit() : new BaseModel(200, '', record);
+      return record instanceof BaseModel ? record : new BaseModel(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();
@@ -104,7 +106,7 @@ export class GetAirConditionerInfoService {
       if (refusal !== null) return new BaseModel<Device>(200, refusal);
       const kind = unit.device_type === 'ATW' || unit.device_type === 'ERV' ? unit.device_type : 'RAC';
       const answer = answerFor(unit, await unitOf(makers[kind], command));
-      if (answer === null) return HttpServiceBase.otherUnit();
+      if (answer instanceof BaseModel) return answer;
       record = answer;
     } catch (error) {
       debugLog('unreadable device information', error);
@@ -141,7 +143,7 @@ export class GetAirConditionerInfoService {
       const type = info && ConvertData.getText(info, 'DEVICE_TYPE');
       if (type !== 'RAC' && type !== 'ATW' && type !== 'ERV') return new BaseModel<Device>(200, '');
       const record = answerFor(unit, await unitOf(makers[type], command));
-      return record === null ? HttpServiceBase.otherUnit() : new BaseModel<Device>(200, '', record);
+      return record instanceof BaseModel ? record : new BaseModel<Device>(200, '', record);
     } catch (error) {
       debugLog('unreadable device information', error);
       return HttpServiceBase.unreadable();

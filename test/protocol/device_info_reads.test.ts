@@ -208,13 +208,17 @@ describe('whose record the reply is', () => {
     const adapterId = serials.free.slice(0, 10);
     const probe = () => Object.assign(new AirConditioner(), { serial: probeSerialOf(adapterId) });
 
-    it.each<[string, () => FakeReply]>([
-      ['the adapter ID alone', () => fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(adapterId)))],
-      ["another adapter's serial", () => recordReplyOf(serials.ventilator)],
-    ])('fails with -5 and no record on a record naming %s', async (_case, reply) => {
+    it.each<[string, () => FakeReply, number]>([
+      [
+        'the adapter ID alone (-6)',
+        () => fakeReply.xml(getResponse('GET_DEVICE_INFO', dataOfSerial(adapterId))),
+        -6,
+      ],
+      ["another adapter's serial (-5)", () => recordReplyOf(serials.ventilator), -5],
+    ])('fails with no record on a record naming %s', async (_case, reply, code) => {
       app.world.cloud.answerNext(reply());
       const before = app.world.requestLog.length;
-      expect(await read(probe())).toMatchObject({ code: -5, errmsg: '请求异常', data: null });
+      expect(await read(probe())).toMatchObject({ code, errmsg: '请求异常', data: null });
       expect(app.world.requestLog.slice(before).map((entry) => entry.server)).toEqual(['cloud']);
     });
 

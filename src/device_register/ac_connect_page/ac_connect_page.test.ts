@@ -316,8 +316,8 @@ describe("the binding road with a record that is not the adapter's", () => {
       'the first read answered with the adapter ID alone',
       bareIdRecord,
       1,
-      '服务器出错',
-      '请求异常',
+      '注册错误',
+      '此设备与【Velmora空调】\nAPP不匹配。',
       ['GET_DEVICE_INFO'],
     ],
     [

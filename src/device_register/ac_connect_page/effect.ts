@@ -29,6 +29,15 @@ type Ctx = EffectContext<ACConnectState, PageActions, 'ac_connect_page'>;
 /** What `isNewOrOldAdapter` gives for an adapter this app does not serve. */
 const unservedAdapter = 99;
 
+/** "注册错误": the adapter is not one this app serves. */
+function showUnservedAdapterDialog() {
+  return showErrorAlertDialog({
+    title: '注册错误',
+    content: '此设备与【Velmora空调】\nAPP不匹配。',
+    okValue: '确定',
+  });
+}
+
 async function loadModelList(ctx: Ctx): Promise<void> {
   const { modelListLoad, typeCode } = ctx.state;
   LoadingOverlay.show(modelListLoad);
@@ -86,6 +95,7 @@ async function connect(ctx: Ctx): Promise<void> {
   probe.serial = label.probeSerial;
   probe.mac = label.macWithColons;
   const info = await GetAirConditionerInfoService.getInfo(probe);
+  if (info.code === CodeConstants.codeAdapterIdOnly) return fail(showUnservedAdapterDialog);
   if (info.code !== CodeConstants.codeSucceed) {
     return fail(() =>
       showErrorAlertDialog({
@@ -113,13 +123,7 @@ async function connect(ctx: Ctx): Promise<void> {
   }
   if (!sameMacAddress(unit.mac, label.macWithColons)) return fail(showBindingFailedDialog);
   if (adapterGeneration(unit.serial, unit.app_ver) === unservedAdapter) {
-    return fail(() =>
-      showErrorAlertDialog({
-        title: '注册错误',
-        content: '此设备与【Velmora空调】\nAPP不匹配。',
-        okValue: '确定',
-      }),
-    );
+    return fail(showUnservedAdapterDialog);
   }
   // Binding needs the phone on the adapter's network: the state is read from the adapter itself.
   unit.isOutsideOperation = false;
