@@ -45,17 +45,25 @@ type QueryBuilder = (
  * so that a reply the unit's reader would give up on halfway leaves the record as it was. A reply naming
  * another unit's serial, or none while the record has one, is not this unit's.
  */
-function unfitReply(unit: Device, reply: DeviceSmartModel): string | null {
+function unfitReply(unit: Device, reply: DeviceSmartModel): BaseModel<never> | null {
   const lsv = reply.lsv;
-  if (!lsv) return 'the reply holds no state document';
+  if (!lsv) return unfit('the reply holds no state document');
   const taken = serialAfterReply(unit.serial, lsv.SERIAL);
-  if (taken === null) return `the reply names serial "${lsv.SERIAL ?? ''}", not "${unit.serial}"`;
+  if (taken === null) {
+    debugLog(`state reply not taken: it names serial "${lsv.SERIAL ?? ''}", not "${unit.serial}"`);
+    return HttpServiceBase.otherUnit();
+  }
   try {
     Util.isNewOrOldAdapter(taken, lsv.APP_VER);
   } catch (error) {
-    return `the adapter generation cannot be told: ${String(error)}`;
+    return unfit(`the adapter generation cannot be told: ${String(error)}`);
   }
   return null;
+}
+
+function unfit(why: string): BaseModel<never> {
+  debugLog('state reply not taken:', why);
+  return HttpServiceBase.unreadable();
 }
 
 /** The map of a state reply: for an enciphered read, the document inside the envelope when it opens. */
@@ -93,11 +101,8 @@ async function readState<U extends StateReadable>(
       const refusal = refusalText(outer);
       if (refusal !== null) return new BaseModel<U>(200, refusal);
       const model = DeviceSmartModel.fromJson(stateMap(outer, reply.data, isEncrypt));
-      const unfit = unfitReply(unit, model);
-      if (unfit !== null) {
-        debugLog('state reply not taken:', unfit);
-        return HttpServiceBase.unreadable();
-      }
+      const refused = unfitReply(unit, model);
+      if (refused !== null) return refused;
       if (!(await unit.parseData(model))) return HttpServiceBase.unreadable();
       return new BaseModel<U>(200, '', unit);
     } catch (error) {

@@ -217,7 +217,7 @@ describe('a state read that cannot be taken', () => {
       (unit) => {
         unit.adapter.SERIAL = serialOf('0000000001', '88800000');
       },
-      -1,
+      -5,
       '请求异常',
     ],
     ...(
@@ -233,7 +233,7 @@ describe('a state read that cannot be taken', () => {
       (unit) => {
         unit.adapter.SERIAL = serial;
       },
-      -1,
+      -5,
       '请求异常',
     ]),
     [
