@@ -34,6 +34,12 @@ export interface SessionMark {
   readonly password: string | null;
 }
 
+/**
+ * The result code of a read whose reply came once its session had ended or passed to another user: it
+ * answers nobody, so no caller merges or shows it (not 200, and not the -2 that empties the device cache).
+ */
+export const codeOtherSession = -6;
+
 /** The session of a process in which no user has logged in yet. */
 class NoSession implements Session {
   readonly userId = null;
