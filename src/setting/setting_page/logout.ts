@@ -25,26 +25,28 @@ async function orLog(what: string, step: () => Promise<unknown>): Promise<void> 
 
 /**
  * Gives back the right the cloud may hold under the key this phone kept for the unit of `serial`, then
- * forgets the key (""). A key kept as no text (a damaged store) has nothing to give back; it is cleared
- * all the same. The release is awaited before the key goes, so every key is empty when the logout ends;
- * its result is not read. No key is made here.
+ * sets the key to "". A unit without a key, or with one kept as no text (a damaged store), has nothing to
+ * give back; its key is set to "" all the same. The release is awaited before the key goes, so every key
+ * is empty when the logout ends; its result is not read. No key is made here.
  */
 async function releaseKey(serial: string, key: string | null, userName: string | null): Promise<void> {
-  if (key === '') return;
-  if (key !== null) await SettingRequestService.releaseOperator(serial, key, userName);
+  if (key !== null && key !== '') await SettingRequestService.releaseOperator(serial, key, userName);
   await orLog('operate key not cleared', () =>
     SharedPreferenceUtil.setProperty(SharedPreferenceUtil.operateKeyName(serial), ''),
   );
 }
 
-/** Every operate key the phone keeps, the cached units' first in cache order, then the others. */
+/**
+ * The cached units in cache order with the key kept for each (null for none), then every other unit
+ * whose key the phone keeps.
+ */
 async function keptKeys(context: AppContext): Promise<[string, string | null][]> {
   let stored = new Map<string, string | null>();
   await orLog('operate keys not read', async () => {
     stored = await SharedPreferenceUtil.storedOperateKeys();
   });
-  const cached = context.deviceList.map((unit) => unit.serial).filter((serial) => stored.has(serial));
-  return [...new Set([...cached, ...stored.keys()])].map((serial) => [serial, stored.get(serial)!]);
+  const serials = new Set([...context.deviceList.map((unit) => unit.serial), ...stored.keys()]);
+  return [...serials].map((serial) => [serial, stored.get(serial) ?? null]);
 }
 
 /** The road after "确定": nothing is asked any more. */
