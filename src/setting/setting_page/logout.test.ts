@@ -175,7 +175,7 @@ describe('"退出"', () => {
   });
 });
 
-describe('"退出" while a change waits for its check', () => {
+describe('"退出" while a change is on its way', () => {
   const serial = simulatedSerials.livingRoomAirConditioner;
 
   it.each([
@@ -223,6 +223,39 @@ describe('"退出" while a change waits for its check', () => {
       expect(page.navigator.routeNames()).toEqual(['login_page']);
     },
   );
+
+  it('lets a change whose right is already asked finish unwritten, and gives that right back under its key', async () => {
+    await logInOnPhone(world);
+    freeEveryRight();
+    const context = AppContext.getInstance();
+    const fake = world.state.units.get(serial)!;
+    const ac = context.getAirConItem(serial) as AirConditioner;
+    const written = fake.appliedFrames.length;
+    const right = world.cloud.holdNext('SET_OPERATOR');
+    const backup = ac.clone();
+    resetTemp(AddSubOperation.ADD, ac);
+    const sent = preSet(ac, { backup });
+    await right.arrived;
+
+    const page = openPage(SettingPage, { build: { demoMode: false, isFullMode: true } });
+    const leaving = page.dispatch(PageAction.logOut);
+    await page.dialog('请确认是否退出。');
+    page.answerDialog(AlertDialogAction.OK);
+    await expect.poll(() => LoadingOverlay.isShowing(), { interval: 1 }).toBe(true);
+    right.release();
+    await leaving;
+
+    expect(await sent).toBe(false);
+    const rights = sentParams(world, 'SET_OPERATOR');
+    const key = rights[0]('OPERATE_KEY');
+    expect(rights.map((asked) => [asked('CONTROL'), asked('OPERATE_KEY')])).toEqual([
+      ['GET', key],
+      ['RELEASE', key],
+    ]);
+    expect(fake.appliedFrames).toHaveLength(written);
+    expect(fake.operateKey).toBe('');
+    expect(await SharedPreferenceUtil.getProperty(`OPERATE_KEY_${serial}`)).toBe('');
+  });
 });
 
 describe('the account after "退出"', () => {
