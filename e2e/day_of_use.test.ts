@@ -465,7 +465,10 @@ describe('a day of use', () => {
     await walk.tap('进入演示模式');
     await walk.at('manager_ac_page');
     expect(await walk.s.cachedUnits()).toBe(4);
-    const demoCard = walk.top().getByTestId('kind-tab').getByTestId('device-card').first();
+    const demoKinds = walk.top().getByTestId('kind-tab');
+    // The demo's groups are folded as its own data has them: nothing of the account that left is kept.
+    await new DeviceList(walk.s).openGroup(demoKinds, '空调');
+    const demoCard = demoKinds.getByTestId('device-card').first();
     const demoValue = demoCard.getByTestId('set-value-title');
     const before = await demoValue.textContent();
     await demoCard.getByRole('button', { name: '提高设定值' }).click();

@@ -734,3 +734,28 @@ describe('the fold groups and tabs', () => {
     expect(await l.s.stack()).toEqual(['manager_ac_page']);
   });
 });
+
+describe('the default model of an air conditioner without one', () => {
+  it('asks again with "取消" beside "确定" when the assignment fails, which the back key does not close, and leaves the list as it is on "取消"', async () => {
+    const l = await open((world) => {
+      world.state.unit(serialOf.客厅空调).deviceInfo.MODEL = '';
+      world.cloud.onCommand('SET_DEFAULT_DATA', fakeReply.status(500));
+    });
+    const assignments = () => l.s.cloudCommands().filter((name) => name === 'SET_DEFAULT_DATA');
+    const retry = l.page.getByTestId('confirm-dialog');
+    await expect.poll(() => retry.textContent()).toContain('获取空调信息失败，请重试！');
+    expect(await retry.getByRole('button').allTextContents()).toEqual(['取消', '确定']);
+    await l.picture('device_list_default_model_retry');
+
+    await retry.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => assignments().length).toBe(2);
+    await expect.poll(() => retry.textContent()).toContain('请重试！');
+    await pressBack(l.page);
+    await retry.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => retry.count()).toBe(0);
+    await l.overlayGone();
+    expect(assignments()).toHaveLength(2);
+    await l.openGroup(l.kindTab(), '空调');
+    await l.picture('device_list_default_model_cancelled');
+  });
+});

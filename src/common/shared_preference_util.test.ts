@@ -314,6 +314,46 @@ describe('writes not awaited', () => {
   });
 });
 
+describe('the stored operate keys', () => {
+  it('are every "OPERATE_KEY_" entry by serial, one kept as a flag counting as none, and nothing else kept', async () => {
+    for (const [key, value] of Object.entries({
+      OPERATE_KEY_A1: '测试_20240601_120000',
+      OPERATE_KEY_B2: '',
+      OPERATE_KEY_C3: true,
+      userID: 'abcd1234',
+      A1icon: '2',
+    }))
+      settings.values.set(key, value);
+    expect(await SharedPreferenceUtil.storedOperateKeys()).toEqual(
+      new Map([
+        ['A1', '测试_20240601_120000'],
+        ['B2', ''],
+        ['C3', null],
+      ]),
+    );
+  });
+
+  it('take in a write and a removal just started, before the store has them', async () => {
+    const held = new HeldKeyValueStore();
+    useStores(held);
+    held.values.set('OPERATE_KEY_A1', 'kept');
+    held.values.set('OPERATE_KEY_B2', 'going');
+    void SharedPreferenceUtil.setProperty('OPERATE_KEY_C3', 'new');
+    void SharedPreferenceUtil.delProperty('OPERATE_KEY_B2');
+    const keys = SharedPreferenceUtil.storedOperateKeys();
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(held.waiting).toBe(1));
+      held.release();
+    }
+    expect(await keys).toEqual(
+      new Map([
+        ['A1', 'kept'],
+        ['C3', 'new'],
+      ]),
+    );
+  });
+});
+
 describe('a failing store', () => {
   const broken = new Error('store unavailable');
 
@@ -329,6 +369,7 @@ describe('a failing store', () => {
     { case: 'getUsers', call: () => SharedPreferenceUtil.getUsers() },
     { case: 'saveUser', call: () => SharedPreferenceUtil.saveUser(new User({ userid: 'abcd1234' })) },
     { case: 'delUser', call: () => SharedPreferenceUtil.delUser() },
+    { case: 'storedOperateKeys', call: () => SharedPreferenceUtil.storedOperateKeys() },
   ])('$case completes with the settings store error', async ({ call }) => {
     settings.failWith = broken;
     await expect(call()).rejects.toBe(broken);

@@ -56,6 +56,23 @@ class StoreGate {
     });
   }
 
+  /**
+   * The keys of the settings store as they will stand once every write started so far is done (the
+   * password, kept apart, is none of them).
+   */
+  keys(): Promise<string[]> {
+    this.checkStores();
+    return this.enqueue(async (settings) => {
+      const keys = new Set(await settings.keys());
+      // The copy is at least as new as the store: a write that failed has been taken out of it.
+      for (const [key, { value }] of this.cache) {
+        if (value === null) keys.delete(key);
+        else if (key !== passwordKey) keys.add(key);
+      }
+      return [...keys];
+    });
+  }
+
   /** Writes the value, or removes the key when it is null. */
   write(key: string, value: StoredValue | null): Promise<void> {
     this.checkStores();
@@ -103,6 +120,9 @@ class StoreGate {
 }
 
 const gate = new StoreGate();
+
+/** The front of the key under which this phone keeps its operate key of a unit; the serial follows. */
+const operateKeyPrefix = 'OPERATE_KEY_';
 
 async function readKind<K extends StoredKind>(key: string, kind: K): Promise<ValueOfKind<K> | null> {
   const value = await gate.read(key);
@@ -185,6 +205,26 @@ export class SharedPreferenceUtil {
   static async delProperty(key: string): Promise<boolean> {
     await gate.write(key, null);
     return true;
+  }
+
+  /** The key under which this phone keeps its operate key for the unit of `serial`. */
+  static operateKeyName(serial: string): string {
+    return `${operateKeyPrefix}${serial}`;
+  }
+
+  /**
+   * Every operate key this phone keeps, by serial, whether its unit is cached or not; a write started
+   * before the call is seen. A key kept as something other than a text (a damaged store) is null.
+   */
+  static async storedOperateKeys(): Promise<Map<string, string | null>> {
+    const keys = new Map<string, string | null>();
+    for (const key of await gate.keys()) {
+      if (!key.startsWith(operateKeyPrefix)) continue;
+      const value = await gate.read(key);
+      if (value !== null)
+        keys.set(key.slice(operateKeyPrefix.length), typeof value === 'string' ? value : null);
+    }
+    return keys;
   }
 
   static async getUsers(): Promise<User> {

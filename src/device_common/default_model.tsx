@@ -8,8 +8,9 @@ import { CommonAction, type CommonActions } from '../global_data/common_action';
 import type { LoadingState } from '../global_data/loading_mixin';
 import type { AirConditioner } from '../models/air_conditioner';
 import { CodeConstants } from '../network/code_constants';
+import { isSessionOf, sessionMark } from '../network/session';
 import { SettingRequestService } from '../network/setting_request_service';
-import { AlertDialogAction, showErrorAlertDialog, showSuccessDialog } from '../widgets/dialog';
+import { AlertDialogAction, showConfirmDialog, showSuccessDialog } from '../widgets/dialog';
 import { assetUrl } from '../widgets/widget_theme';
 
 /** What the assignment needs of its page: the overlay, and the dispatch told when the notice is closed. */
@@ -29,10 +30,13 @@ async function assign(units: readonly AirConditioner[]): Promise<boolean> {
 }
 
 async function assignAndTell(caller: DefaultModelCaller, units: readonly AirConditioner[]): Promise<void> {
+  const mark = sessionMark();
   for (;;) {
     caller.state.showLoading();
     const assigned = await assign(units);
     caller.state.hideLoading();
+    // The session it began in is over (a logout): nothing of it is told in the next one.
+    if (!isSessionOf(mark)) return;
     if (assigned) {
       const answer = await showSuccessDialog({
         image: (
@@ -46,8 +50,15 @@ async function assignAndTell(caller: DefaultModelCaller, units: readonly AirCond
       if (answer === AlertDialogAction.OK) caller.dispatch(CommonAction.deviceDataGetDone);
       return;
     }
-    // Every "确定" tries again with the same units.
-    await showErrorAlertDialog({ content: '获取空调信息失败，请重试！', title: '请重试！', okValue: '确定' });
+    // "确定" tries again with the same units; "取消" leaves the list as it is, and the next opening of a
+    // page that assigns tries again.
+    const answer = await showConfirmDialog({
+      content: '获取空调信息失败，请重试！',
+      title: '请重试！',
+      okValue: '确定',
+      cancelValue: '取消',
+    });
+    if (answer !== AlertDialogAction.OK) return;
   }
 }
 

@@ -59,7 +59,15 @@ export class AppContext implements Session {
   /** The push-notification client, made by the start-up's push set-up. */
   jPush: PushClient | null = null;
   /** Running on built-in demo data; pages read it when they are built. */
-  demoMode = false;
+  get demoMode(): boolean {
+    return this.demoOn;
+  }
+
+  set demoMode(on: boolean) {
+    this.demoOn = on;
+    // The demo's units and rooms are nobody's: the next login forgets them, whoever logs in.
+    if (on) this.accountInMemory = null;
+  }
   /** Standard view (true) or simple view (false). */
   isFullMode = true;
   /** The device-list poller. */
@@ -90,8 +98,11 @@ export class AppContext implements Session {
   /** The root holder's rebuild handle; a new one with each build of the root. */
   rootRebuildKey: CommonCallbackKey | null = null;
 
+  private demoOn = false;
   private sessionTurn = 0;
   private sessionEnded = false;
+  /** The login ID whose reads this memory holds (cache, rooms, cookie, ...); null when it holds none. */
+  private accountInMemory: string | null = null;
 
   private constructor() {}
 
@@ -103,16 +114,46 @@ export class AppContext implements Session {
     return this.sessionEnded;
   }
 
-  /** A user logs in: what was asked before belongs to another session. */
-  beginSession(): void {
+  /**
+   * A user logs in under `loginId`; call it in the same turn as the user of the requests changes, so that
+   * no reply can land in between. What was asked before belongs to another session and lands nowhere; the
+   * poll begins afresh (the earlier loop ended, its skips gone), and a login under another ID than the one
+   * whose reads are held forgets them first.
+   */
+  beginSession(loginId: string): void {
     this.sessionTurn++;
     this.sessionEnded = false;
+    this.polling.reset();
+    if (loginId !== this.accountInMemory) this.forgetAccount();
+    this.accountInMemory = loginId;
   }
 
   /** The logout: from now on nothing is asked or written for the session that ends. */
   endSession(): void {
     this.sessionTurn++;
     this.sessionEnded = true;
+  }
+
+  /**
+   * Forgets what this process holds of the account: the device cache, the rooms and kind order, the changes
+   * on their way and their backup, the session cookie, the security notice and its mark, the firmware offer
+   * answered, the label reading. What is the phone's stays: the display mode, the demo flag, the push
+   * client, the global data (the stored login).
+   */
+  forgetAccount(): void {
+    this.clearDeviceList();
+    this.roomListMode = null;
+    this.pendingChanges.clear();
+    this.backupDevice = null;
+    this.cookie = '';
+    this.secureNotifyModel = null;
+    this.bNotShowFWUpdateDialogInLifeCycle = false;
+    this.ocrResult = null;
+    this.accountInMemory = null;
+    if (this.bShowSecureTip) {
+      this.bShowSecureTip = false;
+      eventBus.fire({ showTip: true });
+    }
   }
 
   /** The newest GlobalData: each one registers itself when it is made. */

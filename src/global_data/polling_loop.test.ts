@@ -7,6 +7,7 @@ import { AppContext } from './app_context';
 import { GlobalData } from './global_data';
 import { GlobalStore } from './global_store';
 import { Polling } from './polling';
+import { CodeConstants } from '../network/code_constants';
 
 const context = AppContext.getInstance();
 const period = Polling.PERIOD_MS;
@@ -158,6 +159,30 @@ describe('Polling', () => {
     sent[0].answer(listResult(code));
     expect((await result).code).toBe(code);
     expect(cachedSerials()).toEqual(['old']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a logout', () => context.endSession()],
+    ['a login', () => context.beginSession('user2')],
+  ])('merges no reply that comes after %s, forced or not', async (_case, change) => {
+    const { polling, sent } = pollerWithCloud();
+    polling.startPolling();
+    const forced = polling.updateAirConList();
+    change();
+    for (const fetch of sent) fetch.answer(listResult(200, 'earlier'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await forced).code).toBe(CodeConstants.codeOtherSession);
+    expect(cachedSerials()).not.toContain('earlier');
+    polling.stopPolling();
+  });
+
+  it('asks nothing on its ticks once the session has ended', async () => {
+    const { polling, sent } = pollerWithCloud();
+    polling.startPolling();
+    context.endSession();
+    await vi.advanceTimersByTimeAsync(2 * period);
+    expect(sent.map((s) => s.at)).toEqual([0]);
+    polling.stopPolling();
   });
 
   it('answers a forced fetch that throws with -4 and "请求异常"', async () => {

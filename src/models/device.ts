@@ -125,7 +125,7 @@ export abstract class Device {
   }
 
   private get operateKeyName(): string {
-    return `OPERATE_KEY_${this.serial}`;
+    return SharedPreferenceUtil.operateKeyName(this.serial);
   }
 
   /**

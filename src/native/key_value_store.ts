@@ -9,6 +9,8 @@ export interface KeyValueStore {
   get(key: string): Promise<string | boolean | undefined>;
   set(key: string, value: string | boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key the store holds, in no particular order. */
+  keys(): Promise<string[]>;
 }
 
 const flagMark = '\u0000flag:';
@@ -34,6 +36,9 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   async remove(key: string) {
     await Preferences.remove({ key });
   }
+  async keys() {
+    return (await Preferences.keys()).keys;
+  }
 }
 
 /** The browser's localStorage. */
@@ -47,6 +52,14 @@ export class BrowserKeyValueStore implements KeyValueStore {
   }
   async remove(key: string) {
     this.storage.removeItem(key);
+  }
+  async keys() {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
   }
 }
 
@@ -66,6 +79,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async remove(key: string) {
     this.check();
     this.values.delete(key);
+  }
+  async keys() {
+    this.check();
+    return [...this.values.keys()];
   }
   private check() {
     if (this.failWith) throw this.failWith;

@@ -20,6 +20,11 @@ export class CodeConstants {
    * serve. No answer, as -5; the binding page says so in its own words. Its text is `requestFailedText`.
    */
   static readonly codeAdapterIdOnly = -6;
+  /**
+   * A read whose reply came once its session had ended or passed to another user: it answers nobody, so no
+   * caller merges it (not 200, and not the -2 that empties the device cache). Its text is `requestFailedText`.
+   */
+  static readonly codeOtherSession = -7;
   /** The text of a result without a usable reply. */
   static readonly requestFailedText = '请求异常';
 }

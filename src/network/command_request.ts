@@ -7,7 +7,7 @@ import { debugLog } from '../utils/log';
 import { xmlDocument, type XmlValue, type XmlWriter } from '../utils/xml_writer';
 import type { HttpReply } from './http';
 import { HttpServiceBase } from './http_service_base';
-import { session } from './session';
+import { isSessionOf, session, sessionMark, type SessionMark } from './session';
 import { URLConst } from './url_const';
 
 /** A child of the request level: the CODE element, or one header element with its value. */
@@ -53,11 +53,19 @@ export function commandRequestDocument(
 
 /**
  * Posts a get command to "get/" on the cloud client, without a cookie argument: whatever Cookie an earlier
- * call left on the client goes along.
+ * call left on the client goes along. `mark` is the session the read is asked for (taken now unless the
+ * caller took it when its read began): a reply that comes once that session has ended or passed to another
+ * user is no reply (null), so that neither the cookie it carries nor what it holds lands in this one.
  */
-export async function postGetCommand(document: string): Promise<HttpReply | null> {
+export async function postGetCommand(
+  document: string,
+  mark: SessionMark = sessionMark(),
+): Promise<HttpReply | null> {
   const url = `${await URLConst.DOMAIN()}${URLConst.PATH_GET_DEVICE_INFO}`;
-  return HttpServiceBase.http.postData({ url, params: document });
+  const reply = await HttpServiceBase.http.postData({ url, params: document });
+  if (isSessionOf(mark)) return reply;
+  debugLog('get command: the reply came after its session; dropped');
+  return null;
 }
 
 /**

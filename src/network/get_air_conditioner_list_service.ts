@@ -23,7 +23,7 @@ import { CodeConstants } from './code_constants';
 import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { refusalText } from './net_work_common';
-import { session } from './session';
+import { isSessionOf, session, sessionMark, type SessionMark } from './session';
 import { deviceListReads } from './shared_reads';
 import { XmlTool } from './xml_tool';
 import type { XmlWriter } from '../utils/xml_writer';
@@ -66,18 +66,33 @@ export class GetAirConditionerListService {
    * or a refusal, the room read's code when that failed, -4 with the fault's text for a reply that cannot be
    * read. The cookie is kept from every HTTP-200 reply. One unit whose state read fails keeps the values of
    * the list; the others are read as usual. A unit whose DATA was not read whole is in the list, marked, and
-   * its state is not read. A caller that asks while the same user's list is on the wire takes that read's
-   * result (the same units): the list, its rooms and its adapters are not asked twice at once.
+   * its state is not read. A caller that asks while the same user's list is on the wire in the same session
+   * takes that read's result (the same units): the list, its rooms and its adapters are not asked twice at
+   * once. `mark` is the session the list is read for (now, unless the caller took it earlier): once that
+   * session has ended or passed to another user, the cookie and the rooms are not kept and the result is
+   * `CodeConstants.codeOtherSession`, which no caller merges, whatever the cloud answered.
    */
-  static getDeviceList(password: string | null, userId: string | null): Promise<BaseModel<DeviceListModel>> {
-    return deviceListReads.run(JSON.stringify([userId, password]), () =>
-      GetAirConditionerListService.readDeviceList(password, userId),
-    );
+  static getDeviceList(
+    password: string | null,
+    userId: string | null,
+    mark: SessionMark = sessionMark(),
+  ): Promise<BaseModel<DeviceListModel>> {
+    return deviceListReads.run(JSON.stringify([mark, userId, password]), async () => {
+      const result = await GetAirConditionerListService.readDeviceList(password, userId, mark);
+      // Judged again as it is handed on: the reads after the list's reply took their time.
+      return isSessionOf(mark) ? result : GetAirConditionerListService.ofOtherSession();
+    });
+  }
+
+  private static ofOtherSession(): BaseModel<DeviceListModel> {
+    debugLog('device list: read for a session that is over; dropped');
+    return new BaseModel(CodeConstants.codeOtherSession, CodeConstants.requestFailedText);
   }
 
   private static async readDeviceList(
     password: string | null,
     userId: string | null,
+    mark: SessionMark,
   ): Promise<BaseModel<DeviceListModel>> {
     try {
       const version = await appVersion();
@@ -94,7 +109,7 @@ export class GetAirConditionerListService {
           },
         ],
       );
-      const reply = await postGetCommand(document);
+      const reply = await postGetCommand(document, mark);
       const failure = HttpServiceBase.failureOf<DeviceListModel>(reply);
       if (failure) return failure;
       const context = session();
@@ -110,12 +125,13 @@ export class GetAirConditionerListService {
       if (refusal !== null) return new BaseModel(codeNoList, refusal);
 
       await yieldToPage();
-      const roomRead = GetRoomsInfoService.getRoomListInfo();
+      const roomRead = GetRoomsInfoService.getRoomListInfo(mark);
       // The units are read from the list while the rooms are on their way; a failed room read still
       // decides the result first.
       const listRead = DeviceListModel.fromJson(map);
       listRead.catch(() => undefined);
       const rooms = await roomRead;
+      if (!isSessionOf(mark)) return GetAirConditionerListService.ofOtherSession();
       if (rooms.code !== CodeConstants.codeSucceed) {
         return new BaseModel(rooms.code, CodeConstants.requestFailedText);
       }
@@ -153,17 +169,20 @@ export class GetAirConditionerListService {
 
   /**
    * GET_USER_SETTING for the version of the security notice the user has read ("" for none). A refusal is
-   * 200 with the server's text and no data, and replaces the session cookie.
+   * 200 with the server's text and no data, and replaces the session cookie. A reply that comes after the
+   * session it was asked in is over counts as none (-1).
    */
   static async getUserSettingInfo(
     userId: string | null,
     password: string | null,
   ): Promise<BaseModel<string>> {
+    const mark = sessionMark();
     const version = await appVersion();
     const reply = await postGetCommand(
       smallGetDocument('GET_USER_SETTING', password, userId, (params) =>
         params.element('USER_APP_VER', version),
       ),
+      mark,
     );
     const failure = HttpServiceBase.failureOf<string>(reply);
     if (failure) return failure;
@@ -189,14 +208,17 @@ export class GetAirConditionerListService {
 
   /**
    * GET_SCENE_LIST: every scene row of the account, in reply order. A refusal is 200 with the server's text
-   * and no data, and replaces the session cookie.
+   * and no data, and replaces the session cookie. A reply that comes after the session it was asked in is
+   * over counts as none (-1).
    */
   static async getSceneList(userId: string | null): Promise<BaseModel<SceneModel[]>> {
+    const mark = sessionMark();
     const version = await appVersion();
     const reply = await postGetCommand(
       smallGetDocument('GET_SCENE_LIST', loggedInUser().password, userId, (params) =>
         params.element('USER_APP_VER', version),
       ),
+      mark,
     );
     const failure = HttpServiceBase.failureOf<SceneModel[]>(reply);
     if (failure) return failure;

@@ -12,7 +12,7 @@ import { appVersion, commandRequestDocument, loggedInUser, postGetCommand } from
 import { cookieTextOf } from './http';
 import { HttpServiceBase } from './http_service_base';
 import { getSettingResponse, refusalText } from './net_work_common';
-import { session } from './session';
+import { session, sessionMark, type SessionMark } from './session';
 import { SettingRequestService } from './setting_request_service';
 import { XmlTool } from './xml_tool';
 
@@ -49,9 +49,10 @@ function roomSetting(
 export class GetRoomsInfoService {
   /**
    * The rooms and kind order. A refusal is 200 with the server's text and no data (and replaces the session
-   * cookie); a reply that holds no room data gives -1.
+   * cookie); a reply that holds no room data gives -1, and so does one that comes after the session `mark`
+   * (now, unless the caller took it earlier) has ended or passed to another user.
    */
-  static async getRoomListInfo(): Promise<BaseModel<RoomListMode>> {
+  static async getRoomListInfo(mark: SessionMark = sessionMark()): Promise<BaseModel<RoomListMode>> {
     const version = await appVersion();
     const { userId, password } = loggedInUser();
     const document = commandRequestDocument(
@@ -59,7 +60,7 @@ export class GetRoomsInfoService {
       ['CODE', ['PASSWORD', password], ['USER_ID', userId]],
       [{ name: 'GET_USER_SETTING', params: (params) => params.element('USER_APP_VER', version) }],
     );
-    const reply = await postGetCommand(document);
+    const reply = await postGetCommand(document, mark);
     const failure = HttpServiceBase.failureOf<RoomListMode>(reply);
     if (failure) return failure;
     try {

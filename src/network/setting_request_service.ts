@@ -43,6 +43,7 @@ export class SettingRequestService {
 
   // Operation right, firmware and air quality.
   static readonly SET_OPERATOR = OperationCommands.SET_OPERATOR;
+  static readonly releaseOperator = OperationCommands.releaseOperator;
   static readonly setFWUpdate = OperationCommands.setFWUpdate;
   static readonly acUpdateDoneSendToServer = OperationCommands.acUpdateDoneSendToServer;
   static readonly setAirQualitySetting = OperationCommands.setAirQualitySetting;

@@ -1,6 +1,6 @@
 /**
  * What ends a session on this phone, shared by the logout and a deleted login: the device-list poll stops,
- * the push notifications stop pointing at the user, and the device cache is emptied.
+ * the push notifications stop pointing at the user, and the device cache (or all the account) is forgotten.
  */
 import { AppContext } from '../global_data/app_context';
 import { debugLog } from '../utils/log';
@@ -24,4 +24,9 @@ export function deletePushAlias(): void {
 /** The cached units are gone (the cache list itself stays). */
 export function clearDeviceCache(): void {
   AppContext.getInstance().clearDeviceList();
+}
+
+/** Nothing of the account stays in memory: its units, rooms, cookie and the rest (`AppContext.forgetAccount`). */
+export function forgetAccount(): void {
+  AppContext.getInstance().forgetAccount();
 }

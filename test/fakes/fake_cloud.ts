@@ -23,6 +23,14 @@ export type CloudHandler = (request: RecordedRequest, call: CloudCall) => FakeRe
 /** A group of command handlers: registers them on a cloud. */
 export type CloudModule = (cloud: FakeCloud) => void;
 
+/** A request the cloud keeps on the wire until the test lets it go (`FakeCloud.holdNext`). */
+export interface HeldRequest {
+  /** Completes once the request has come; it is held from then on. */
+  readonly arrived: Promise<RecordedRequest>;
+  /** Lets it go: answered with `reply`, or as the command is answered at that moment. */
+  release(reply?: FakeReply): void;
+}
+
 export class FakeCloud extends RecordingServer {
   private readonly byCommand = new Map<string, CloudHandler>();
   private readonly byPath = new Map<string, CloudHandler>();
@@ -53,6 +61,27 @@ export class FakeCloud extends RecordingServer {
     return this.byCommand.get(name);
   }
 
+  /**
+   * Holds the next request of this command on the wire, so that a test can do something while it is out;
+   * the requests after it are answered as usual. Released, it is answered with the reply given, or by the
+   * command's handler as it stands then (with the world as it is then).
+   */
+  holdNext(name: string): HeldRequest {
+    const handler = this.byCommand.get(name);
+    if (!handler) throw new Error(`the cloud answers no ${name} to hold`);
+    let arrive!: (request: RecordedRequest) => void;
+    let open!: (reply: FakeReply | undefined) => void;
+    const arrived = new Promise<RecordedRequest>((resolve) => (arrive = resolve));
+    const released = new Promise<FakeReply | undefined>((resolve) => (open = resolve));
+    this.onCommand(name, async (request) => {
+      this.onCommand(name, handler);
+      arrive(request);
+      const reply = await released;
+      return reply ?? this.byCommand.get(name)!(request, this.callOf(request));
+    });
+    return { arrived, release: (reply) => open(reply) };
+  }
+
   /** Answers requests to base + path ("get/", "smart"), or to an absolute path ("/static/version.json"). */
   onPath(path: string, handler: CloudHandler | FakeReply): this {
     const full = path.startsWith('/') ? path : `${cloudBasePath}${path}`;
@@ -77,12 +106,16 @@ export class FakeCloud extends RecordingServer {
       (name === undefined ? undefined : this.byCommand.get(name)) ??
       this.byPath.get(request.path.split('?')[0]);
     if (!handler) return undefined;
+    return handler(request, this.callOf(request));
+  }
+
+  /** What a handler is given, the world settled to now first. */
+  private callOf(request: RecordedRequest): CloudCall {
     this.state.settle();
-    const call: CloudCall = {
+    return {
       state: this.state,
       command: readCommandRequest(request.body),
       session: this.state.sessionOf(request),
     };
-    return handler(request, call);
   }
 }

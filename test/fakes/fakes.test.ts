@@ -85,6 +85,28 @@ describe('the fake cloud', () => {
     expect(list.headers.filter((_, i) => list.headers[i - 1] === 'Set-Cookie')).toEqual(['s=1', 'r=2']);
     expect(FakeCloud.commands(cloud.requests[1])).toEqual(['GET_USER_SETTING']);
   });
+
+  it.each([
+    ['as the command is answered then', undefined, '<LSV>later</LSV>'],
+    ['with the reply it is given', fakeReply.xml('<LSV>refused</LSV>'), '<LSV>refused</LSV>'],
+  ])(
+    'holds the next request of a command while answering the ones after it, and once released answers it %s',
+    async (_case, reply, body) => {
+      const cloud = await started(new FakeCloud().start());
+      cloud.onCommand('GET_DEVICE_LIST', fakeReply.xml('<LSV>list</LSV>'));
+      const list = `<CSV><GET_REQUEST><CODE><COMMAND><NAME>GET_DEVICE_LIST</NAME><PARAMS/></COMMAND></CODE></GET_REQUEST></CSV>`;
+      const held = cloud.holdNext('GET_DEVICE_LIST');
+      let heldAnswered = false;
+      const first = send(`${cloud.baseUrl}get/`, list).finally(() => (heldAnswered = true));
+      await held.arrived;
+      expect((await send(`${cloud.baseUrl}get/`, list)).body).toBe('<LSV>list</LSV>');
+      expect(heldAnswered).toBe(false);
+
+      cloud.onCommand('GET_DEVICE_LIST', fakeReply.xml('<LSV>later</LSV>'));
+      held.release(reply);
+      expect((await first).body).toBe(body);
+    },
+  );
 });
 
 describe('a fake adapter', () => {

@@ -6,6 +6,7 @@ import { ERV } from '../../src/models/erv';
 import { GetAirConditionerListService } from '../../src/network/get_air_conditioner_list_service';
 import { GetItInfoService } from '../../src/network/get_it_info_service';
 import { GetRoomsInfoService } from '../../src/network/get_rooms_info_service';
+import { CodeConstants } from '../../src/network/code_constants';
 import { XmlTool } from '../../src/network/xml_tool';
 import {
   FakeCloud,
@@ -276,5 +277,54 @@ describe('a second read of the device list', () => {
     } else {
       expect(second).not.toBe(firstResult);
     }
+  });
+});
+
+describe('a device-list read whose session is over before it lands', () => {
+  const context = AppContext.getInstance();
+  const anotherLogin = () => {
+    context.beginSession('u2');
+    context.globalData!.setUser({ userId: 'u2', password: 'pw2', userName: '' });
+  };
+  const logout = () => context.endSession();
+
+  it.each<[string, string, string, () => void]>([
+    ["the list's reply", 'another user logged in', 'GET_DEVICE_LIST', anotherLogin],
+    ["the rooms' reply", 'the user logged out', 'GET_USER_SETTING', logout],
+    [
+      "the list's reply",
+      'the password changed',
+      'GET_DEVICE_LIST',
+      () => (context.globalData!.password = 'pw2'),
+    ],
+  ])(
+    'keeps no cookie and no rooms when %s comes after %s, and gives a result nobody merges',
+    async (_case, _change, held, change) => {
+      await bindUnits();
+      const reply = app.world.cloud.holdNext(held);
+      const read = GetAirConditionerListService.getDeviceList('pw', 'u1');
+      await reply.arrived;
+      change();
+      const cookie = context.cookie;
+      reply.release();
+
+      expect(await read).toMatchObject({ code: CodeConstants.codeOtherSession, data: null });
+      expect(context.cookie).toBe(cookie);
+      expect(context.roomListMode).toBeNull();
+    },
+  );
+
+  it('is not joined by the same read of the next session, which asks the cloud anew', async () => {
+    await bindUnits();
+    const reply = app.world.cloud.holdNext('GET_DEVICE_LIST');
+    const first = GetAirConditionerListService.getDeviceList('pw', 'u1');
+    await reply.arrived;
+    context.beginSession('u1');
+    const second = await GetAirConditionerListService.getDeviceList('pw', 'u1');
+    reply.release();
+
+    expect(second.code).toBe(200);
+    expect((await first).code).toBe(CodeConstants.codeOtherSession);
+    expect(listReadsSent()).toEqual(['pw', 'pw']);
   });
 });

@@ -54,6 +54,10 @@ const calls: [string, Call][] = [
   ['REMOVE_DEVICE', ({ ac }) => S.removeDevice(ac)],
   ['SET_DEVICE_ENTRY_DATA', ({ ac }) => S.setAirConName(ac, '客厅')],
   ['SET_OPERATOR', ({ ac }) => S.SET_OPERATOR('u1', 'GET', '小明', ac)],
+  [
+    'SET_OPERATOR "RELEASE" by serial',
+    ({ ac }) => S.releaseOperator(ac.serial, '小明_20240501_120000', '小明'),
+  ],
   ['SET_TYPE_SORT', () => S.setTypeOrder([{ type: 'RAC' }])],
   ['CHECK_AUTHENTICATION_CODE of the settings', () => S.checkCode('4', null, null, 'u1', 'pw')],
   ['SET_VULNERABILITY_VER', () => S.setReadSecureTips('u1', '2')],

@@ -385,6 +385,23 @@ const rows: Row[] = [
     ),
   },
   {
+    method: 'releaseOperator',
+    name: 'SET_OPERATOR',
+    skip: false,
+    refusalTest: true,
+    data: 'response',
+    call: () => S.releaseOperator(ac, '小明_20240501_120000', '小明'),
+    document: settingRequest(
+      user,
+      code(
+        command(
+          'SET_OPERATOR',
+          `${sn(ac)}<CONTROL>RELEASE</CONTROL><OPERATOR>小明</OPERATOR><OPERATE_KEY>小明_20240501_120000</OPERATE_KEY>`,
+        ),
+      ),
+    ),
+  },
+  {
     method: 'setFWUpdate',
     name: 'SET_DEVICE_FIRMWARE_UPDATE',
     about: ac,

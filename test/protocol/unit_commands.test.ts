@@ -70,6 +70,15 @@ describe('the operation right', () => {
     expect(w.acUnit).toMatchObject({ operateKey: '', operator: '' });
   });
 
+  it('gives back a right held under the key it is handed, for a unit the cache does not hold, storing no key', async () => {
+    Object.assign(w.acUnit, { operateKey: '小明_20240430_200000', operator: '小明' });
+    AppContext.getInstance().clearDeviceList();
+    const result = await S.releaseOperator(serials.airConditioner, '小明_20240430_200000', '小明');
+    expect(result.code).toBe(200);
+    expect(w.acUnit).toMatchObject({ operateKey: '', operator: '' });
+    expect(app.store.values.has(`OPERATE_KEY_${serials.airConditioner}`)).toBe(false);
+  });
+
   it('counts a reply without ERRMSG as granted, whatever its RESULT', async () => {
     app.world.cloud.answerNext(
       fakeReply.xml(settingResponse('u1', [{ name: 'SET_OPERATOR', result: 'NG' }])),

@@ -369,6 +369,34 @@ describe('firmware notices', () => {
   });
 });
 
+describe('the default model of an air conditioner without one', () => {
+  it('tries again on "确定", and after "取消" shows nothing, asks nothing and lets the overlay go, until the list opens again', async () => {
+    const units = await loadSimulatedCache(app.world);
+    units.livingAc.DEVICE_INFO!.MODEL = '';
+    app.world.cloud.onCommand('SET_DEFAULT_DATA', fakeReply.status(500));
+    const assignments = () => app.world.cloudCommands().filter((name) => name === 'SET_DEFAULT_DATA');
+    const page = openPage(AcManagerPage, { build: { demoMode: false, isFullMode: true } });
+
+    expect(await page.dialog('获取空调信息失败，请重试！')).toEqual({
+      title: '请重试！',
+      content: '获取空调信息失败，请重试！',
+    });
+    page.answerDialog(AlertDialogAction.OK);
+    await expect.poll(assignments).toHaveLength(2);
+    await page.dialog('获取空调信息失败，请重试！');
+    page.answerDialog(AlertDialogAction.CANCEL);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(page.dialogs()).toEqual([]);
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    expect(assignments()).toHaveLength(2);
+    expect(units.livingAc.DEVICE_INFO!.MODEL).toBe('');
+
+    openPage(AcManagerPage, { build: { demoMode: false, isFullMode: true } });
+    await expect.poll(assignments).toHaveLength(3);
+  });
+});
+
 describe('the security notice', () => {
   it.each<[string, string, string, boolean]>([
     ['no notice read yet', '1', '', true],

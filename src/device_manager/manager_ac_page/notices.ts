@@ -11,6 +11,7 @@ import type { Device } from '../../models/device';
 import { CodeConstants } from '../../network/code_constants';
 import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
 import { Request } from '../../network/request';
+import { isSessionOf, sessionMark } from '../../network/session';
 import { delay } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
 import {
@@ -29,8 +30,10 @@ import type { AcManagerState } from './state';
  * none was read or the notice's version is greater, compared as text. Errors are silent.
  */
 async function checkSecureNotice(): Promise<void> {
+  const mark = sessionMark();
   const notice = await Request.getSecureNotifyMsg();
-  if (notice.code !== CodeConstants.codeSucceed || !notice.data) return;
+  // What the notice means for a user lands only in the session it was read for.
+  if (notice.code !== CodeConstants.codeSucceed || !notice.data || !isSessionOf(mark)) return;
   const context = AppContext.getInstance();
   context.secureNotifyModel = notice.data;
   const user = context.globalData;

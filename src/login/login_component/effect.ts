@@ -9,6 +9,7 @@ import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
 import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
 import { Request } from '../../network/request';
+import { isSessionOf, sessionMark } from '../../network/session';
 import { URLConst } from '../../network/url_const';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
@@ -88,9 +89,15 @@ export async function afterLogin(ctx: Ctx, userId: string, password: string): Pr
     lastlogindate: String(Math.trunc(clock().now())),
     isRemeberPassword: ctx.state.rememberbool,
   });
-  // From here on every request and the poll go out as this user, whatever the store takes to answer.
+  // The session passes to this user here, in one turn with the user of the requests, so that no reply of
+  // the earlier one lands after it; from here on every request and the poll go out as this user, whatever
+  // the store takes to answer.
+  context.beginSession(userId);
   GlobalStore.store.dispatch(GlobalAction.loginSuccess, user);
-  const result = await GetAirConditionerListService.getDeviceList(password, userId);
+  const mark = sessionMark();
+  const result = await GetAirConditionerListService.getDeviceList(password, userId, mark);
+  // A later login has taken over meanwhile: this one lands nothing.
+  if (!isSessionOf(mark)) return void ctx.state.hideLoading();
   setPushAlias(userId);
   ctx.state.hideLoading();
   context.polling.startPolling();

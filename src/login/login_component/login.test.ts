@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connectApp, startWorld, type World } from '../../../test/fakes';
+import { connectApp, fakeReply, getRefusal, startWorld, type World } from '../../../test/fakes';
 import { holdClock } from '../../../test/support/held_clock';
 import { openPage } from '../../../test/support/page_harness';
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
@@ -8,6 +8,10 @@ import type { ComponentStore } from '../../framework';
 import { overrideBuildSettings } from '../../config/build_settings';
 import { AppContext } from '../../global_data/app_context';
 import { GlobalAction, GlobalStore } from '../../global_data/global_store';
+import { Polling } from '../../global_data/polling';
+import { GetAirConditionerListService } from '../../network/get_air_conditioner_list_service';
+import { CodeConstants } from '../../network/code_constants';
+import { sessionMark } from '../../network/session';
 import { setNative } from '../../native';
 import { MemoryKeyValueStore } from '../../native/key_value_store';
 import LoginPage from '../login_page/page';
@@ -44,6 +48,11 @@ async function loginTab() {
   await SharedPreferenceUtil.saveUser(new User({ userid: 'first', password: 'password1', userName: '甲' }));
   GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, undefined);
   await AppContext.getInstance().globalData!.saveUser();
+  return openLoginTab();
+}
+
+/** The login page opened once more, as a password change leaves it: alone, the session still on. */
+function openLoginTab() {
   const page = openPage(LoginPage);
   const tab = page.store.componentStore('login_component') as ComponentStore<object, LoginState>;
   tab.start();
@@ -92,6 +101,67 @@ describe('the login', () => {
     clock.advance(failureDialogDelayMs);
     expect(tab.state.loadingShowing).toBe(false);
     expect(page.dialogs()).toEqual([{ title: '无法连接服务器', content: '请稍后操作。' }]);
+  });
+});
+
+const firstUnit = 'F00000000188800000';
+const secondUnit = 'S00000000289600000';
+const cachedSerials = () => AppContext.getInstance().deviceList.map((unit) => unit.serial);
+
+/** Lets every task the app has waiting run (what follows a reply that has come). */
+const tasksRun = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a login while the earlier account is still polled', () => {
+  it.each([
+    ["the earlier account's units", undefined],
+    ['a refusal', fakeReply.xml(getRefusal('GET_DEVICE_LIST', '用户名或密码错误', 'first'))],
+  ])(
+    "leaves the new account its own units when the earlier account's poll, on the wire meanwhile, answers with %s",
+    async (_case, reply) => {
+      holdClock();
+      const { tab } = await loginTab();
+      fill(tab, 'first', 'password1');
+      await tab.dispatch(LoginAction.submit);
+      expect(cachedSerials()).toEqual([firstUnit]);
+      const firstSession = sessionMark();
+      // The poll's first tick is on its way out now.
+      const tick = world.cloud.holdNext('GET_DEVICE_LIST');
+      await tick.arrived;
+
+      const { tab: again } = openLoginTab();
+      fill(again, 'second', 'password2');
+      await again.dispatch(LoginAction.submit);
+      expect(cachedSerials()).toEqual([secondUnit]);
+
+      tick.release(reply);
+      // A read of the first session joins the tick's and ends with it.
+      const late = await GetAirConditionerListService.getDeviceList('password1', 'first', firstSession);
+      await tasksRun();
+      expect(cachedSerials()).toEqual([secondUnit]);
+      expect(late.code).toBe(CodeConstants.codeOtherSession);
+    },
+  );
+
+  it('starts a poll of its own: at once whatever skips were pending, then one fetch a period', async () => {
+    const clock = holdClock();
+    const { tab } = await loginTab();
+    world.cloud.clearRequests();
+    fill(tab, 'first', 'password1');
+    await tab.dispatch(LoginAction.submit);
+    const context = AppContext.getInstance();
+    context.polling.ignorePollingOneTime();
+    context.polling.ignorePollingOneTime();
+    await expect.poll(deviceListUsers).toEqual(['first', 'first']);
+
+    const { tab: again } = openLoginTab();
+    fill(again, 'second', 'password2');
+    await again.dispatch(LoginAction.submit);
+    // The login's own fetch, then the new poll's first tick at once.
+    await expect.poll(deviceListUsers).toEqual(['first', 'first', 'second', 'second']);
+    clock.advance(Polling.PERIOD_MS);
+    await expect.poll(deviceListUsers).toHaveLength(5);
+    expect(deviceListUsers()).toEqual(['first', 'first', 'second', 'second', 'second']);
+    context.polling.stopPolling();
   });
 });
 

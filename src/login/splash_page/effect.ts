@@ -114,6 +114,7 @@ async function decide(ctx: Ctx, isAgree: boolean | null): Promise<void> {
   }
 
   const { userId, password } = data;
+  context.beginSession(userId);
   // The first working page's module comes while the list is read, not after it.
   ctx.navigator.preload(firstWorkingPage());
   const result = await storedLoginDeviceList(password, userId);

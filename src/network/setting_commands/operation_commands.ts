@@ -22,6 +22,28 @@ function unitCommand(name: string, unit: Device, fields: readonly (readonly [str
   });
 }
 
+/** The one SET_OPERATOR document: the unit, "GET" or "RELEASE", who operates it, and the operate key. */
+function operatorSetting(
+  serial: string,
+  control: string,
+  operator: string | null,
+  key: string,
+): Promise<BaseModel<MySettingResponse>> {
+  return plainSetting({
+    name: 'SET_OPERATOR',
+    header: ['USER_ID', 'CODE'],
+    fields: () => [
+      ['SERIAL_NO', serial],
+      ['CONTROL', control],
+      ['OPERATOR', operator],
+      ['OPERATE_KEY', key],
+    ],
+    skipPoll: false,
+    refusalTest: true,
+    units: [serial],
+  });
+}
+
 export const OperationCommands = {
   /**
    * SET_OPERATOR "GET" or "RELEASE" with this phone's operate key for the unit, made and stored first when
@@ -47,19 +69,19 @@ export const OperationCommands = {
       debugLog('SET_OPERATOR: the operate key is not at hand', error);
       return HttpServiceBase.unreadable();
     }
-    return plainSetting({
-      name: 'SET_OPERATOR',
-      header: ['USER_ID', 'CODE'],
-      fields: () => [
-        ['SERIAL_NO', unit.serial],
-        ['CONTROL', control],
-        ['OPERATOR', operator],
-        ['OPERATE_KEY', key],
-      ],
-      skipPoll: false,
-      refusalTest: true,
-      units: [unit.serial],
-    });
+    return operatorSetting(unit.serial, control, operator, key);
+  },
+
+  /**
+   * SET_OPERATOR "RELEASE" of the unit of `serial` with the operate key this phone kept for it, cached or
+   * not; no key is made or stored. Results as for SET_OPERATOR.
+   */
+  releaseOperator(
+    serial: string,
+    key: string,
+    operator: string | null,
+  ): Promise<BaseModel<MySettingResponse>> {
+    return operatorSetting(serial, 'RELEASE', operator, key);
   },
 
   /** SET_DEVICE_FIRMWARE_UPDATE: the user agrees to the adapter update offered. */

@@ -1,13 +1,13 @@
-/** "退出": the operation rights given back, the session ended on this phone, the login page alone. */
+/** "退出": the session ended on this phone, the operation rights given back, the login page alone. */
 import { SharedPreferenceUtil } from '../../common/shared_preference_util';
+import { whenRoadsSettled } from '../../device_common';
 import type { PageNavigator } from '../../framework/page_navigator';
 import { AppContext } from '../../global_data/app_context';
 import type { LoadingState } from '../../global_data/loading_mixin';
-import type { Device } from '../../models/device';
 import { SettingRequestService } from '../../network/setting_request_service';
 import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showConfirmDialog } from '../../widgets/dialog';
-import { clearDeviceCache, deletePushAlias, stopSessionPolling } from '../session_teardown';
+import { clearDeviceCache, deletePushAlias, forgetAccount, stopSessionPolling } from '../session_teardown';
 
 interface LogoutContext {
   state: Readonly<LoadingState>;
@@ -24,26 +24,43 @@ async function orLog(what: string, step: () => Promise<unknown>): Promise<void> 
 }
 
 /**
- * Gives back the unit's operation right with the key this phone keeps for it, then forgets the key. A
- * unit without a key gets no release: one would make and store a new key after the clearing. The release
- * is awaited before the key goes, so every key is empty when the logout ends. Its result is not read.
+ * Gives back the right the cloud may hold under the key this phone kept for the unit of `serial`, then
+ * sets the key to "". A unit without a key, or with one kept as no text (a damaged store), has nothing to
+ * give back; its key is set to "" all the same. The release is awaited before the key goes, so every key
+ * is empty when the logout ends; its result is not read. No key is made here.
  */
-async function releaseUnit(unit: Device, userId: string | null, userName: string | null): Promise<void> {
-  let key = '';
-  await orLog('operate key not read', async () => {
-    key = await unit.stored_Operate_Key;
+async function releaseKey(serial: string, key: string | null, userName: string | null): Promise<void> {
+  if (key !== null && key !== '') await SettingRequestService.releaseOperator(serial, key, userName);
+  await orLog('operate key not cleared', () =>
+    SharedPreferenceUtil.setProperty(SharedPreferenceUtil.operateKeyName(serial), ''),
+  );
+}
+
+/**
+ * The cached units in cache order with the key kept for each (null for none), then every other unit
+ * whose key the phone keeps.
+ */
+async function keptKeys(context: AppContext): Promise<[string, string | null][]> {
+  let stored = new Map<string, string | null>();
+  await orLog('operate keys not read', async () => {
+    stored = await SharedPreferenceUtil.storedOperateKeys();
   });
-  if (key !== '') await SettingRequestService.SET_OPERATOR(userId, 'RELEASE', userName, unit);
-  await orLog('operate key not cleared', () => unit.setStored_Operate_Key(''));
+  const serials = new Set([...context.deviceList.map((unit) => unit.serial), ...stored.keys()]);
+  return [...serials].map((serial) => [serial, stored.get(serial) ?? null]);
 }
 
 /** The road after "确定": nothing is asked any more. */
 export async function logOut(ctx: LogoutContext): Promise<void> {
   const context = AppContext.getInstance();
   ctx.state.showLoading();
-  const userId = context.globalData?.userId ?? null;
+  // From here on no road of this session asks for a right or writes, and nothing asked for it lands.
+  context.endSession();
+  // A run whose right was asked before finishes; a right it was granted is given back with the others.
+  await whenRoadsSettled();
   const userName = context.globalData?.userName ?? null;
-  await Promise.all(context.deviceList.map((unit) => releaseUnit(unit, userId, userName)));
+  // Every key, not only the cached units': a refused poll may have emptied the cache.
+  const keys = await keptKeys(context);
+  await Promise.all(keys.map(([serial, key]) => releaseKey(serial, key, userName)));
   stopSessionPolling();
   await orLog('"lastlogindate" not removed', () => SharedPreferenceUtil.delProperty('lastlogindate'));
   let remember: boolean | null = null;
@@ -54,7 +71,7 @@ export async function logOut(ctx: LogoutContext): Promise<void> {
   ctx.state.hideLoading();
   void ctx.navigator.pushAndRemoveUntil('login_page');
   deletePushAlias();
-  clearDeviceCache();
+  forgetAccount();
 }
 
 /** "退出" on the settings page: asked first. */
