@@ -98,7 +98,7 @@ describe('"退出"', () => {
     expect(world.cloudCommands()).toEqual([]);
   });
 
-  it('gives back and clears every key it keeps after a refused poll emptied the cache', async () => {
+  it('gives back every key it keeps after a refused poll emptied the cache, and keeps those the cloud did not take for the next session', async () => {
     await logInOnPhone(world);
     freeEveryRight();
     await holdRights();
@@ -114,7 +114,18 @@ describe('"退出"', () => {
     expect(releases.map((sent) => [sent('SERIAL_NO'), sent('CONTROL'), sent('OPERATE_KEY')])).toEqual(
       Object.entries(held).map(([serial, key]) => [serial, 'RELEASE', key]),
     );
+    // The refusal left the phone without a session: the cloud still holds every right under its key.
+    expect(await storedKeys(Object.keys(held))).toEqual(Object.values(held));
+    expect(Object.keys(held).map((serial) => world.state.unit(serial).operateKey)).toEqual(
+      Object.values(held),
+    );
+
+    await logInOnPhone(world);
+    world.cloud.requests.length = 0;
+    await confirmedLogout();
+    expect(sentParams(world, 'SET_OPERATOR').map((sent) => sent('OPERATE_KEY'))).toEqual(Object.values(held));
     expect(await storedKeys(Object.keys(held))).toEqual(['', '', '']);
+    expect(Object.keys(held).map((serial) => world.state.unit(serial).operateKey)).toEqual(['', '', '']);
   });
 
   it('clears a key kept as no text without giving anything back for it', async () => {

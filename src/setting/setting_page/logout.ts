@@ -4,6 +4,7 @@ import { whenRoadsSettled } from '../../device_common';
 import type { PageNavigator } from '../../framework/page_navigator';
 import { AppContext } from '../../global_data/app_context';
 import type { LoadingState } from '../../global_data/loading_mixin';
+import { CodeConstants } from '../../network/code_constants';
 import { SettingRequestService } from '../../network/setting_request_service';
 import { debugLog } from '../../utils/log';
 import { AlertDialogAction, showConfirmDialog } from '../../widgets/dialog';
@@ -26,11 +27,18 @@ async function orLog(what: string, step: () => Promise<unknown>): Promise<void> 
 /**
  * Gives back the right the cloud may hold under the key this phone kept for the unit of `serial`, then
  * sets the key to "". A unit without a key, or with one kept as no text (a damaged store), has nothing to
- * give back; its key is set to "" all the same. The release is awaited before the key goes, so every key
- * is empty when the logout ends; its result is not read. No key is made here.
+ * give back; its key is set to "" all the same. A release the cloud did not take (no reply, a refusal for
+ * a session it forgot) keeps its key: the cloud may still hold the right under it, and the next session
+ * asks and gives back under that key rather than being refused for a new one. No key is made here.
  */
 async function releaseKey(serial: string, key: string | null, userName: string | null): Promise<void> {
-  if (key !== null && key !== '') await SettingRequestService.releaseOperator(serial, key, userName);
+  if (key !== null && key !== '') {
+    const released = await SettingRequestService.releaseOperator(serial, key, userName);
+    if (released.code !== CodeConstants.codeSucceed) {
+      debugLog('logout: the right of', serial, 'was not given back; its key is kept', released.code);
+      return;
+    }
+  }
   await orLog('operate key not cleared', () =>
     SharedPreferenceUtil.setProperty(SharedPreferenceUtil.operateKeyName(serial), ''),
   );

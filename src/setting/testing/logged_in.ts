@@ -19,8 +19,8 @@ export interface LoggedIn {
 }
 
 /**
- * Stores the login (remembered or not), makes the global data read it, fills the device cache from the
- * cloud and points the push alias at the user. The poll is not started.
+ * Stores the login (remembered or not), makes the global data read it, begins its session, fills the device
+ * cache from the cloud and points the push alias at the user. The poll is not started.
  */
 export async function logInOnPhone(
   world: World,
@@ -38,6 +38,7 @@ export async function logInOnPhone(
   GlobalStore.store.dispatch(GlobalAction.InitDataSuccess, undefined);
   const context = AppContext.getInstance();
   await context.globalData!.saveUser();
+  context.beginSession(login.userId);
   const result = await GetAirConditionerListService.getDeviceList(login.password, login.userId);
   if (result.code !== 200 || !result.data) throw new Error(`no device list: ${result.code}`);
   context.updateDeviceCacheList(result.data.lsv);
