@@ -140,9 +140,11 @@ async function enterDemoMode(ctx: Ctx): Promise<void> {
     state.demoAhead = null;
   });
   const { model, rooms } = (await ahead) ?? (await readDemo());
-  context.updateRooms(rooms);
-  // A poll of an earlier login would replace the demo units with the account's.
+  // The session of an earlier login ends: neither its poll nor a read of it still on the wire lands among
+  // the demo units.
+  context.endSession();
   context.polling.stopPolling();
+  context.updateRooms(rooms);
   context.updateDeviceCacheList(model.lsv);
   const target = firstWorkingPage();
   if (context.demoMode) {

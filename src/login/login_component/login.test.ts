@@ -197,3 +197,26 @@ describe('the demo entry', () => {
     expect(context.roomListMode?.rooms.map((room) => room.name)).toEqual(['测试']);
   });
 });
+
+describe('the demo entry while the earlier account is still read', () => {
+  it('keeps the demo units when a forced read of that account, on the wire meanwhile, answers', async () => {
+    holdClock();
+    const { tab } = await loginTab();
+    fill(tab, 'first', 'password1');
+    await tab.dispatch(LoginAction.submit);
+    const context = AppContext.getInstance();
+    context.polling.stopPolling();
+    const held = world.cloud.holdNext('GET_DEVICE_LIST');
+    const forced = context.polling.updateAirConList();
+    await held.arrived;
+
+    const { tab: again } = openLoginTab();
+    await again.dispatch(LoginAction.enterDemoMode);
+    held.release();
+
+    expect((await forced).code).toBe(CodeConstants.codeOtherSession);
+    await tasksRun();
+    expect(cachedSerials()).not.toContain(firstUnit);
+    expect(context.demoMode).toBe(true);
+  });
+});
