@@ -287,10 +287,15 @@ class RoadRun {
     this.finish(true);
   }
 
-  /** The run's session ended or passed to another user: it stops, with nothing shown and nothing put back. */
-  outOfSession(): void {
+  /**
+   * True when the run's session has ended or passed to another user: the run then stops here, with
+   * nothing shown and nothing put back.
+   */
+  stopsOutOfSession(): boolean {
+    if (this.inItsSession) return false;
     debugLog('setting road: the session of the run for', this.unit.serial, 'has ended; nothing is sent');
     this.finish(false);
+    return true;
   }
 
   /** The road ended and the unit was not written: the cached unit is put back to the truth. */
@@ -406,10 +411,7 @@ async function afterRefusal(controlDevice: Device, fresh: Device | null): Promis
  * kept too.
  */
 async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> {
-  if (!run.inItsSession) {
-    run.outOfSession();
-    return false;
-  }
+  if (run.stopsOutOfSession()) return false;
   const user = AppContext.getInstance().globalData;
   const right = await SettingRequestService.SET_OPERATOR(
     user?.userId ?? null,
@@ -426,10 +428,7 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
     return false;
   }
   // A right granted to a session that has ended since is given back by the logout, which waits for this run.
-  if (!run.inItsSession) {
-    run.outOfSession();
-    return false;
-  }
+  if (run.stopsOutOfSession()) return false;
   const mode = operationModeOf(controlDevice, run.options, user?.userId ?? '');
   void startWrite(controlDevice, mode, run)
     .then((result) => afterWrite(controlDevice, result, run))
@@ -449,16 +448,16 @@ async function SubmitExe(controlDevice: Device, run: RoadRun): Promise<boolean> 
 export async function preSet(controlDevice: Device, options: PreSetOptions): Promise<boolean> {
   const run = new RoadRun(controlDevice, options);
   const group = 'group' in options ? options.group : undefined;
+  if (run.stopsOutOfSession()) {
+    group?.checked(controlDevice, false);
+    return false;
+  }
   let check: Check | null = null;
   try {
-    if (run.inItsSession) check = await checkState(controlDevice, run.bNeedChenckOutside);
+    check = await checkState(controlDevice, run.bNeedChenckOutside);
   } finally {
     // Whatever became of it, the other runs of the group must not wait for this one.
     group?.checked(controlDevice, check?.updating ?? false);
-  }
-  if (check === null) {
-    run.outOfSession();
-    return false;
   }
   run.fresh = check.fresh;
   if (!check.passed) {
