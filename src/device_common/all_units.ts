@@ -166,17 +166,16 @@ export async function switchAllUnits(
     ...(parameters.erv === 1 ? context.ErvList : []),
   ].map((unit) => ({ unit, change: (copy: Device) => switchTo(copy, workStatusFlg) }));
   const { sent, leftOut } = leaveOutUpdating(chosen);
-  let deviceCount = sent.length;
-  let counted: ((unit: Device) => boolean) | undefined;
   if (testHomeFirst) {
     await Promise.all(
       sent.map(async ({ unit }) => {
         unit.isOutsideOperation = await GetItInfoService.checkIsOutSideMode(unit);
       }),
     );
-    deviceCount = sent.filter(({ unit }) => unit.isOutsideOperation).length;
-    counted = (unit) => unit.isOutsideOperation;
   }
+  // After the home test only the units reached through the cloud count: the operations it sees.
+  const counted = testHomeFirst ? (unit: Device) => unit.isOutsideOperation : () => true;
+  const deviceCount = sent.filter(({ unit }) => counted(unit)).length;
   const { answers, updating } = await sendSideBySide(
     sent,
     { operationType: OperationType.ALL, deviceCount, bNeedChenckOutside: !testHomeFirst, counted },
